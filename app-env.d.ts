@@ -1,0 +1,13 @@
+import type { Area } from './maps/area';
+import type { App } from './core/app';
+
+declare global {
+  interface Window {
+    /** The street parking areas, loaded by the start page before the app. */
+    areas: Area[];
+    app?: App;
+    strings?: Record<string, string>;
+    version?: string;
+  }
+}
+export {};

@@ -1,0 +1,6 @@
+import { en } from './en';
+import { lv } from './lv';
+import { ru } from './ru';
+
+/** Message catalogues by language; Estonian keys are their own texts. */
+export const catalogues: Record<'et' | 'en' | 'lv' | 'ru', Record<string, string>> = { et: {}, en, lv, ru };

@@ -1,0 +1,2 @@
+/** Message catalogue: Estonian key to text. */
+export const en: Record<string, string> = {};

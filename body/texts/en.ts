@@ -1,0 +1,15 @@
+import type { PageTexts } from './page-texts';
+
+export const en: PageTexts = {
+  settings: 'settings',
+  signIn: 'sign in',
+  signUp: ' / sign up now',
+  switchCar: 'switch car',
+  backLabel: 'back',
+  logoLabel: 'home',
+  loading: 'One moment..',
+  allowLocation: 'Please allow the browser to use geolocation when prompted.',
+  downloadIfFails: 'If it fails, plase download the app:',
+  getOnPlay: 'Get it on Google Play',
+  getOnAppStore: 'Download on the App Store',
+};

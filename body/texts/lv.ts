@@ -1,0 +1,15 @@
+import type { PageTexts } from './page-texts';
+
+export const lv: PageTexts = {
+  settings: 'iestatījumi',
+  signIn: 'pieslēgties',
+  signUp: ' / reģistrēties',
+  switchCar: 'mainīt automašīnu',
+  backLabel: 'atpakaļ',
+  logoLabel: 'sākums',
+  loading: 'Lūdzu, mirkli uzgaidiet..',
+  allowLocation: 'Ja tiek lūgta atļauja noteikt jūsu atrašanās vietu, lūdzu, piekrītiet.',
+  downloadIfFails: 'Ja tas neizdodas, lūdzu, lejupielādējiet lietotni:',
+  getOnPlay: 'Lejupielādēt no Google Play',
+  getOnAppStore: 'Lejupielādēt no App Store',
+};

@@ -1,0 +1,15 @@
+import type { PageTexts } from './page-texts';
+
+export const ru: PageTexts = {
+  settings: 'настройки',
+  signIn: 'войти',
+  signUp: ' / зарегистрироваться',
+  switchCar: 'сменить автомобиль',
+  backLabel: 'назад',
+  logoLabel: 'главная',
+  loading: 'Подождите..',
+  allowLocation: 'Если браузер запросит разрешение на определение местоположения, пожалуйста, разрешите.',
+  downloadIfFails: 'Если не получится, загрузите, пожалуйста, приложение:',
+  getOnPlay: 'Загрузить из Google Play',
+  getOnAppStore: 'Загрузить в App Store',
+};

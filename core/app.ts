@@ -1,0 +1,147 @@
+import { GMap } from '../maps/gmap';
+import { Geolocator } from '../maps/geolocator';
+import { browserPlatform, type Platform } from '../platform/platform';
+import { isDemo } from '../platform/start-address';
+import { carparkRow } from '../records/carpark-row';
+import { formatSeconds } from '../records/date-time';
+import { findCarpark } from '../records/find-carpark';
+import { minutesText } from '../records/minutes';
+import { permitLabel } from '../records/permit-label';
+import { nowSeconds, permitState } from '../records/permit-state';
+import { priceLine } from '../records/price-line';
+import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
+import { settings } from './build-settings';
+import { startRouter } from './router-start';
+import { init } from './state-refresh';
+import { isLanguage, readSms, type Language } from './stored-values';
+import { translate } from './translate';
+
+export type Market = 'EE' | 'LV';
+
+/** Platform tests on the device's user-agent text, evaluated when called. */
+export interface PlatformTests {
+  Android(): boolean;
+  iOS(): boolean;
+  mobile(): boolean;
+}
+
+/** The single application object: all state, and the screens' loaders. */
+export class App {
+  readonly platform: Platform;
+  packaged: boolean;
+  host: string;
+  geo: Geolocator;
+  gmap: GMap;
+  hash: string | null = null;
+  carparks: Carpark[] = [];
+  sorted: Position | null = null;
+  acp = false;
+  car: string | null = null;
+  cars: Cars = {};
+  lang: Language;
+  sms: SmsParking | null;
+  account: Account | null = null;
+  map: unknown = null;
+  eb: string;
+  session: string;
+  banners: Banners = {};
+  headerBtns = false;
+  readonly is: PlatformTests;
+  /** The catalogue of the loaded page set; empty until it has arrived. */
+  strings: Record<string, string> = {};
+
+  constructor(platform: Platform = browserPlatform()) {
+    this.platform = platform;
+    const { address, store } = platform;
+    this.packaged = address.protocol === 'file:';
+    this.host = this.packaged
+      ? `https://${this.market() === 'EE' ? settings.eeHost : settings.lvHost}`
+      : `${address.protocol}//${address.host}`;
+    if (isDemo(address) && this.market() !== 'LV') this.packaged = true;
+    this.geo = new Geolocator(() => this.go('#noloc'), isDemo(address), platform.geolocation);
+    this.gmap = new GMap(this.geo, platform.screenWidth());
+    const ua = (): string => address.userAgent.toLowerCase();
+    this.is = {
+      Android: () => ua().includes('android'),
+      iOS: () => ['iphone', 'ipad', 'ipod'].some((name) => ua().includes(name)),
+      mobile: () => this.is.Android() || this.is.iOS(),
+    };
+    const storedLang = store.get('lang');
+    this.lang = isLanguage(storedLang) ? storedLang : this.market() === 'LV' ? 'lv' : 'et';
+    this.sms = readSms(store.get('sms'));
+    this.eb = store.get('eb') ?? '';
+    this.session = store.get('session') ?? '';
+  }
+
+  /** "LV" for hosts ending in ".lv" or ".me" (the port is part of the compared text), else "EE". */
+  market(): Market {
+    const host = this.platform.address.host;
+    return host.endsWith('.lv') || host.endsWith('.me') ? 'LV' : 'EE';
+  }
+
+  /** Message lookup: the current catalogue's entry, or the key itself. */
+  _(key: string): string {
+    return translate(this.strings, key);
+  }
+
+  /** State refresh; callers pass attempt 0. */
+  init(attempt: number, completion: () => void): void {
+    init(this, attempt, completion);
+  }
+
+  /** Sets the session token in the app and in storage. */
+  sess(token: string): void {
+    this.session = token;
+    this.platform.store.set('session', token);
+  }
+
+  /** Sets the entry token in the app and in storage; empty text means none. */
+  setEntryToken(token: string): void {
+    this.eb = token;
+    this.platform.store.set('eb', token);
+  }
+
+  /** Sets or clears the SMS parking record in the app and in storage. */
+  setSms(record: SmsParking | null): void {
+    this.sms = record;
+    this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start }));
+  }
+
+  /** Starts the router. */
+  app(): void {
+    startRouter(this);
+  }
+
+  /** Makes `target` the current route, through the access guard. */
+  go(target: string): void {
+    this.platform.navigation.setRoute(target);
+  }
+
+  cp(id: unknown): Carpark | null {
+    return findCarpark(this.carparks, id);
+  }
+
+  pia(permit: Permit): PermitState {
+    return permitState(permit, nowSeconds());
+  }
+
+  rpl(permit: Permit, more: boolean): HTMLParagraphElement {
+    return permitLabel(permit, more, nowSeconds(), (key) => this._(key));
+  }
+
+  rcp(carpark: Carpark, prices: boolean, cat: string): HTMLDivElement {
+    return carparkRow(carpark, prices, cat, (key) => this._(key));
+  }
+
+  rpc(carpark: Carpark): HTMLSpanElement {
+    return priceLine(carpark, (key) => this._(key));
+  }
+
+  mins(min: number): string {
+    return minutesText(min);
+  }
+
+  fmts(ts: number): string {
+    return formatSeconds(ts);
+  }
+}

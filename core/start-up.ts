@@ -1,0 +1,53 @@
+import type { PageSet } from '../platform/page-set';
+import { version } from './build-settings';
+import type { App } from './app';
+
+/** Delay of the web-mode store hint. */
+export const storeHintMs = 3333;
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** Puts the page set in place of the start page's "..." and makes its catalogue current. */
+function placePageSet(app: App, pageSet: PageSet): void {
+  app.strings = pageSet.strings;
+  window.strings = pageSet.strings;
+  document.body.innerHTML = pageSet.html;
+  for (const page of document.querySelectorAll<HTMLElement>('#pages > *')) {
+    page.hidden = page.id !== 'p-loading' && page.id !== 'p-tiles';
+  }
+}
+
+/** Web mode: the location hint, and on a phone in market EE the store link after 3333 ms. */
+function showLocationHint(app: App): void {
+  const hint = byId('p-loc');
+  if (hint) hint.hidden = false;
+  if (!(app.is.mobile() && app.market() === 'EE')) return;
+  setTimeout(() => {
+    const loading = byId('p-loading');
+    if (loading) loading.hidden = true;
+    const fallback = byId('p-loc-fb');
+    const links = fallback?.querySelectorAll<HTMLAnchorElement>('a') ?? [];
+    const link = links[app.is.Android() ? 0 : 1];
+    if (link) link.hidden = false;
+    if (fallback) {
+      fallback.hidden = false;
+      fallback.classList.add('fade-in');
+    }
+  }, storeHintMs);
+}
+
+/** Loads the page set of the app's language (Estonian when that one cannot be had), then starts. */
+export function startUp(app: App): void {
+  const begin = (pageSet: PageSet): void => {
+    placePageSet(app, pageSet);
+    if (!app.packaged) showLocationHint(app);
+    app.init(0, () => app.app());
+  };
+  app.platform.loadPageSet(`body/${app.lang}.${version}`).then(begin, () => {
+    if (app.lang === 'et') {
+      void app.platform.alert(app._('Võrgu viga..'));
+      return;
+    }
+    app.platform.loadPageSet(`body/et.${version}`).then(begin, () => void app.platform.alert(app._('Võrgu viga..')));
+  });
+}

@@ -1,0 +1,60 @@
+import { mapOrder, sameId } from '../records/map-order';
+import type { App } from './app';
+import { version } from './build-settings';
+import { parseInitReply, type InitReply } from './init-reply';
+import { requestAddress } from './requests';
+
+/** Wait before attempt i of a state refresh. */
+export const backoffMs = (attempt: number): number => attempt * 123;
+
+/** The last attempt is number 10: eleven in all. */
+export const lastAttempt = 10;
+
+/** The chosen car: the key equal to the reply's car, else the first key in map order, else none. */
+export function chooseCar(cars: Record<string, string>, wanted: string | number | null): string | null {
+  const keys = mapOrder(cars);
+  return keys.find((key) => sameId(key, wanted)) ?? keys[0] ?? null;
+}
+
+function apply(app: App, reply: InitReply): void {
+  app.carparks = reply.carparks;
+  app.sorted = null;
+  app.sess(reply.session);
+  if (reply.session !== '') app.setEntryToken('');
+  app.cars = reply.cars;
+  app.account = reply.account;
+  app.acp = reply.acp;
+  app.car = chooseCar(reply.cars, reply.car);
+  app.banners = reply.banners;
+}
+
+/** State refresh, attempt `attempt`; runs `completion` once the state is replaced, never when it gives up. */
+export function init(app: App, attempt: number, completion: () => void): void {
+  if (attempt > lastAttempt) {
+    void app.platform.alert(app._('Võrgu viga..'));
+    return;
+  }
+  const send = (): void => {
+    const address = requestAddress(app.host, 'init', [
+      ['session', app.session],
+      ['phonegap', app.packaged ? '1' : ''],
+      ['eb', app.eb],
+      ['v', version],
+    ]);
+    app.platform.getJson(address).then(
+      async (raw) => {
+        const reply = parseInitReply(raw);
+        if (reply === null) {
+          init(app, attempt + 1, completion);
+          return;
+        }
+        if (reply.message !== '') await app.platform.alert(reply.message);
+        apply(app, reply);
+        completion();
+      },
+      () => init(app, attempt + 1, completion),
+    );
+  };
+  if (attempt === 0) send();
+  else setTimeout(send, backoffMs(attempt));
+}

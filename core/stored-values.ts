@@ -1,0 +1,24 @@
+import type { SmsParking } from '../records/types';
+
+export type Language = 'et' | 'en' | 'lv' | 'ru';
+
+export const languages: readonly Language[] = ['et', 'en', 'lv', 'ru'];
+
+export const isLanguage = (value: unknown): value is Language => languages.includes(value as Language);
+
+/**
+ * The stored SMS parking record. Only the app writes it, but a value that is not a
+ * record of ours (bad JSON, wrong members) reads as no record instead of breaking start-up.
+ */
+export function readSms(stored: string | null): SmsParking | null {
+  if (stored === null) return null;
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (typeof value !== 'object' || value === null) return null;
+    const { zone, start } = value as Record<string, unknown>;
+    if (typeof zone !== 'string' || typeof start !== 'number' || !Number.isFinite(start)) return null;
+    return { zone, start };
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,33 @@
+import { browserAlert, type ShowAlert } from './dialogs';
+import { browserGetJson, type GetJson } from './http';
+import { browserNavigation, type Navigation } from './navigation';
+import { browserStartAddress, type StartAddress } from './start-address';
+import { browserStore, type KeyValueStore } from './storage';
+import { xhrLoadPageSet, type LoadPageSet } from './page-set';
+
+/** Everything the application takes from its host; tests hand in fakes. */
+export interface Platform {
+  address: StartAddress;
+  store: KeyValueStore;
+  getJson: GetJson;
+  alert: ShowAlert;
+  navigation: Navigation;
+  /** The phone's geolocation service, or null where there is none. */
+  geolocation: Geolocation | null;
+  loadPageSet: LoadPageSet;
+  /** Width of the screen area in layout pixels. */
+  screenWidth(): number;
+}
+
+export function browserPlatform(): Platform {
+  return {
+    address: browserStartAddress(),
+    store: browserStore(),
+    getJson: browserGetJson,
+    alert: browserAlert,
+    navigation: browserNavigation(),
+    geolocation: 'geolocation' in navigator ? navigator.geolocation : null,
+    loadPageSet: xhrLoadPageSet,
+    screenWidth: () => document.documentElement.clientWidth || window.innerWidth,
+  };
+}

@@ -1,0 +1,57 @@
+// Writes dist/: the start page, one classic script and one style sheet, the areas
+// data, the four page sets and the images. Everything is addressed relatively, so
+// dist/ works over http(s) at any origin and from file:// in a phone's WebView.
+import { build } from 'esbuild';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pageSet, type PageSetLanguage } from '../body/page-set';
+import { version } from '../core/build-settings';
+import { buildSettings } from './build-config';
+
+const root = join(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const settings = buildSettings();
+
+rmSync(dist, { recursive: true, force: true });
+mkdirSync(join(dist, 'body'), { recursive: true });
+
+await build({
+  entryPoints: { app: join(root, 'core/main.ts') },
+  bundle: true,
+  format: 'iife',
+  target: ['es2019'],
+  minify: true,
+  sourcemap: false,
+  outdir: dist,
+  define: { TOLMERA_SETTINGS: JSON.stringify(settings) },
+  logLevel: 'warning',
+});
+
+const areasFile = join(root, 'maps/areas.json');
+const areas = existsSync(areasFile) ? JSON.stringify(JSON.parse(readFileSync(areasFile, 'utf8'))) : '[]';
+writeFileSync(join(dist, 'areas.js'), `var areas=${areas};\n`);
+
+for (const lang of ['et', 'en', 'lv', 'ru'] as PageSetLanguage[]) {
+  writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings)));
+}
+
+cpSync(join(root, 'images'), join(dist, 'images'), { recursive: true, filter: (path) => !path.includes('/src') });
+
+writeFileSync(
+  join(dist, 'index.html'),
+  `<!DOCTYPE html>
+<html lang="et">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<meta name="theme-color" content="#1d2430">
+<title>Tolmera</title>
+<link rel="stylesheet" href="app.css">
+<script src="areas.js"></script>
+<script src="app.js"></script>
+</head>
+<body>...</body>
+</html>
+`,
+);
+console.log('dist/ written');
