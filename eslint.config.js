@@ -9,7 +9,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.app.json', './tsconfig.node.json'],
+        project: ['./tsconfig.app.json', './tsconfig.node.json', './tsconfig.e2e.json'],
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -21,6 +21,10 @@ export default tseslint.config(
   {
     files: ['server/**', 'scripts/**', 'tests/browser/**', 'tests/server/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['tests/browser/**'],
+    rules: { 'no-empty-pattern': 'off' },
   },
   {
     files: ['core/**', 'records/**', 'maps/**', 'screens/**', 'platform/**', 'body/**', 'tests/unit/**'],

@@ -1,0 +1,54 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { startService, type RunningService } from '../../server/service';
+import { defaultSettings } from '../../core/build-settings';
+
+const root = join(import.meta.dirname, '..', '..');
+export const distDir = join(root, 'dist');
+
+/** The packaged app's start page, opened from file:// as a phone WebView does. */
+export const packagedUrl = pathToFileURL(join(distDir, 'index.html')).href;
+
+interface Fixtures {
+  /** A reference parking service with a fresh database, for this test alone. */
+  service: RunningService;
+}
+
+export const test = base.extend<Fixtures>({
+  service: async ({}, use) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'tolmera-test-'));
+    const service = await startService({ port: 0, dataDir, distDir, demoPin: '2468' });
+    await use(service);
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+});
+
+export { expect };
+
+/** Starts the app signed in: the session token is in storage before the page loads. */
+export async function withSession(page: Page, token: string): Promise<void> {
+  await page.addInitScript((session) => {
+    if (!sessionStorage.getItem('tolmera-test-seeded')) {
+      localStorage.setItem('session', session);
+      sessionStorage.setItem('tolmera-test-seeded', '1');
+    }
+  }, token);
+}
+
+/** Sends the packaged app's requests for the EE service host to the test service instead. */
+export async function routeServiceHost(page: Page, service: RunningService, host = defaultSettings.eeHost): Promise<void> {
+  await page.route(`https://${host}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}` });
+    await route.fulfill({ response });
+  });
+}
+
+/** Resolves when the given screen is the one shown. */
+export async function expectScreen(page: Page, id: string): Promise<void> {
+  await expect(page.locator(`#${id}`)).toBeVisible();
+}

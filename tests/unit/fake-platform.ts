@@ -1,0 +1,59 @@
+import { vi } from 'vitest';
+import type { Platform } from '../../platform/platform';
+import type { PageSet } from '../../platform/page-set';
+import { memoryStore } from '../../platform/storage';
+
+export interface FakeOptions {
+  protocol?: string;
+  host?: string;
+  search?: string;
+  userAgent?: string;
+  stored?: Record<string, string>;
+  /** Replies of getJson, in order; an Error rejects. Later calls repeat the last one. */
+  replies?: (unknown)[];
+  pageSet?: PageSet;
+  width?: number;
+}
+
+/** A platform whose every part is observable: requests, alerts, storage and routes. */
+export function fakePlatform(options: FakeOptions = {}) {
+  const store = memoryStore(options.stored);
+  const requests: string[] = [];
+  const alerts: string[] = [];
+  const replies = options.replies ?? [{ success: false }];
+  let route = '';
+  const listeners: (() => void)[] = [];
+  const platform = {
+    address: {
+      protocol: options.protocol ?? 'https:',
+      host: options.host ?? 'www.tolmera.ee',
+      search: options.search ?? '',
+      userAgent: options.userAgent ?? 'Mozilla/5.0 (X11; Linux x86_64)',
+    },
+    store,
+    getJson: vi.fn((url: string) => {
+      requests.push(url);
+      const reply = replies[Math.min(requests.length - 1, replies.length - 1)];
+      return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+    }),
+    alert: vi.fn((message: string) => {
+      alerts.push(message);
+      return Promise.resolve();
+    }),
+    navigation: {
+      route: () => route,
+      setRoute: (next: string) => {
+        if (next === route) return;
+        route = next;
+        for (const listener of listeners) listener();
+      },
+      onChange: (listener: () => void) => listeners.push(listener),
+      back: vi.fn(),
+      open: vi.fn(),
+    },
+    geolocation: null,
+    loadPageSet: vi.fn(() => Promise.resolve(options.pageSet ?? { strings: {}, html: '<div id="pages"></div>' })),
+    screenWidth: () => options.width ?? 360,
+  } satisfies Platform;
+  return { platform, store, requests, alerts };
+}
