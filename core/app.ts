@@ -1,3 +1,4 @@
+import { sortByDistance } from '../maps/distance-order';
 import { GMap } from '../maps/gmap';
 import { Geolocator } from '../maps/geolocator';
 import { browserPlatform, type Platform } from '../platform/platform';
@@ -143,5 +144,10 @@ export class App {
 
   fmts(ts: number): string {
     return formatSeconds(ts);
+  }
+
+  /** Orders the car parks (and in packaged mode the areas) by distance from `position`. */
+  sort(position: Position): void {
+    sortByDistance(this, position);
   }
 }

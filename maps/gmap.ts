@@ -1,15 +1,44 @@
+import { settings } from '../core/build-settings';
+import type { Position } from '../records/types';
+import { currentAreas } from './areas-list';
 import type { Geolocator } from './geolocator';
+import { pixelsPerLongitude } from './pixels-per-longitude';
+import { staticMapSrc } from './static-map';
 
-/** Static and interactive map helper (minimal until the maps work lands). */
+/** A parking marker; the tap action serves only the interactive map. */
+export interface Marker {
+  position: Position;
+  action?: () => void;
+}
+
+/** Static and interactive map helper; zoom, size and markers are shared by the screens that use it. */
 export class GMap {
   zoom = 14;
-  height = 222;
   width: number;
+  height = 222;
+  markers: Marker[] = [];
+  lazy = true;
+  readonly pxPerLon: readonly number[] = pixelsPerLongitude();
 
   constructor(
     readonly geo: Geolocator,
     screenWidth: number,
   ) {
     this.width = screenWidth - 20;
+  }
+
+  /** Appends a marker, with an optional tap action. */
+  addMarker(position: Position, action?: () => void): void {
+    this.markers.push(action === undefined ? { position } : { position, action });
+  }
+
+  /** Removes all markers. */
+  resetMarkers(): void {
+    this.markers = [];
+  }
+
+  /** Address of the static map image centred on `centre`, with the areas in their current order. */
+  getStaticSrc(centre: Position): string {
+    return staticMapSrc(this, centre, currentAreas(), settings);
   }
 }
