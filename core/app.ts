@@ -12,7 +12,9 @@ import { nowSeconds, permitState } from '../records/permit-state';
 import { priceLine } from '../records/price-line';
 import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
 import { settings } from './build-settings';
-import { startRouter } from './router-start';
+import { setUpHeader } from './header';
+import type { HeaderState } from './route-table';
+import { go, Router } from './router';
 import { init } from './state-refresh';
 import { isLanguage, readSms, type Language } from './stored-values';
 import { translate } from './translate';
@@ -108,14 +110,19 @@ export class App {
     this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start }));
   }
 
-  /** Starts the router. */
+  /** Starts the router: a 777 ms poll, the platform's change events, and one examination at once. */
   app(): void {
-    startRouter(this);
+    new Router(this).start();
   }
 
   /** Makes `target` the current route, through the access guard. */
   go(target: string): void {
-    this.platform.navigation.setRoute(target);
+    go(this, target);
+  }
+
+  /** Sets up the header bar for a screen, then runs `completion` at once. */
+  header(state: HeaderState, completion: () => void): void {
+    setUpHeader(this, state, completion);
   }
 
   cp(id: unknown): Carpark | null {

@@ -1,0 +1,101 @@
+import { isDemo } from '../platform/start-address';
+import { ClickBuster } from './click-buster';
+
+/** A finger that strays further than this in x or in y is no longer tapping. */
+export const tapSlop = 10;
+
+/** An action of a fast-tap element, given the event and the element. */
+export type TapAction = (event: Event, element: HTMLElement) => void;
+
+// Demo mode is read once from the start address; tests switch it with setDemoTaps.
+let demoTaps = typeof window !== 'undefined' && isDemo(window.location);
+
+/** Chooses plain clicks (demo mode) or fast taps for FastButtons made from now on. */
+export function setDemoTaps(on: boolean): void {
+  demoTaps = on;
+}
+
+/** The first touch point; touch-up carries it only among the changed touches. */
+const firstTouch = (event: Event): Touch | undefined => {
+  const { touches, changedTouches } = event as Partial<TouchEvent>;
+  return touches?.[0] ?? changedTouches?.[0];
+};
+
+/** Runs its action when the finger is lifted, instead of at the platform's late click. */
+export class FastButton implements EventListenerObject {
+  readonly element: HTMLElement;
+  readonly handler: TapAction;
+  startX = 0;
+  startY = 0;
+
+  constructor(element: HTMLElement, handler: TapAction) {
+    this.element = element;
+    this.handler = handler;
+    if (demoTaps) {
+      element.addEventListener('click', (event) => {
+        event.stopPropagation();
+        handler(event, element);
+      });
+      return;
+    }
+    element.addEventListener('touchstart', this, false);
+    element.addEventListener('click', this, false);
+  }
+
+  /** Dispatches by event kind. */
+  handleEvent(event: Event): void {
+    switch (event.type) {
+      case 'touchstart':
+        this.onTouchStart(event);
+        break;
+      case 'touchmove':
+        this.onTouchMove(event);
+        break;
+      case 'touchend':
+      case 'click':
+        this.onClick(event);
+        break;
+    }
+  }
+
+  /** Arms the tap at the first touch point; enclosing fast-tap elements never see it. */
+  onTouchStart(event: Event): void {
+    event.stopPropagation();
+    const touch = firstTouch(event);
+    if (!touch) return;
+    this.element.addEventListener('touchend', this, false);
+    document.addEventListener('touchmove', this, false);
+    this.startX = touch.clientX;
+    this.startY = touch.clientY;
+  }
+
+  /** Disarms once the finger has moved more than 10 px in x or in y. */
+  onTouchMove(event: Event): void {
+    const touch = firstTouch(event);
+    if (!touch) return;
+    if (Math.abs(touch.clientX - this.startX) > tapSlop || Math.abs(touch.clientY - this.startY) > tapSlop) this.reset();
+  }
+
+  /** Runs the action on touch-up or click; a touch-up also has its ghost click swallowed. */
+  onClick(event: Event): void {
+    event.stopPropagation();
+    this.reset();
+    this.handler(event, this.element);
+    if (event.type === 'touchend') ClickBuster.preventGhostClick(this.startX, this.startY);
+  }
+
+  /** Stops listening for touch-up and touch-move; touch-down and click stay bound. */
+  reset(): void {
+    this.element.removeEventListener('touchend', this, false);
+    document.removeEventListener('touchmove', this, false);
+  }
+}
+
+/** The application's namespace object. */
+export const quenzo = { FastButton };
+
+declare global {
+  interface Window {
+    quenzo?: typeof quenzo;
+  }
+}
