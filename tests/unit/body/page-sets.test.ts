@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { pageSet, pageTexts, type PageSetLanguage } from '../../../body/page-set';
+import { catalogues } from '../../../body/catalogues/catalogues';
+
+const languages: PageSetLanguage[] = ['et', 'en', 'lv', 'ru'];
+const stores = { playStore: 'https://play.example/a', appStore: 'https://apps.example/a' };
+// Attributes that carry a language's texts; everything else must match across languages.
+const textAttributes = new Set(['alt', 'aria-label', 'title', 'placeholder', 'o', 'in', 'out']);
+
+function shape(lang: PageSetLanguage): string[] {
+  const doc = new DOMParser().parseFromString(`<body>${pageSet(lang, stores).html}</body>`, 'text/html');
+  return [...doc.body.querySelectorAll('*')].map((element) => {
+    const attributes = [...element.attributes]
+      .map((a) => (textAttributes.has(a.name) ? a.name : `${a.name}=${a.value}`))
+      .sort()
+      .join(' ');
+    return `${element.tagName} ${attributes}`;
+  });
+}
+
+describe('page sets', () => {
+  it('hold the same elements, ids and attributes in every language', () => {
+    const estonian = shape('et');
+    expect(estonian.length).toBeGreaterThan(10);
+    for (const lang of languages.slice(1)) expect(shape(lang)).toEqual(estonian);
+  });
+
+  it('carry their own language catalogue', () => {
+    for (const lang of languages) expect(pageSet(lang, stores).strings).toBe(catalogues[lang]);
+  });
+
+  it('fill every static text in every language', () => {
+    for (const lang of languages) {
+      for (const [key, text] of Object.entries(pageTexts[lang])) expect(text, `${lang}.${key}`).not.toBe('');
+    }
+  });
+
+  it('keeps the screens inside pages and puts service-free texts in as text', () => {
+    const doc = new DOMParser().parseFromString(pageSet('en', stores).html, 'text/html');
+    expect(doc.querySelector('#pages > #p-loading')?.textContent).toBe('One moment..');
+    expect(doc.querySelector('#pages > #p-tiles')).not.toBeNull();
+    expect(doc.querySelector('#p-loc-fb a')?.getAttribute('href')).toBe(stores.playStore);
+  });
+});

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../core/app';
+import { startUp, storeHintMs } from '../../../core/start-up';
+import { pageSet } from '../../../body/page-set';
+import { fakePlatform, type FakeOptions } from '../fake-platform';
+
+const stores = { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' };
+const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
+const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';
+
+function start(options: FakeOptions) {
+  const fake = fakePlatform({ pageSet: pageSet('en', stores), replies: [new Error('offline')], ...options });
+  const app = new App(fake.platform);
+  startUp(app);
+  return { ...fake, app };
+}
+
+const visible = (id: string): boolean => document.getElementById(id)?.hidden === false;
+const links = (): boolean[] => [...document.querySelectorAll<HTMLAnchorElement>('#p-loc-fb a')].map((a) => !a.hidden);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('start-up', () => {
+  it('puts the page set in place and loads the stored language', async () => {
+    const { platform, app } = start({ stored: { lang: 'en' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.loadPageSet).toHaveBeenCalledWith('body/en.19');
+    expect(visible('p-loading')).toBe(true);
+    expect(visible('p-tiles')).toBe(true);
+    expect(document.querySelector<HTMLImageElement>('#h-logo')?.getAttribute('src')).toBe('images/logo.png');
+    expect(app.strings).toBe(window.strings);
+  });
+
+  it.each([
+    ['Android phone', android, [true, false]],
+    ['iPhone', iphone, [false, true]],
+  ])('web mode on an %s in market EE shows its store link after 3333 ms', async (_name, userAgent, shown) => {
+    start({ userAgent });
+    await vi.advanceTimersByTimeAsync(storeHintMs - 1);
+    expect(visible('p-loc')).toBe(true);
+    expect(visible('p-loc-fb')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(visible('p-loading')).toBe(false);
+    expect(visible('p-loc-fb')).toBe(true);
+    expect(links()).toEqual(shown);
+  });
+
+  it.each([
+    ['a desktop', { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' }, true],
+    ['market LV', { userAgent: android, host: 'tolmera.lv' }, true],
+    ['packaged mode', { userAgent: android, protocol: 'file:', host: '' }, false],
+  ])('on %s the store hint never comes', async (_name, options, hint) => {
+    start(options);
+    await vi.advanceTimersByTimeAsync(storeHintMs * 2);
+    expect(visible('p-loc')).toBe(hint);
+    expect(visible('p-loc-fb')).toBe(false);
+    expect(visible('p-loading')).toBe(true);
+  });
+
+  it('falls back to the Estonian page set when the stored language cannot be loaded', async () => {
+    const fake = fakePlatform({ stored: { lang: 'ru' }, replies: [new Error('offline')] });
+    fake.platform.loadPageSet.mockImplementation((resource: string) =>
+      resource === 'body/ru.19' ? Promise.reject(new Error('missing')) : Promise.resolve(pageSet('et', stores)),
+    );
+    startUp(new App(fake.platform));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.platform.loadPageSet).toHaveBeenLastCalledWith('body/et.19');
+    expect(visible('p-loading')).toBe(true);
+  });
+});
