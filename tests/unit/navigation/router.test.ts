@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { App } from '../../../core/app';
+import { routePollMs } from '../../../core/router';
+import type { ShowAction } from '../../../core/route-table';
+import { fakePlatform } from '../fake-platform';
+
+const screens = ['p-loading', 'p-loc', 'p-tiles', 'p-carpark', 'p-settings', 'p-map', 'p-login'];
+
+type Loader = (...args: unknown[]) => void;
+
+/** An app over a fake platform whose loaders record their calls and show their screen at once. */
+function makeApp(route = '', stored: Record<string, string> = {}) {
+  document.body.innerHTML = `<div id="header"></div><div id="pages">${screens
+    .map((id) => `<div id="${id}"${id === 'p-loading' ? '' : ' hidden'}></div>`)
+    .join('')}</div>`;
+  const fake = fakePlatform({ stored });
+  fake.platform.navigation.setRoute(route);
+  const app = new App(fake.platform);
+  const shows: ShowAction[] = [];
+  const loader = (): Loader & ReturnType<typeof vi.fn> =>
+    vi.fn((...args: unknown[]) => {
+      const show = args.at(-1);
+      if (typeof show === 'function') shows.push(show as ShowAction);
+      if (typeof show === 'function') (show as ShowAction)();
+    });
+  const loaders = {
+    loadTiles: loader(),
+    loadCarpark: loader(),
+    loadSettings: loader(),
+    loadMap: loader(),
+    loadLogin: loader(),
+    loadAdyen: vi.fn(),
+  };
+  Object.assign(app, loaders);
+  const setRoute = (next: string): void => fake.platform.navigation.setRoute(next);
+  return { app, loaders, shows, setRoute, platform: fake.platform };
+}
+
+const shown = (): string[] =>
+  [...document.querySelectorAll<HTMLElement>('#pages > *')].filter((page) => !page.hidden).map((page) => page.id);
+
+let scroll: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('route examination', () => {
+  it('loads the home screen for the empty route, hides the start screens and scrolls to 0, 1', () => {
+    const { app, loaders } = makeApp('');
+    app.app();
+    expect(app.hash).toBe('#tiles');
+    expect(loaders.loadTiles).toHaveBeenCalledTimes(1);
+    expect(loaders.loadTiles.mock.calls[0]).toHaveLength(1);
+    expect(shown()).toEqual(['p-tiles']);
+    expect(scroll).toHaveBeenLastCalledWith(0, 1);
+  });
+
+  it('handles a route once, however often the poll and change events examine it', () => {
+    const { app, loaders, setRoute } = makeApp('#carpark-12');
+    app.app();
+    vi.advanceTimersByTime(routePollMs * 5);
+    expect(loaders.loadCarpark).toHaveBeenCalledTimes(1);
+    app.go('#tiles');
+    vi.advanceTimersByTime(routePollMs * 3);
+    setRoute('#tiles');
+    expect(loaders.loadTiles).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['p-tiles']);
+  });
+
+  it('passes the listed segments and then the show action', () => {
+    const { app, loaders, setRoute } = makeApp('#map-59.4-24.7-extra');
+    app.app();
+    expect(loaders.loadMap).toHaveBeenCalledWith('59.4', '24.7', expect.any(Function));
+    setRoute('#map');
+    expect(loaders.loadMap).toHaveBeenLastCalledWith(undefined, undefined, expect.any(Function));
+    setRoute('#tiles-1700000000000');
+    expect(loaders.loadTiles).toHaveBeenLastCalledWith(expect.any(Function));
+    setRoute('#settings-x');
+    expect(loaders.loadSettings).toHaveBeenLastCalledWith(expect.any(Function));
+    expect(shown()).toEqual(['p-settings']);
+  });
+
+  it('picks up a route set without a change event on the next poll', () => {
+    const { app, loaders, platform } = makeApp('#tiles');
+    app.app();
+    const silent = vi.spyOn(platform.navigation, 'route').mockReturnValue('#settings');
+    vi.advanceTimersByTime(routePollMs - 1);
+    expect(loaders.loadSettings).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(loaders.loadSettings).toHaveBeenCalledTimes(1);
+    silent.mockRestore();
+  });
+
+  it('gives the payment return its result and no show action, and leaves the visible screen', () => {
+    const { app, loaders, setRoute } = makeApp('#carpark-12');
+    app.app();
+    setRoute('#adyen-success');
+    expect(loaders.loadAdyen).toHaveBeenCalledWith('success');
+    expect(shown()).toEqual(['p-carpark']);
+  });
+
+  it('makes a late show action show the screen of the current route', () => {
+    const { app, shows, setRoute } = makeApp('');
+    app.app();
+    const homeShow = shows[0];
+    setRoute('#settings');
+    expect(shown()).toEqual(['p-settings']);
+    homeShow?.();
+    expect(shown()).toEqual(['p-settings']);
+    expect(scroll).toHaveBeenLastCalledWith(0, 1);
+  });
+
+  it('treats a route whose loader App does not have as the home screen', () => {
+    const { app, loaders, setRoute } = makeApp('#noloc');
+    app.app();
+    expect(loaders.loadTiles).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['p-tiles']);
+    setRoute('#login-tiles');
+    expect(shown()).toEqual(['p-login']);
+  });
+
+  it('without a home loader sets the header to state 2 and shows the home screen', () => {
+    const { app, setRoute } = makeApp('#foo');
+    Object.assign(app, { loadTiles: undefined });
+    const header = vi.spyOn(app, 'header');
+    app.app();
+    expect(header).toHaveBeenCalledWith(2, expect.any(Function));
+    setRoute('#settings');
+    expect(shown()).toEqual(['p-settings']);
+  });
+
+  it('falls back to the home screen when a loader throws on its segments', () => {
+    const { app, loaders, setRoute } = makeApp('#settings');
+    app.app();
+    loaders.loadCarpark.mockImplementationOnce(() => {
+      throw new TypeError('bad id');
+    });
+    setRoute('#carpark-%%%');
+    expect(loaders.loadTiles).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['p-tiles']);
+  });
+
+  const long = `#carpark-${'9'.repeat(100_000)}`;
+  it.each([
+    ['an unknown name', '#foo-1', 'p-tiles'],
+    ['no "#"', 'carpark-12', 'p-tiles'],
+    ['"__proto__"', '#__proto__', 'p-tiles'],
+    ['"constructor"', '#constructor-1', 'p-tiles'],
+    ['"hasOwnProperty"', '#hasOwnProperty', 'p-tiles'],
+    ['an App field name', '#sorted', 'p-tiles'],
+    ['a loader name', '#loadCarpark', 'p-tiles'],
+    ['a lone "#"', '#', 'p-tiles'],
+    ['a "#" inside', '#carpark#12', 'p-tiles'],
+    ['a double "#"', '##carpark-12', 'p-tiles'],
+    ['a bad percent escape', '#carpark-%E0%A4%A', 'p-carpark'],
+    ['a percent-encoded name', '#%63arpark-3', 'p-carpark'],
+    ['unicode', '#carpark-ü€😀', 'p-carpark'],
+    ['only dashes', '#---', 'p-tiles'],
+    ['a very long segment', long, 'p-carpark'],
+    ['javascript:', '#javascript:alert(1)', 'p-tiles'],
+  ])('routes %s to a screen of the table or the home screen', (_name, route, screen) => {
+    const { app, setRoute } = makeApp('#settings');
+    app.app();
+    expect(() => setRoute(route)).not.toThrow();
+    expect(shown()).toEqual([screen]);
+  });
+
+  it('hands loaders segments with the address escapes undone', () => {
+    const { app, loaders } = makeApp('#carpark-J%C3%BCri%20Tamm');
+    app.app();
+    expect(loaders.loadCarpark).toHaveBeenCalledWith('Jüri Tamm', expect.any(Function));
+  });
+});
+
+describe('go', () => {
+  it('applies the guard and makes the result the current route', () => {
+    const { app, platform } = makeApp('#tiles', { eb: 'E1' });
+    app.app();
+    app.go('#map-59.4-24.7');
+    expect(platform.navigation.route()).toBe('#login-map_59.4-24.7');
+    expect(app.hash).toBe('#login-map_59.4-24.7');
+  });
+
+  it('changes nothing for the current route, the empty route counting as "#tiles"', () => {
+    const { app, platform, loaders } = makeApp('');
+    app.app();
+    const setRoute = vi.spyOn(platform.navigation, 'setRoute');
+    app.go('#tiles');
+    expect(setRoute).not.toHaveBeenCalled();
+    app.go(`#tiles-${Date.now()}`);
+    expect(loaders.loadTiles).toHaveBeenCalledTimes(2);
+  });
+});
