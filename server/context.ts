@@ -1,0 +1,12 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+
+/** What every route module gets: the database and the clock. */
+export interface ServiceContext {
+  db: Database;
+  /** The current moment in Unix seconds, whole. */
+  now: () => number;
+}
+
+/** A group of endpoints; listed in routes/index.ts. */
+export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;

@@ -1,0 +1,80 @@
+import type { Database } from 'better-sqlite3';
+
+// Seeded demo permits keep start_offset (seconds from the moment of each request) so that
+// they stay active, upcoming or ended on any day; rows written by transactions use the
+// absolute period_start and leave start_offset null.
+const statements = [
+  `CREATE TABLE IF NOT EXISTS carparks (
+    id INTEGER PRIMARY KEY,
+    market TEXT NOT NULL CHECK (market IN ('EE', 'LV')),
+    name TEXT NOT NULL,
+    mzone TEXT NOT NULL,
+    town TEXT NOT NULL,
+    partner TEXT,
+    lat REAL NOT NULL,
+    lng REAL NOT NULL,
+    photo TEXT NOT NULL,
+    prices TEXT NOT NULL DEFAULT '',
+    free INTEGER NOT NULL DEFAULT 0,
+    enclosed INTEGER NOT NULL DEFAULT 0,
+    mpark INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS accounts (
+    id INTEGER PRIMARY KEY,
+    idcode TEXT NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    balance REAL NOT NULL DEFAULT 0,
+    credit REAL NOT NULL DEFAULT 0,
+    pin_hash TEXT,
+    acp INTEGER NOT NULL DEFAULT 0,
+    car_id INTEGER
+  )`,
+  `CREATE TABLE IF NOT EXISTS legals (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    credit REAL NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS cars (
+    id INTEGER PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    reg TEXT NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS permits (
+    id INTEGER PRIMARY KEY,
+    carpark_id INTEGER NOT NULL REFERENCES carparks(id),
+    account_id INTEGER REFERENCES accounts(id) ON DELETE CASCADE,
+    car_reg TEXT,
+    entry_hash TEXT,
+    period_start INTEGER,
+    start_offset INTEGER,
+    period_length INTEGER,
+    period_open INTEGER NOT NULL DEFAULT 0,
+    hotsec_enclosed INTEGER NOT NULL DEFAULT 0,
+    hotsec_pin_nr TEXT,
+    hotsec_puk_nr TEXT
+  )`,
+  'CREATE INDEX IF NOT EXISTS permits_account ON permits(account_id)',
+  'CREATE INDEX IF NOT EXISTS permits_entry ON permits(entry_hash)',
+  `CREATE TABLE IF NOT EXISTS sessions (
+    token_hash TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    created INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS banners (
+    id INTEGER PRIMARY KEY,
+    market TEXT NOT NULL,
+    url TEXT NOT NULL,
+    label TEXT NOT NULL
+  )`,
+  'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+];
+
+/** Creates the tables that are missing; existing data is left alone. */
+export function createSchema(db: Database): void {
+  db.transaction(() => {
+    for (const sql of statements) db.prepare(sql).run();
+  })();
+}

@@ -1,0 +1,47 @@
+import type { FastifyRequest } from 'fastify';
+
+const secretParams = new Set(['session', 'pin', 'eb', 'token']);
+const redacted = '[redacted]';
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The URL with the values of the query parameters session, pin, eb and token and the path
+ * segment after "/token/" replaced by "[redacted]", fit to be logged.
+ */
+export function redactUrl(url: string): string {
+  const mark = url.indexOf('?');
+  const path = mark === -1 ? url : url.slice(0, mark);
+  const segments = path.split('/');
+  for (let i = 1; i < segments.length; i++) {
+    if (decoded(segments[i - 1] ?? '').toLowerCase() === 'token' && segments[i] !== '') segments[i] = redacted;
+  }
+  if (mark === -1) return segments.join('/');
+  const query = url
+    .slice(mark + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq === -1 ? pair : pair.slice(0, eq);
+      if (eq === -1 || eq === pair.length - 1 || !secretParams.has(decoded(name).toLowerCase())) return pair;
+      return `${name}=${redacted}`;
+    })
+    .join('&');
+  return `${segments.join('/')}?${query}`;
+}
+
+/** The log form of a request: what fastify logs by default, with secrets out of the URL. */
+export function requestSerializer(request: FastifyRequest): Record<string, unknown> {
+  return {
+    method: request.method,
+    url: redactUrl(request.url),
+    host: request.host,
+    remoteAddress: request.ip,
+  };
+}
