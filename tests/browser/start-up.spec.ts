@@ -1,0 +1,61 @@
+import { expect, packagedUrl, routeServiceHost, test, withSession } from './fixtures';
+
+test.describe('start-up', () => {
+  test('web mode reaches the home screen with the state of the reply', async ({ page, service }) => {
+    await withSession(page, service.createSession());
+    await page.goto(`${service.url}/`);
+    await expect(page.locator('#p-loading')).toBeHidden();
+    await expect(page.locator('#p-tiles')).not.toHaveAttribute('hidden');
+    await expect(page.locator('#p-loc')).toBeHidden();
+    const state = await page.evaluate(() => {
+      const app = window.app;
+      return app && { packaged: app.packaged, carparks: app.carparks.length, car: app.car, cars: Object.keys(app.cars).length, acp: app.acp };
+    });
+    expect(state).toMatchObject({ packaged: false, car: '5', acp: true });
+    expect(state?.carparks).toBeGreaterThan(5);
+    expect(state?.cars).toBeGreaterThan(1);
+  });
+
+  test('the packaged app from file:// loads its page set and reaches the service', async ({ page, service }) => {
+    await routeServiceHost(page, service);
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await page.goto(packagedUrl);
+    await expect(page.locator('#p-loading')).toBeHidden();
+    expect(await page.evaluate(() => window.app?.packaged)).toBe(true);
+    expect(await page.evaluate(() => window.app?.carparks.length)).toBeGreaterThan(5);
+    expect(requests.some((url) => url.startsWith('https://www.tolmera.ee/ovra/init?session=&phonegap=1&eb=&v=19'))).toBe(true);
+  });
+
+  test('a refresh that fails eleven times shows one network alert and no screen', async ({ page, service }) => {
+    let attempts = 0;
+    await page.route('**/ovra/init?**', (route) => {
+      attempts += 1;
+      return route.fulfill({ status: 503, body: 'down' });
+    });
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => {
+      alerts.push(dialog.message());
+      void dialog.accept();
+    });
+    await page.goto(`${service.url}/`);
+    await expect.poll(() => alerts, { timeout: 15_000 }).toEqual(['Võrgu viga..']);
+    await page.waitForTimeout(500);
+    expect(attempts).toBe(11);
+    expect(alerts).toHaveLength(1);
+    await expect(page.locator('#p-loading')).toBeVisible();
+    expect(await page.evaluate(() => window.app?.hash)).toBeNull();
+  });
+
+  test('an init reply of the wrong shape is retried, not fatal', async ({ page, service }) => {
+    let attempts = 0;
+    await page.route('**/ovra/init?**', async (route) => {
+      attempts += 1;
+      if (attempts < 3) return route.fulfill({ contentType: 'application/json', body: attempts === 1 ? '{"success":true}' : 'not json' });
+      return route.fallback();
+    });
+    await page.goto(`${service.url}/`);
+    await expect(page.locator('#p-loading')).toBeHidden();
+    expect(attempts).toBe(3);
+  });
+});
