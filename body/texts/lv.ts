@@ -8,7 +8,7 @@ export const lv: PageTexts = {
   backLabel: 'atpakaļ',
   logoLabel: 'sākums',
   loading: 'Lūdzu, mirkli uzgaidiet..',
-  allowLocation: 'Ja tiek lūgta atļauja noteikt jūsu atrašanās vietu, lūdzu, piekrītiet.',
+  allowLocation: 'Ja pārlūkprogramma lūgs atļauju noteikt Jūsu atrašanās vietu, lūdzu, atļaujiet to.',
   downloadIfFails: 'Ja tas neizdodas, lūdzu, lejupielādējiet lietotni:',
   getOnPlay: 'Lejupielādēt no Google Play',
   getOnAppStore: 'Lejupielādēt no App Store',

@@ -8,8 +8,8 @@ export const ru: PageTexts = {
   backLabel: 'назад',
   logoLabel: 'главная',
   loading: 'Подождите..',
-  allowLocation: 'Если браузер запросит разрешение на определение местоположения, пожалуйста, разрешите.',
+  allowLocation: 'Если браузер запросит разрешение на определение местоположения, пожалуйста, дайте согласие.',
   downloadIfFails: 'Если не получится, загрузите, пожалуйста, приложение:',
   getOnPlay: 'Загрузить из Google Play',
-  getOnAppStore: 'Загрузить в App Store',
+  getOnAppStore: 'Загрузить из App Store',
 };
