@@ -30,15 +30,13 @@ function printSizes(): void {
   }
 }
 
-// Records the moment the first screen replaces the loading screen.
-const watchFirstScreen = (): void => {
-  const w = window as Window & { firstScreenAt?: number };
-  const check = (): void => {
-    const loading = document.getElementById('p-loading');
-    if (w.firstScreenAt === undefined && loading?.hidden) w.firstScreenAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, { subtree: true, attributes: true, childList: true });
-};
+// Records the moment the first screen replaces the loading screen. Kept as text:
+// functions compiled by tsx carry helpers that do not exist in the page.
+const watchFirstScreen = `
+new MutationObserver(function () {
+  var loading = document.getElementById('p-loading');
+  if (window.firstScreenAt === undefined && loading && loading.hidden) window.firstScreenAt = performance.now();
+}).observe(document, { subtree: true, attributes: true, childList: true });`;
 
 // The floor: a page that only loads the page set and sends the state refresh.
 const floorPage = `<!DOCTYPE html><html><body><script>
@@ -56,7 +54,7 @@ async function timeToFirstScreen(browser: Browser, url: string, floor: boolean):
   const context = await browser.newContext({ geolocation: demo, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   if (floor) await page.route('**/floor.html', (route) => route.fulfill({ contentType: 'text/html', body: floorPage }));
-  else await page.addInitScript(watchFirstScreen);
+  else await page.addInitScript({ content: watchFirstScreen });
   await page.goto(url);
   await page.waitForFunction(() => (window as Window & { firstScreenAt?: number }).firstScreenAt !== undefined, null, { timeout: 20_000 });
   const at = await page.evaluate(() => (window as Window & { firstScreenAt?: number }).firstScreenAt ?? NaN);
