@@ -1,0 +1,31 @@
+// Renders every images/src/<name>.svg to images/<name>.png at twice its size, on a
+// transparent background, in the same Chromium as the browser tests. Rerun after
+// adding or changing a drawing, and commit the PNGs.
+import { chromium } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromiumArgs, findChromium } from './chromium-path';
+
+const images = join(import.meta.dirname, '..', 'images');
+const sources = join(images, 'src');
+
+const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: chromiumArgs });
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 2 });
+  for (const file of readdirSync(sources).filter((name) => name.endsWith('.svg')).sort()) {
+    await page.goto(pathToFileURL(join(sources, file)).href);
+    // An SVG document lays out at the size its root element declares.
+    const size = await page.evaluate(() => {
+      const box = document.documentElement.getBoundingClientRect();
+      return { width: Math.ceil(box.width), height: Math.ceil(box.height) };
+    });
+    if (size.width === 0 || size.height === 0) throw new Error(`${file}: the svg element needs a width and a height`);
+    await page.setViewportSize(size);
+    const target = join(images, `${basename(file, '.svg')}.png`);
+    await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, ...size } });
+    console.log(`${target} ${size.width * 2}×${size.height * 2}`);
+  }
+} finally {
+  await browser.close();
+}
