@@ -16,10 +16,8 @@ try {
   for (const file of readdirSync(sources).filter((name) => name.endsWith('.svg')).sort()) {
     await page.goto(pathToFileURL(join(sources, file)).href);
     // An SVG document lays out at the size its root element declares.
-    const size = await page.evaluate(() => {
-      const box = document.documentElement.getBoundingClientRect();
-      return { width: Math.ceil(box.width), height: Math.ceil(box.height) };
-    });
+    const box = await page.locator(':root').boundingBox();
+    const size = { width: Math.ceil(box?.width ?? 0), height: Math.ceil(box?.height ?? 0) };
     if (size.width === 0 || size.height === 0) throw new Error(`${file}: the svg element needs a width and a height`);
     await page.setViewportSize(size);
     const target = join(images, `${basename(file, '.svg')}.png`);
