@@ -20,7 +20,8 @@ try {
     dataDir: join(root, 'data'),
     distDir: join(root, 'dist'),
     demoPin: pinSetting === '' ? undefined : pinSetting,
-    log: process.env.TOLMERA_LOG === '1',
+    // Requests are logged (with secrets redacted) unless TOLMERA_LOG=0.
+    log: process.env.TOLMERA_LOG !== '0',
   });
   const pinText =
     service.demoPin !== ''

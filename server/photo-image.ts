@@ -51,11 +51,13 @@ export function carparkPhoto(id: string, photo: string, width: number, height: n
       } else {
         const depth = (y - horizon + 1) / (height - horizon);
         colour = mix(asphaltFar, asphaltNear, depth);
-        // Lines that run towards the vanishing point, and the bays' front edge.
+        // One row of bays: separators that run towards the vanishing point between a back
+        // and a front line; kept off the far asphalt, where they would only flicker.
+        const inRow = depth > 0.42 && depth < 0.82;
         const u = ((x + 0.5 - width / 2) / (depth * width)) * bays;
-        const across = Math.abs(u - Math.round(u)) < 0.04;
-        const front = Math.abs(depth - 0.7) < 0.012;
-        if (across || front) colour = bay;
+        const separator = inRow && Math.abs(u - Math.round(u)) * ((depth * width) / bays) < Math.max(1, width / 300);
+        const edge = Math.abs(depth - 0.42) < 0.01 || Math.abs(depth - 0.82) < 0.012;
+        if (separator || edge) colour = bay;
       }
       const at = (y * width + x) * 3;
       png.data[at] = colour[0];
