@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/ensure-installed.mjs'] },
+  { ignores: ['dist/', 'data/', '.scratch/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/ensure-installed.mjs'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

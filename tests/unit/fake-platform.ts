@@ -20,6 +20,7 @@ export function fakePlatform(options: FakeOptions = {}) {
   const store = memoryStore(options.stored);
   const requests: string[] = [];
   const alerts: string[] = [];
+  const resources: string[] = [];
   const replies = options.replies ?? [{ success: false }];
   let route = '';
   const listeners: (() => void)[] = [];
@@ -52,7 +53,10 @@ export function fakePlatform(options: FakeOptions = {}) {
       open: vi.fn(),
     },
     geolocation: null,
-    loadPageSet: vi.fn(() => Promise.resolve(options.pageSet ?? { strings: {}, html: '<div id="pages"></div>' })),
+    loadPageSet: vi.fn((resource: string) => {
+      resources.push(resource);
+      return Promise.resolve(options.pageSet ?? { strings: {}, html: '<div id="pages"></div>' });
+    }),
     screenWidth: () => options.width ?? 360,
   } satisfies Platform;
   return { platform, store, requests, alerts };
