@@ -1,6 +1,7 @@
 import { html } from './html';
 import { header } from './markup/header';
 import { startScreens, type StoreLinks } from './markup/start-screens';
+import { carparkScreen } from './markup/carpark';
 import { tilesScreen } from './markup/tiles';
 import { catalogues } from './catalogues/catalogues';
 import { en } from './texts/en';
@@ -19,6 +20,7 @@ export function pageMarkup(t: PageTexts, stores: StoreLinks): string {
 <div id="pages">
 ${startScreens(t, stores)}
 ${tilesScreen()}
+${carparkScreen(t)}
 </div>`.text;
 }
 

@@ -10,6 +10,8 @@ import { minutesText } from '../records/minutes';
 import { permitLabel } from '../records/permit-label';
 import { nowSeconds, permitState } from '../records/permit-state';
 import { priceLine } from '../records/price-line';
+import { loadCarpark } from '../screens/carpark/load-carpark';
+import { loadTiles } from '../screens/tiles/load-tiles';
 import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
 import { settings } from './build-settings';
 import { setUpHeader } from './header';
@@ -156,5 +158,15 @@ export class App {
   /** Orders the car parks (and in packaged mode the areas) by distance from `position`. */
   sort(position: Position): void {
     sortByDistance(this, position);
+  }
+
+  /** Loader of the home screen: "#tiles", "#tiles-<ms>", the empty route and every unknown one. */
+  loadTiles(show: () => void): void {
+    loadTiles(this, show);
+  }
+
+  /** Loader of the car park details "#carpark-<ID>". */
+  loadCarpark(id: string | undefined, show: () => void): void {
+    loadCarpark(this, id, show);
   }
 }

@@ -12,4 +12,8 @@ export const lv: PageTexts = {
   downloadIfFails: 'Ja tas neizdodas, lūdzu, lejupielādējiet lietotni:',
   getOnPlay: 'Lejupielādēt no Google Play',
   getOnAppStore: 'Lejupielādēt no App Store',
+  cardPayment: 'Maksāt ar karti',
+  openMap: 'Atvērt karti',
+  carparkMissing: 'Šī autostāvvieta netika atrasta. Iespējams, tā ir slēgta vai izņemta no pakalpojuma.',
+  carparkMissingHome: 'Atpakaļ uz sākumlapu',
 };

@@ -13,4 +13,9 @@ export interface PageTexts {
   downloadIfFails: string;
   getOnPlay: string;
   getOnAppStore: string;
+  /** Car park details. */
+  cardPayment: string;
+  openMap: string;
+  carparkMissing: string;
+  carparkMissingHome: string;
 }

@@ -1,0 +1,43 @@
+/** The call-number plugin's one operation. */
+interface CallNumberPlugin {
+  callNumber(success: (result?: unknown) => void, failure: (error?: unknown) => void, number: string, bypassAppChooser: boolean): void;
+}
+
+/** The failure text where the phone offers no call service (a browser, or the plugin missing). */
+export const callsUnavailable = 'calls are not available on this device';
+
+function callPlugin(host: object): CallNumberPlugin | null {
+  const plugins: unknown = Reflect.get(host, 'plugins');
+  if (typeof plugins !== 'object' || plugins === null) return null;
+  const plugin: unknown = Reflect.get(plugins, 'CallNumber');
+  if (typeof plugin !== 'object' || plugin === null) return null;
+  return typeof Reflect.get(plugin, 'callNumber') === 'function' ? (plugin as CallNumberPlugin) : null;
+}
+
+/** A readable text for whatever the plugin reported as its error. */
+export function callErrorText(error: unknown): string {
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  if (error instanceof Error && error.message !== '') return error.message;
+  if (typeof error === 'number' || typeof error === 'boolean') return String(error);
+  return 'the call could not be placed';
+}
+
+/**
+ * Calls `number` through the phone's call service, straight to the phone app.
+ * Resolves when the service reports success; rejects with an Error carrying its error text.
+ */
+export function placeCall(number: string, host: object = window): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const plugin = callPlugin(host);
+    if (plugin === null) {
+      reject(new Error(callsUnavailable));
+      return;
+    }
+    const fail = (error?: unknown): void => reject(new Error(callErrorText(error)));
+    try {
+      plugin.callNumber(() => resolve(), fail, number, true);
+    } catch (error) {
+      fail(error);
+    }
+  });
+}

@@ -1,0 +1,57 @@
+import type { App } from '../../core/app';
+import type { Carpark } from '../../records/types';
+import { carparkActions } from './action-buttons';
+import { fillImages } from './carpark-images';
+import { permitBoxes } from './permit-boxes';
+import './carpark.css';
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+
+/** Shows a static button with a looked-up label and a fresh handler, or hides it when there is no route. */
+function setButton(app: App, id: string, route: string | null, key?: string): void {
+  const press = byId(id);
+  if (!(press instanceof HTMLButtonElement)) return;
+  press.hidden = route === null;
+  const label = press.querySelector('span');
+  if (label && key !== undefined) label.textContent = app._(key);
+  press.onclick = route === null ? null : () => app.go(route);
+}
+
+function fillTop(app: App, carpark: Carpark): void {
+  byId('p-cp-row')?.replaceChildren(app.rcp(carpark, true, ''));
+  const actions = carparkActions(carpark, app.market(), app.packaged);
+  setButton(app, 'p-cp-barrier', actions.barrier, 'Ava tõkkepuu');
+  const hint = byId('p-cp-hint');
+  if (hint) {
+    hint.hidden = actions.barrier === null;
+    hint.textContent = `${app._('Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige')}:`;
+  }
+  setButton(app, 'p-cp-buy', actions.buy, 'Osta parkimisluba');
+  setButton(app, 'p-cp-pay', actions.pay);
+}
+
+/** A route whose car park is gone (a refresh removed it, or a stale link) says so and offers the way home. */
+function showMissing(app: App, found: boolean): void {
+  const body = byId('p-cp-body');
+  const missing = byId('p-cp-missing');
+  if (body) body.hidden = !found;
+  if (missing) missing.hidden = found;
+  const home = byId('p-cp-home');
+  if (home) home.onclick = found ? null : () => app.go('#tiles');
+}
+
+/** Loader of the car park details: rebuilt completely at every entry, then shown. */
+export function loadCarpark(app: App, id: string | undefined, show: () => void): void {
+  app.header(2, () => {
+    const carpark = id === undefined ? null : app.cp(id);
+    showMissing(app, carpark !== null);
+    if (carpark !== null) {
+      fillTop(app, carpark);
+      byId('p-cp-permits')?.replaceChildren(...permitBoxes(app, carpark));
+      const photo = byId('p-cp-photo');
+      const map = byId('p-cp-map');
+      fillImages(app, carpark, photo instanceof HTMLImageElement ? photo : null, map instanceof HTMLButtonElement ? map : null);
+    }
+    show();
+  });
+}

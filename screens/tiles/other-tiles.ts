@@ -1,0 +1,71 @@
+import type { App } from '../../core/app';
+import { settings } from '../../core/build-settings';
+import type { Position } from '../../records/types';
+import { button, element, icon } from '../dom';
+import { isOpenableAddress } from './banner-address';
+import { stopByCall } from './stop-by-call';
+import { onTap } from './tap';
+import { mapTileHeight, type TileSizes } from './tile-sizes';
+
+/** A banner: the service's text on the brand colour; only web addresses are opened. */
+export function bannerTile(app: App, address: string, label: string): HTMLButtonElement {
+  const tile = button('tile tile-full tile-banner', label);
+  onTap(tile, () => {
+    if (isOpenableAddress(address)) app.platform.navigation.open(address);
+  });
+  return tile;
+}
+
+/** The running street parking with its stop button; the tile itself does not react. */
+export function parkedTile(app: App, zone: string): HTMLDivElement {
+  const tile = element('div', 'tile tile-full tile-parked');
+  const text = element('div', 'tile-parked-text');
+  text.append(element('small', '', `${app._('Pargitud')}:`), ' ', element('span', 'tile-parked-zone', zone));
+  const stop = button('tile-action is-stop', app._('lõpeta'));
+  onTap(stop, () => void stopByCall(app));
+  tile.append(text, stop);
+  return tile;
+}
+
+/** The web app on a phone points to the store; its two lines are Estonian in every language. */
+export function downloadTile(app: App, device: 'android' | 'ios'): HTMLButtonElement {
+  const tile = button('tile tile-full tile-download');
+  const android = device === 'android';
+  const badge = icon(android ? 'images/badge-android.png' : 'images/badge-appstore.png', 'tile-badge', android ? 'Android' : 'App Store');
+  badge.width = 48;
+  badge.height = 48;
+  const lines = element('span', 'tile-download-lines');
+  lines.append(element('strong', '', 'Tõmba rakendus alla'), element('small', '', 'ning pargi ka linnatänavail'));
+  tile.append(badge, lines);
+  onTap(tile, () => app.platform.navigation.open(android ? settings.playStore : settings.appStore));
+  return tile;
+}
+
+/** A half button that starts street parking in one zone. */
+export function zoneTile(app: App, area: string, zone: string): HTMLButtonElement {
+  const tile = button('tile tile-half tile-zone-btn');
+  tile.append(element('small', '', area), ' ', element('strong', '', zone));
+  onTap(tile, () => app.go(`#sms-${zone}`));
+  return tile;
+}
+
+/** "Kõik parklad", as a half button beside an odd zone button or as the full one after the map. */
+export function listTile(app: App, full: boolean): HTMLButtonElement {
+  const tile = button(`tile ${full ? 'tile-full tile-list' : 'tile-half tile-half-list'}`, app._('Kõik parklad'));
+  onTap(tile, () => app.go('#carparks'));
+  return tile;
+}
+
+/** The static map of the surroundings with the markers of the tiles so far. */
+export function mapTile(app: App, sizes: TileSizes, centre: Position): HTMLDivElement {
+  const tile = element('div', 'tile tile-full tile-map');
+  const img = element('img', 'tile-map-img');
+  img.alt = '';
+  img.width = sizes.full;
+  img.height = mapTileHeight;
+  img.decoding = 'async';
+  img.src = app.gmap.getStaticSrc(centre);
+  tile.append(img);
+  onTap(tile, () => app.go('#map'));
+  return tile;
+}

@@ -1,0 +1,41 @@
+import type { App } from '../../core/app';
+import type { Position } from '../../records/types';
+import { TileGrid } from './carpark-tile';
+import { bannerTile, downloadTile, listTile, mapTile, parkedTile, zoneTile } from './other-tiles';
+import type { Tile } from './tile-plan';
+import type { TileSizes } from './tile-sizes';
+
+/** Builds the planned tiles, in order, into one fragment; the map is addressed when its turn comes. */
+export function renderTiles(app: App, tiles: readonly Tile[], sizes: TileSizes, centre: Position): DocumentFragment {
+  const fragment = document.createDocumentFragment();
+  const grid = new TileGrid(app, fragment, sizes);
+  for (const tile of tiles) {
+    switch (tile.kind) {
+      case 'banner':
+        fragment.append(bannerTile(app, tile.address, tile.label));
+        break;
+      case 'parked':
+        fragment.append(parkedTile(app, tile.zone));
+        break;
+      case 'download':
+        fragment.append(downloadTile(app, tile.device));
+        break;
+      case 'carpark':
+        grid.tiler(tile.index, tile.permits, tile.full);
+        break;
+      case 'zone':
+        fragment.append(zoneTile(app, tile.area, tile.zone));
+        break;
+      case 'half-list':
+        fragment.append(listTile(app, false));
+        break;
+      case 'map':
+        fragment.append(mapTile(app, sizes, centre));
+        break;
+      case 'list':
+        fragment.append(listTile(app, true));
+        break;
+    }
+  }
+  return fragment;
+}
