@@ -8,8 +8,22 @@ const handled = (page: Page): Promise<string | null | undefined> => page.evaluat
 const shownScreens = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...document.querySelectorAll<HTMLElement>('#pages > *')].filter((p) => !p.hidden).map((p) => p.id));
 
+/** A steady position in central Tallinn: the home screen waits for one before it shows. */
+async function fixedPosition(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fix = { coords: { latitude: 59.437, longitude: 24.7536, accuracy: 10 }, timestamp: Date.now() };
+    const geolocation = {
+      watchPosition: (success: (position: typeof fix) => void) => window.setTimeout(() => success(fix), 10),
+      getCurrentPosition: (success: (position: typeof fix) => void) => window.setTimeout(() => success(fix), 10),
+      clearWatch: () => undefined,
+    };
+    Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
+  });
+}
+
 /** Starts the web app and waits for the first screen. */
 async function open(page: Page, url: string): Promise<void> {
+  await fixedPosition(page);
   await page.goto(url);
   await expect(page.locator('#p-loading')).toBeHidden();
   await expect.poll(() => handled(page)).not.toBeNull();
