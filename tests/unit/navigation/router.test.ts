@@ -117,6 +117,7 @@ describe('route examination', () => {
 
   it('treats a route whose loader App does not have as the home screen', () => {
     const { app, loaders, setRoute } = makeApp('#noloc');
+    Object.assign(app, { loadNoloc: undefined });
     app.app();
     expect(loaders.loadTiles).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual(['p-tiles']);
