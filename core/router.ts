@@ -53,6 +53,7 @@ export class Router {
     const route = currentRoute(this.app);
     if (route === this.app.hash) return;
     this.app.hash = route;
+    this.broken = null;
     const segments = route.split('-').slice(1);
     const show: ShowAction = () => this.show();
     try {

@@ -144,6 +144,9 @@ describe('route examination', () => {
     setRoute('#carpark-%%%');
     expect(loaders.loadTiles).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual(['p-tiles']);
+    setRoute('#settings');
+    setRoute('#carpark-%%%');
+    expect(shown()).toEqual(['p-carpark']);
   });
 
   const long = `#carpark-${'9'.repeat(100_000)}`;
