@@ -4,7 +4,7 @@ import type { Carpark, Permit } from '../../../records/types';
 export const now = Date.UTC(2024, 2, 1, 12, 30) / 1000;
 const hour = 3600;
 
-/** A car park near the demo position; `index` moves it north by about 100 m per step. */
+/** A car park near the demo position; ``id` moves it north by about 100 m per step. */
 export function carpark(id: number, fields: Partial<Carpark> = {}): Carpark {
   return {
     ID: id,
@@ -12,7 +12,7 @@ export function carpark(id: number, fields: Partial<Carpark> = {}): Carpark {
     mzone: `Z${id}`,
     town: 'Tallinn',
     partner: null,
-    coords: { lat: 59.426 + id * 0.001, lng: 24.749 },
+    coords: { lat: Number((59.426 + id * 0.001).toFixed(6)), lng: 24.749 },
     photo: `photo${id}.jpg`,
     prices: '1 h 2 €',
     free: 0,
