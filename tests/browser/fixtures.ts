@@ -52,3 +52,36 @@ export async function routeServiceHost(page: Page, service: RunningService, host
 export async function expectScreen(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).toBeVisible();
 }
+
+/** The demo position, where the seeded Tallinn car parks lie around. */
+export const demoPosition = { lat: 59.42599458, lng: 24.74899149 };
+
+/**
+ * Replaces the browser's geolocation by a stand-in that reports `position` to every
+ * watch, and later moves when the page calls `window.movePosition(lat, lng)`.
+ * Chromium's own emulation reports an error before each changed position.
+ */
+export async function standInGeolocation(page: Page, position: { lat: number; lng: number } = demoPosition): Promise<void> {
+  await page.addInitScript((start) => {
+    const watches = new Map<number, (fix: GeolocationPosition) => void>();
+    let current = start;
+    let next = 1;
+    const fix = (): GeolocationPosition =>
+      ({ coords: { latitude: current.lat, longitude: current.lng, accuracy: 5 }, timestamp: Date.now() }) as unknown as GeolocationPosition;
+    const geolocation = {
+      watchPosition: (success: (fix: GeolocationPosition) => void) => {
+        const id = next++;
+        watches.set(id, success);
+        setTimeout(() => watches.get(id)?.(fix()), 5);
+        return id;
+      },
+      getCurrentPosition: (success: (fix: GeolocationPosition) => void) => setTimeout(() => success(fix()), 5),
+      clearWatch: (id: number) => watches.delete(id),
+    };
+    Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
+    (window as unknown as { movePosition: (lat: number, lng: number) => void }).movePosition = (lat, lng) => {
+      current = { lat, lng };
+      for (const success of watches.values()) success(fix());
+    };
+  }, position);
+}

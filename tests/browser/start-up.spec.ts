@@ -1,8 +1,9 @@
-import { expect, packagedUrl, routeServiceHost, test, withSession } from './fixtures';
+import { expect, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 test.describe('start-up', () => {
   test('web mode reaches the home screen with the state of the reply', async ({ page, service }) => {
     await withSession(page, service.createSession());
+    await standInGeolocation(page);
     await page.goto(`${service.url}/`);
     await expect(page.locator('#p-loading')).toBeHidden();
     await expect(page.locator('#p-tiles')).not.toHaveAttribute('hidden');
@@ -18,6 +19,7 @@ test.describe('start-up', () => {
 
   test('the packaged app from file:// loads its page set and reaches the service', async ({ page, service }) => {
     await routeServiceHost(page, service);
+    await standInGeolocation(page);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     await page.goto(packagedUrl);
@@ -54,6 +56,7 @@ test.describe('start-up', () => {
       if (attempts < 3) return route.fulfill({ contentType: 'application/json', body: attempts === 1 ? '{"success":true}' : 'not json' });
       return route.fallback();
     });
+    await standInGeolocation(page);
     await page.goto(`${service.url}/`);
     await expect(page.locator('#p-loading')).toBeHidden();
     expect(attempts).toBe(3);
