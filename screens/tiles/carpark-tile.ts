@@ -21,6 +21,8 @@ function tilePhoto(src: string, width: number, height: number, eager: boolean): 
     img.style.height = '';
     img.classList.add('is-loaded');
   });
+  // A photo that fails keeps its placeholder box, without the broken-image glyph.
+  img.addEventListener('error', () => img.classList.add('is-broken'));
   img.src = src;
   return img;
 }

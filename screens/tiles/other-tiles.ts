@@ -64,6 +64,7 @@ export function mapTile(app: App, sizes: TileSizes, centre: Position): HTMLDivEl
   img.width = sizes.full;
   img.height = mapTileHeight;
   img.decoding = 'async';
+  img.addEventListener('error', () => img.classList.add('is-broken'));
   img.src = app.gmap.getStaticSrc(centre);
   tile.append(img);
   onTap(tile, () => app.go('#map'));
