@@ -1,38 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, packagedUrl, routeServiceHost, test, withSession } from './fixtures';
+import { expect, expectScreen, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 declare global {
   interface Window {
-    /** Hands the app's running watches a fix at (lat, lng). */
-    fixAt?: (lat: number, lng: number) => void;
     /** Numbers the fake call plugin was asked to call. */
-    called?: string[];
+    callsPlaced?: string[];
   }
-}
-
-const demo = { lat: 59.42599458, lng: 24.74899149 };
-
-/** A stand-in geolocation service answering every new watch with a fix at the demo position. */
-async function standInGeolocation(page: Page): Promise<void> {
-  await page.addInitScript((start) => {
-    const watches = new Map<number, (fix: unknown) => void>();
-    const fix = (lat: number, lng: number) => ({ coords: { latitude: lat, longitude: lng, accuracy: 5 }, timestamp: Date.now() });
-    let next = 1;
-    const geolocation = {
-      watchPosition: (success: (fix: unknown) => void) => {
-        const id = next++;
-        watches.set(id, success);
-        setTimeout(() => success(fix(start.lat, start.lng)), 5);
-        return id;
-      },
-      clearWatch: (id: number) => watches.delete(id),
-      getCurrentPosition: () => undefined,
-    };
-    Object.defineProperty(navigator, 'geolocation', { value: geolocation, configurable: true });
-    window.fixAt = (lat, lng) => {
-      for (const success of [...watches.values()]) success(fix(lat, lng));
-    };
-  }, demo);
 }
 
 /** The static map service is out of reach here; answer it at once instead of waiting for a timeout. */
@@ -43,9 +16,9 @@ async function noMapService(page: Page): Promise<void> {
 /** A call-number plugin that succeeds, or fails with the text "busy line". */
 async function fakeCallPlugin(page: Page, succeed: boolean): Promise<void> {
   await page.addInitScript((ok) => {
-    window.called = [];
+    window.callsPlaced = [];
     const callNumber = (success: (r: unknown) => void, failure: (e: unknown) => void, number: string) => {
-      window.called?.push(number);
+      window.callsPlaced?.push(number);
       setTimeout(() => (ok ? success('OK') : failure('busy line')), 20);
     };
     Object.assign(window, { plugins: { CallNumber: { callNumber } } });
@@ -109,7 +82,7 @@ test.describe('home screen in web mode', () => {
   test('a move of more than 50 m rebuilds the grid in the order of the new position', async ({ page, service }) => {
     await page.goto(`${service.url}/`);
     await expect(carparkTile(page, 101)).toHaveClass(/tile-full/);
-    await page.evaluate(() => window.fixAt?.(58.3803, 26.7222));
+    await page.evaluate(() => (window as unknown as { movePosition: (lat: number, lng: number) => void }).movePosition(58.3803, 26.7222));
     await expect(carparkTile(page, 121)).toHaveClass(/tile-full/);
     expect((await gridWords(page)).filter((w) => w.includes(':full'))).toEqual(['121:full']);
   });
@@ -196,7 +169,7 @@ test.describe('home screen in demo and packaged modes', () => {
       await expect(parked).toHaveCount(0);
       await expect(page.locator('.tile-zone-btn').first()).toBeVisible();
       await expect(page).toHaveURL(/#tiles-\d+$/);
-      expect(await page.evaluate(() => [window.called, localStorage.getItem('sms')])).toEqual([['1903'], 'null']);
+      expect(await page.evaluate(() => [window.callsPlaced, localStorage.getItem('sms')])).toEqual([['1903'], 'null']);
     });
 
     test('the stop by call: a failure alerts and keeps the parking', async ({ page }) => {
