@@ -54,8 +54,11 @@ export class TileGrid {
     const line = element('div', 'tile-line');
     if (!flags.active) line.append(app.rpc(carpark));
     const [first] = permits;
-    if (flags.label === 'multiple') line.append(element('p', 'rpl', app._('Mitu parkimisõigust')));
-    else if (flags.label === 'single' && first !== undefined) line.append(app.rpl(first, false));
+    if (flags.label === 'multiple') {
+      const several = element('p', 'rpl');
+      several.append(element('b', '', app._('Mitu parkimisõigust')));
+      line.append(several);
+    } else if (flags.label === 'single' && first !== undefined) line.append(app.rpl(first, false));
     if (line.textContent !== '') band.append(line);
 
     if (flags.button !== null && first !== undefined) {
