@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startService, type RunningService } from '../server/service';
+import { benchScreens } from './bench-screens';
 import { chromiumArgs, findChromium } from './chromium-path';
 
 const root = join(import.meta.dirname, '..');
@@ -76,6 +77,14 @@ async function printFirstScreen(browser: Browser, service: RunningService): Prom
   }
 }
 
+async function printScreens(browser: Browser, service: RunningService): Promise<void> {
+  const context = await browser.newContext();
+  const figures = await benchScreens(await context.newPage(), service.url);
+  await context.close();
+  console.log('\nScreens in Chromium at 360 px, demo mode with all areas (medians)');
+  for (const [name, ms] of Object.entries(figures)) console.log(`  ${name.padEnd(52)} ${ms.toFixed(2).padStart(7)} ms`);
+}
+
 printSizes();
 const executablePath = findChromium();
 if (executablePath === null) {
@@ -86,6 +95,7 @@ if (executablePath === null) {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   try {
     await printFirstScreen(browser, service);
+    await printScreens(browser, service);
   } finally {
     await browser.close();
     await service.close();
