@@ -114,14 +114,14 @@ describe('car park row and price line', () => {
   });
 
   it('builds the badge, name, partner and price line in order, as text', () => {
-    const row = carparkRow(carpark({ partner: '<i>Citypark</i>', free: 15, dist: 0.44 }), true, 'Quenzo', en);
+    const row = carparkRow(carpark({ partner: '<i>Linnaparkla</i>', free: 15, dist: 0.44 }), true, 'Quenzo', en);
     expect(row.getAttribute('id')).toBe('12');
     expect(row.getAttribute('cat')).toBe('Quenzo');
     expect(row.classList.contains('rcp')).toBe(true);
     expect(row.querySelector('.dist')?.textContent).toBe('SYDA Tallinn, 0.4 km');
     expect(row.querySelector('.dist b')?.textContent).toBe('SYDA');
     expect(row.querySelector('strong')?.textContent).toBe('Solaris');
-    expect(row.querySelector('small')?.textContent).toBe('(<i>Citypark</i>)');
+    expect(row.querySelector('small')?.textContent).toBe('(<i>Linnaparkla</i>)');
     expect(row.querySelector('i')).toBeNull();
     expect(row.querySelector('p')?.textContent).toBe('15min free 1 h 2 €');
   });
