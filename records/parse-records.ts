@@ -10,11 +10,26 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : finite(value) ? String(value) : fallback);
 const flag = (value: unknown): boolean => value === true || value === 1 || value === '1';
 
-/** An identifier that can travel in a route segment. */
+/** An identifier that can travel in a route segment, so its text has no "-". */
 function id(value: unknown): Id | null {
-  if (finite(value)) return value;
+  if (finite(value)) return String(value).includes('-') ? null : value;
   if (typeof value === 'string' && value !== '' && !value.includes('-')) return value;
   return null;
+}
+
+/** Degrees as a number or a numeric text; anything else (empty text, flags, lists) is no coordinate. */
+function degrees(value: unknown): number | null {
+  if (finite(value)) return value;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A registration number: a number stays bound to its car as text; null or missing binds to no car. */
+function registration(value: unknown): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  return finite(value) ? String(value) : undefined;
 }
 
 export function parsePermit(raw: unknown): Permit | null {
@@ -23,15 +38,17 @@ export function parsePermit(raw: unknown): Permit | null {
   if (permitId === null || !finite(raw.period_start)) return null;
   const length = raw.period_length;
   if (length !== null && length !== undefined && !finite(length)) return null;
+  const carReg = registration(raw.car_reg);
+  if (carReg === undefined) return null;
   const permit: Permit = {
     ID: permitId,
-    car_reg: typeof raw.car_reg === 'string' ? raw.car_reg : null,
+    car_reg: carReg,
     period_start: raw.period_start,
     period_length: finite(length) ? length : null,
     period_open: flag(raw.period_open),
     hotsec_enclosed: flag(raw.hotsec_enclosed),
   };
-  if ('hotsec_pin_nr' in raw && raw.hotsec_pin_nr !== undefined) {
+  if (raw.hotsec_pin_nr !== undefined && raw.hotsec_pin_nr !== null) {
     permit.hotsec_pin_nr = text(raw.hotsec_pin_nr);
     permit.hotsec_puk_nr = text(raw.hotsec_puk_nr);
   }
@@ -43,9 +60,9 @@ export function parseCarpark(raw: unknown): Carpark | null {
   const carparkId = id(raw.ID);
   const coords = raw.coords;
   if (carparkId === null || !isObject(coords)) return null;
-  const lat = Number(coords.lat);
-  const lng = Number(coords.lng);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || coords.lat === null || coords.lng === null) return null;
+  const lat = degrees(coords.lat);
+  const lng = degrees(coords.lng);
+  if (lat === null || lng === null) return null;
   const permits = Array.isArray(raw.permits) ? raw.permits.map(parsePermit).filter((p): p is Permit => p !== null) : [];
   return {
     ID: carparkId,
