@@ -40,16 +40,14 @@ describe('permit label', () => {
   const start = 1394006700; // 5.3.2014 08:05 UTC
 
   it.each([
-    ['termless, short', permit(start, null), false, 'Termless permit', true],
-    ['termless, with start', permit(start, null), true, 'Termless permit from 5.3.2014 08:05', true],
-    ['active shows the end', { ...permit(start, 3600), period_start: now - 60 }, false, 'Valid until', true],
-    ['ended, short', permit(start, 3600), false, 'No longer valid', false],
-    ['ended, with its end', permit(start, 3600), true, 'Validity ended 5.3.2014 09:05', false],
-    ['length 0 in the future shows its start after the ended words', permit(now + 86400 * 400, 0), true, 'Validity ended', false],
-  ])('%s', (_name, p, more, text, bold) => {
-    const label = permitLabelText(p, more, now, en);
-    expect(label.text.startsWith(text)).toBe(true);
-    expect(label.bold).toBe(bold);
+    ['termless, short', permit(start, null), false, now, 'Termless permit', true],
+    ['termless, with start', permit(start, null), true, now, 'Termless permit from 5.3.2014 08:05', true],
+    ['active shows the end, not the start', permit(start, 3600), false, start + 10, 'Valid until 5.3.2014 09:05', true],
+    ['ended, short', permit(start, 3600), false, now, 'No longer valid', false],
+    ['ended, with its end', permit(start, 3600), true, now, 'Validity ended 5.3.2014 09:05', false],
+    ['length 0 in the future shows its start after the ended words', permit(start, 0), true, start - 100, 'Validity ended 5.3.2014 08:05', false],
+  ])('%s', (_name, p, more, at, text, bold) => {
+    expect(permitLabelText(p, more, at, en)).toEqual({ text, bold });
   });
 
   it('upcoming shows its start in Estonian when nothing is translated', () => {
