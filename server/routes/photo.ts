@@ -2,7 +2,9 @@ import type { RouteModule } from '../context';
 import { LruCache } from '../lru-cache';
 import { carparkPhoto } from '../photo-image';
 
-const maxSide = 1280;
+// Wide enough for a desktop browser in web mode (the details photo is the screen width less 38 px);
+// the cap only keeps an odd request from building a huge picture.
+const maxSide = 4096;
 
 function side(text: string): number | null {
   if (!/^\d+$/.test(text)) return null;
