@@ -84,3 +84,39 @@ test('demo mode hands out the demo position and orders the areas from it', async
   }, demo);
   expect(state).toEqual({ coords: null, packaged: true, first: 'Tallinn (Südalinn)', watches: 0 });
 });
+
+test("Chromium's own geolocation reaches the watchers with the 50 m rule", async ({ page, context, service }) => {
+  const start = { latitude: 59.437, longitude: 24.7536 };
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(start);
+  await page.goto(`${service.url}/`);
+  await expect.poll(() => page.evaluate(() => window.app !== undefined)).toBe(true);
+  await page.evaluate(() => {
+    const { app } = window;
+    if (!app) throw new Error('app missing');
+    const probe = { seen: [] as { lat: number; lng: number }[], raw: [] as number[] };
+    (window as unknown as { geoProbe: typeof probe }).geoProbe = probe;
+    // A watch of our own shows when the browser has delivered a position to every watch.
+    navigator.geolocation.watchPosition(
+      (fix) => probe.raw.push(fix.coords.latitude),
+      () => undefined,
+    );
+    app.geo.addWatcher('probe', (position) => probe.seen.push({ ...position }));
+    app.geo.startWatching();
+  });
+  const probe = () =>
+    page.evaluate(() => (window as unknown as { geoProbe: { seen: unknown[]; raw: number[] } }).geoProbe);
+  await expect.poll(async () => (await probe()).seen).toEqual([{ lat: start.latitude, lng: start.longitude }]);
+
+  // Chromium reports an error before each changed position (the app goes to "#noloc"); the fixes still come.
+  await context.setGeolocation({ ...start, latitude: start.latitude + north(30) });
+  await expect.poll(async () => (await probe()).raw).toContain(start.latitude + north(30));
+  await context.setGeolocation({ ...start, latitude: start.latitude + north(60) });
+  await expect.poll(async () => (await probe()).raw).toContain(start.latitude + north(60));
+  await expect
+    .poll(async () => (await probe()).seen)
+    .toEqual([
+      { lat: start.latitude, lng: start.longitude },
+      { lat: start.latitude + north(60), lng: start.longitude },
+    ]);
+});

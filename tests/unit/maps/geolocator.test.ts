@@ -68,6 +68,20 @@ describe('Geolocator', () => {
     expect(geo.coords).toEqual({ lat: 59.4 + north(60), lng: 24.7 });
   });
 
+  it.each([
+    [0.05, false],
+    [0.0500001, true],
+  ])('a fix %f km from the stored position is passed on: %s', (km, passed) => {
+    const { geo, fake, calls, watcher } = tracker();
+    geo.addWatcher('tiles', watcher('tiles'));
+    geo.startWatching();
+    fake.fix(59.4, 24.7);
+    vi.spyOn(geo, 'dist').mockReturnValue(km);
+    fake.fix(59.5, 24.7);
+    expect(calls).toHaveLength(passed ? 2 : 1);
+    expect(geo.coords?.lat).toBe(passed ? 59.5 : 59.4);
+  });
+
   it('calls watchers in first-registration order; registering again replaces the action in place', () => {
     const { geo, fake, calls, watcher } = tracker();
     const first = vi.fn();
