@@ -23,7 +23,7 @@ export const defaultSettings: BuildSettings = {
   appStore: 'https://apps.apple.com/app/tolmera/id1000000019',
   staticMapsHost: 'https://maps.googleapis.com',
   mapsKey: '',
-  markerIcon: 'https://tolmera.ee/m.png',
+  markerIcon: 'https://tolmera.ee/images/m.png',
 };
 
 declare const TOLMERA_SETTINGS: BuildSettings | undefined;
