@@ -27,6 +27,8 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => window.app?.packaged)).toBe(true);
     expect(await page.evaluate(() => window.app?.carparks.length)).toBeGreaterThan(5);
     expect(requests.some((url) => url.startsWith('https://www.tolmera.ee/ovra/init?session=&phonegap=1&eb=&v=19'))).toBe(true);
+    // The home screen's photos may still be on their way through the stand-in host.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('a refresh that fails eleven times shows one network alert and no screen', async ({ page, service }) => {
