@@ -1,3 +1,4 @@
+import { relative, sep } from 'node:path';
 import { defaultSettings, type BuildSettings } from '../core/build-settings';
 
 const fromEnv: Record<keyof BuildSettings, string> = {
@@ -18,4 +19,9 @@ export function buildSettings(env: NodeJS.ProcessEnv = process.env): BuildSettin
     if (value !== undefined) settings[key] = value;
   }
   return settings;
+}
+
+/** Whether a file or folder under images/ goes into dist/: all but the drawings' sources in images/src/. */
+export function isShippedImage(imagesDir: string, path: string): boolean {
+  return relative(imagesDir, path).split(sep)[0] !== 'src';
 }

@@ -6,7 +6,7 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { join } from 'node:path';
 import { pageSet, type PageSetLanguage } from '../body/page-set';
 import { version } from '../core/build-settings';
-import { buildSettings } from './build-config';
+import { buildSettings, isShippedImage } from './build-config';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -35,7 +35,9 @@ for (const lang of ['et', 'en', 'lv', 'ru'] as PageSetLanguage[]) {
   writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings)));
 }
 
-cpSync(join(root, 'images'), join(dist, 'images'), { recursive: true, filter: (path) => !path.includes('/src') });
+const images = join(root, 'images');
+// Judged below images/ alone: a clone inside a folder named src must still ship its pictures.
+cpSync(images, join(dist, 'images'), { recursive: true, filter: (path) => isShippedImage(images, path) });
 
 writeFileSync(
   join(dist, 'index.html'),
