@@ -135,6 +135,8 @@ test.describe('header bar by click', () => {
       expect(button?.width).toBeGreaterThanOrEqual(44);
       expect(button?.height).toBeGreaterThanOrEqual(44);
     }
+    // The logo is tapped too, so its click area is a full touch target.
+    expect(logo?.height).toBeGreaterThanOrEqual(44);
     if (!back || !logo || !settings || !car) return;
     expect(back.x).toBeLessThan(logo.x);
     expect(settings.x + settings.width).toBeLessThanOrEqual(360);
