@@ -43,8 +43,12 @@ export async function withSession(page: Page, token: string): Promise<void> {
 export async function routeServiceHost(page: Page, service: RunningService, host = defaultSettings.eeHost): Promise<void> {
   await page.route(`https://${host}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    } catch {
+      // The page closed while a photo was still on its way: nobody waits for it any more.
+    }
   });
 }
 
