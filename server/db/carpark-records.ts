@@ -1,3 +1,4 @@
+import type { SeedCarpark } from './seed-carparks';
 import type { Database } from 'better-sqlite3';
 import type { Market } from '../market';
 
@@ -29,20 +30,8 @@ export interface CarparkRecord {
   permits: PermitRecord[];
 }
 
-interface CarparkRow {
-  id: number;
-  name: string;
-  mzone: string;
-  town: string;
-  partner: string | null;
-  lat: number;
-  lng: number;
-  photo: string;
-  prices: string;
-  free: number;
-  enclosed: number;
-  mpark: number;
-}
+/** A car park as stored: the seeded fields, with SQLite's 0/1 for the flag. */
+type CarparkRow = Omit<SeedCarpark, 'market' | 'enclosed'> & { enclosed: number };
 
 interface PermitRow {
   id: number;
