@@ -14,6 +14,6 @@ export const lv: PageTexts = {
   getOnAppStore: 'Lejupielādēt no App Store',
   cardPayment: 'Maksāt ar karti',
   openMap: 'Atvērt karti',
-  carparkMissing: 'Šī autostāvvieta netika atrasta. Iespējams, tā ir slēgta vai izņemta no pakalpojuma.',
+  carparkMissing: 'Autostāvvieta netika atrasta. Iespējams, tā ir slēgta vai vairs nav pieejama.',
   carparkMissingHome: 'Atpakaļ uz sākumlapu',
 };

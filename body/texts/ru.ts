@@ -14,6 +14,6 @@ export const ru: PageTexts = {
   getOnAppStore: 'Загрузить из App Store',
   cardPayment: 'Оплатить картой',
   openMap: 'Открыть карту',
-  carparkMissing: 'Эта парковка не найдена. Возможно, она закрыта или удалена из сервиса.',
+  carparkMissing: 'Парковка не найдена. Возможно, она закрыта или удалена из сервиса.',
   carparkMissingHome: 'Вернуться на главную',
 };

@@ -10,8 +10,6 @@ export interface TileSizes {
   height: number;
 }
 
-/** Height of the zone buttons and the half list button. */
-export const halfButtonHeight = 70;
 /** Height of the home screen's map image. */
 export const mapTileHeight = 222;
 
