@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../../server/service';
-import { expect, expectScreen, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
-
-/** The static map service is out of reach here; answer it at once instead of waiting for a timeout. */
-async function noMapService(page: Page): Promise<void> {
-  await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
-}
+import { expect, expectScreen, noMapService, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 /** Serves the app from an LV host name: the app and the service both take market LV from it. */
 async function asLatvianHost(page: Page, service: RunningService): Promise<string> {

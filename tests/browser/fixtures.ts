@@ -89,3 +89,8 @@ export async function standInGeolocation(page: Page, position: { lat: number; ln
     };
   }, position);
 }
+
+/** Answers the static maps service at once: it is out of reach on a closed network. */
+export async function noMapService(page: Page): Promise<void> {
+  await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
+}

@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectScreen, noMapService, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 declare global {
   interface Window {
     /** Numbers the fake call plugin was asked to call. */
     callsPlaced?: string[];
   }
-}
-
-/** The static map service is out of reach here; answer it at once instead of waiting for a timeout. */
-async function noMapService(page: Page): Promise<void> {
-  await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
 }
 
 /** A call-number plugin that succeeds, or fails with the text "busy line". */
