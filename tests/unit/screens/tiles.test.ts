@@ -86,6 +86,21 @@ describe('one car park tile (tiler)', () => {
     expect(routes).toEqual(['#term-71', '#enclosed-2', '#carpark-2']);
   });
 
+  it('takes Enter and Space on a tile from the keyboard, but not a key meant for its button', () => {
+    const { app, routes } = screenApp([carpark(1, { permits: [permit.active({ ID: 71, period_open: true })] })]);
+    rebuildTiles(app, demoPosition, () => undefined);
+    const tile = document.querySelector<HTMLElement>('.tile-carpark');
+    const key = (target: Element | null | undefined, name: string): void => {
+      target?.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+    };
+    expect([tile?.tabIndex, tile?.getAttribute('role')]).toEqual([0, 'button']);
+    key(tile, 'Enter');
+    key(tile, ' ');
+    key(tile, 'a');
+    key(tile?.querySelector('.tile-action'), 'Enter');
+    expect(routes).toEqual(['#carpark-1', '#carpark-1']);
+  });
+
   it('puts the service texts in as text', () => {
     const { app } = screenApp([carpark(1, { name: '<img src=x onerror=alert(1)>', prices: '<b>free</b>' })]);
     rebuildTiles(app, demoPosition, () => undefined);
