@@ -7,6 +7,7 @@ import { startClickBuster } from './click-buster';
 import { quenzo } from './fast-button';
 import { isDemo } from '../platform/start-address';
 import { startUp } from './start-up';
+import { loadWheelPicker } from './wheel-picker-loader';
 
 window.version = version;
 window.quenzo = quenzo;
@@ -18,3 +19,5 @@ document.addEventListener('DOMContentLoaded', () => {
   window.app = app;
   startUp(app);
 });
+// Only the purchase screen needs the wheel picker; it comes after everything else.
+window.addEventListener('load', () => loadWheelPicker());

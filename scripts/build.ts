@@ -1,4 +1,5 @@
-// Writes dist/: the start page, one classic script and one style sheet, the areas
+// Writes dist/: the start page, one classic script and one style sheet, the wheel
+// picker's own script and style sheet (loaded later, in the background), the areas
 // data, the four page sets and the images. Everything is addressed relatively, so
 // dist/ works over http(s) at any origin and from file:// in a phone's WebView.
 import { build } from 'esbuild';
@@ -16,7 +17,7 @@ rmSync(dist, { recursive: true, force: true });
 mkdirSync(join(dist, 'body'), { recursive: true });
 
 await build({
-  entryPoints: { app: join(root, 'core/main.ts') },
+  entryPoints: { app: join(root, 'core/main.ts'), wheel: join(root, 'platform/wheel-picker/main.ts') },
   bundle: true,
   format: 'iife',
   target: ['es2019'],

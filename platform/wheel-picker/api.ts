@@ -1,0 +1,11 @@
+import { buildDateWheel } from './date-wheel';
+import { buildKeyedWheel } from './keyed-wheel';
+import { removeWheel } from './shell';
+import type { WheelPickerApi } from './types';
+
+/** The control as the app sees it on window.WheelPicker; DOM tests install it directly. */
+export const wheelPickerApi: WheelPickerApi = {
+  keyed: buildKeyedWheel,
+  date: buildDateWheel,
+  remove: removeWheel,
+};
