@@ -1,6 +1,6 @@
 import type { JSHandle, Page } from '@playwright/test';
 import type { DateWheel, KeyedWheel } from '../../platform/wheel-picker/types';
-import { expect, standInGeolocation, test } from './fixtures';
+import { expect, packagedUrl, routeServiceHost, standInGeolocation, test } from './fixtures';
 
 /** What the test page keeps between steps. */
 interface Bench {
@@ -11,6 +11,7 @@ interface Bench {
   keyedChanges: string[];
   dateChanges: string[];
 }
+
 /** Opens the app, waits for the control, and builds a keyed wheel and a date wheel over the page. */
 async function openBench(page: Page, url: string): Promise<JSHandle<Bench>> {
   await standInGeolocation(page);
@@ -82,6 +83,14 @@ test.describe('wheel picker', () => {
     expect(timing.script).toBeGreaterThanOrEqual(timing.load);
     expect(timing.sheet).toBeGreaterThanOrEqual(timing.load);
     expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.endsWith('/wheel.css')))).toBe(true);
+  });
+
+  test('the packaged app from file:// finds the control beside its start page', async ({ page, service }) => {
+    await routeServiceHost(page, service);
+    const bench = await openBench(page, packagedUrl);
+    await page.getByText('Row C').click();
+    await expect.poll(() => bench.evaluate((b) => b.keyedChanges)).toEqual(['c']);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   test('a keyed wheel: a mouse-wheel turn reports once, sets with and without a write, taps and keys, remove', async ({ page, service }) => {
