@@ -108,12 +108,18 @@ export class Column {
   private fill(index: number, { text, note }: RowText): void {
     const row = this.rows[index];
     if (!row) return;
-    row.textContent = text;
-    if (note) {
-      const small = document.createElement('small');
-      small.textContent = note;
-      row.append(' ', small);
+    if (!note) {
+      row.textContent = text;
+      return;
     }
+    // A long name gives way to its note: the funds must stay readable.
+    const name = document.createElement('span');
+    name.textContent = text;
+    const small = document.createElement('small');
+    small.textContent = note;
+    row.textContent = '';
+    row.append(name, ' ', small);
+    row.classList.add('wp-noted');
   }
 
   private place(ms: number, then?: () => void): void {
