@@ -85,6 +85,24 @@ test.describe('wheel picker', () => {
     expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.endsWith('/wheel.css')))).toBe(true);
   });
 
+  test('a control that cannot be loaded is no error of the page', async ({ page, service }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('dialog', (dialog) => errors.push(dialog.message()));
+    const asked: string[] = [];
+    await page.route(/\/wheel\.(js|css)$/, (route) => {
+      asked.push(route.request().url());
+      return route.abort();
+    });
+    await standInGeolocation(page);
+    await page.goto(`${service.url}/`);
+    await expect(page.locator('#p-loading')).toBeHidden();
+    await expect.poll(() => asked.length).toBe(2);
+    await page.waitForTimeout(300);
+    expect(errors).toEqual([]);
+    expect(await page.evaluate(() => window.WheelPicker)).toBeUndefined();
+  });
+
   test('the packaged app from file:// finds the control beside its start page', async ({ page, service }) => {
     await routeServiceHost(page, service);
     const bench = await openBench(page, packagedUrl);
