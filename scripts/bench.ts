@@ -23,7 +23,7 @@ const median = (values: number[]): number => {
 };
 
 function printSizes(): void {
-  const files = ['app.js', 'app.css', 'areas.js', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
+  const files = ['app.js', 'app.css', 'areas.js', 'wheel.js', 'wheel.css', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
   console.log('\nSizes of the built app (raw / gzipped)');
   for (const file of files) {
     const data = readFileSync(join(dist, file));
