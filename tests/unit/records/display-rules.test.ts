@@ -8,22 +8,9 @@ import { minutesText } from '../../../records/minutes';
 import { decimal, roundHalfUp } from '../../../records/numbers';
 import { priceLine } from '../../../records/price-line';
 import type { Carpark } from '../../../records/types';
+import { carpark as sampleCarpark } from '../screens/records';
 
-const carpark = (fields: Partial<Carpark> = {}): Carpark => ({
-  ID: 12,
-  name: 'Solaris',
-  mzone: 'SYDA',
-  town: 'Tallinn',
-  partner: null,
-  coords: { lat: 59.43, lng: 24.75 },
-  photo: 'p1',
-  prices: '1 h 2 €',
-  free: 0,
-  enclosed: false,
-  mpark: 0,
-  permits: [],
-  ...fields,
-});
+const carpark = (fields: Partial<Carpark> = {}): Carpark => sampleCarpark(12, { name: 'Solaris', mzone: 'SYDA', ...fields });
 const en = (key: string): string => ({ tasuta: 'free' })[key] ?? key;
 
 describe('numbers', () => {
