@@ -19,6 +19,8 @@ const notFound = { success: false, message: 'Not found' };
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    // Stopping must not wait for a browser's kept-alive or half-finished requests.
+    forceCloseConnections: true,
     logger: options.logger === false ? false : { ...options.logger, serializers: { req: requestSerializer } },
   });
   const context: ServiceContext = { db: options.db, now: () => Math.floor(Date.now() / 1000) };

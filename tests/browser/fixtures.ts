@@ -94,3 +94,12 @@ export async function standInGeolocation(page: Page, position: { lat: number; ln
 export async function noMapService(page: Page): Promise<void> {
   await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
 }
+
+/**
+ * Waits until the first screen has replaced the loading screen. The loading screen must
+ * exist and be hidden: before the page set arrives it does not exist, which a plain
+ * "hidden" check would already accept.
+ */
+export async function expectFirstScreen(page: Page): Promise<void> {
+  await expect(page.locator('#p-loading')).toHaveAttribute('hidden', '');
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, withSession } from './fixtures';
+import { expect, expectFirstScreen, test, withSession } from './fixtures';
 
 const hash = (page: Page): Promise<string> => page.evaluate(() => window.location.hash);
 const handled = (page: Page): Promise<string | null | undefined> => page.evaluate(() => window.app?.hash);
@@ -25,7 +25,7 @@ async function fixedPosition(page: Page): Promise<void> {
 async function open(page: Page, url: string): Promise<void> {
   await fixedPosition(page);
   await page.goto(url);
-  await expect(page.locator('#p-loading')).toBeHidden();
+  await expectFirstScreen(page);
   await expect.poll(() => handled(page)).not.toBeNull();
 }
 

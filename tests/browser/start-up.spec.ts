@@ -1,11 +1,11 @@
-import { expect, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectFirstScreen, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 test.describe('start-up', () => {
   test('web mode reaches the home screen with the state of the reply', async ({ page, service }) => {
     await withSession(page, service.createSession());
     await standInGeolocation(page);
     await page.goto(`${service.url}/`);
-    await expect(page.locator('#p-loading')).toBeHidden();
+    await expectFirstScreen(page);
     await expect(page.locator('#p-tiles')).not.toHaveAttribute('hidden');
     await expect(page.locator('#p-loc')).toBeHidden();
     const state = await page.evaluate(() => {
@@ -23,7 +23,7 @@ test.describe('start-up', () => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
     await page.goto(packagedUrl);
-    await expect(page.locator('#p-loading')).toBeHidden();
+    await expectFirstScreen(page);
     expect(await page.evaluate(() => window.app?.packaged)).toBe(true);
     expect(await page.evaluate(() => window.app?.carparks.length)).toBeGreaterThan(5);
     expect(requests.some((url) => url.startsWith('https://www.tolmera.ee/ovra/init?session=&phonegap=1&eb=&v=19'))).toBe(true);
@@ -60,7 +60,7 @@ test.describe('start-up', () => {
     });
     await standInGeolocation(page);
     await page.goto(`${service.url}/`);
-    await expect(page.locator('#p-loading')).toBeHidden();
+    await expectFirstScreen(page);
     expect(attempts).toBe(3);
   });
 });

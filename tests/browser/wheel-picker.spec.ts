@@ -1,6 +1,6 @@
 import type { JSHandle, Page } from '@playwright/test';
 import type { DateWheel, KeyedWheel } from '../../platform/wheel-picker/types';
-import { expect, packagedUrl, routeServiceHost, standInGeolocation, test } from './fixtures';
+import { expect, expectFirstScreen, packagedUrl, routeServiceHost, standInGeolocation, test } from './fixtures';
 
 /** What the test page keeps between steps. */
 interface Bench {
@@ -96,7 +96,7 @@ test.describe('wheel picker', () => {
     });
     await standInGeolocation(page);
     await page.goto(`${service.url}/`);
-    await expect(page.locator('#p-loading')).toBeHidden();
+    await expectFirstScreen(page);
     await expect.poll(() => asked.length).toBe(2);
     await page.waitForTimeout(300);
     expect(errors).toEqual([]);
