@@ -1,3 +1,4 @@
+import type { Language } from '../core/stored-values';
 import { html } from './html';
 import { header } from './markup/header';
 import { startScreens, type StoreLinks } from './markup/start-screens';
@@ -10,7 +11,7 @@ import { lv } from './texts/lv';
 import { ru } from './texts/ru';
 import type { PageTexts } from './texts/page-texts';
 
-export type PageSetLanguage = 'et' | 'en' | 'lv' | 'ru';
+export type PageSetLanguage = Language;
 
 export const pageTexts: Record<PageSetLanguage, PageTexts> = { et, en, lv, ru };
 

@@ -5,6 +5,7 @@
 // The functions handed to page.evaluate run in the page: they avoid named inner
 // functions, which the TypeScript runner would wrap in a helper the page lacks.
 import type { Page } from '@playwright/test';
+import { median } from './bench-median';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const warmUp = 3;
@@ -12,13 +13,8 @@ const demo = { lat: 59.42599458, lng: 24.74899149 };
 /** About 111 m north of the demo position: beyond the 50 m that makes a rebuild. */
 const moved = { lat: demo.lat + 0.001, lng: demo.lng };
 
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const value = sorted.length % 2 ? (sorted[mid] ?? NaN) : ((sorted[mid - 1] ?? NaN) + (sorted[mid] ?? NaN)) / 2;
-  // The page's clock ticks in steps of 0.1 ms without cross-origin isolation.
-  return Math.round(value * 100) / 100;
-};
+// The page's clock ticks in steps of 0.1 ms without cross-origin isolation.
+const medianMs = (values: number[]): number => Math.round(median(values) * 100) / 100;
 
 /** Replaces the app's car parks by `count` synthetic ones on a grid around Tallinn, a few with the chosen car's permits. */
 function setUpCarparks(count: number): void {
@@ -105,8 +101,8 @@ export async function benchScreens(page: Page, serviceUrl: string): Promise<Reco
     await page.evaluate(setUpCarparks, count);
     const home = await page.evaluate(timeHome, { runs: runs + warmUp, positions: [moved, demo] });
     const details = await page.evaluate(timeDetails, runs + warmUp);
-    results[`home rebuild after a move, ${count} car parks (ms)`] = median(home.slice(warmUp));
-    results[`details build, ${count} car parks (ms)`] = median(details.slice(warmUp));
+    results[`home rebuild after a move, ${count} car parks (ms)`] = medianMs(home.slice(warmUp));
+    results[`details build, ${count} car parks (ms)`] = medianMs(details.slice(warmUp));
   }
   return results;
 }

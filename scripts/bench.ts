@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startService, type RunningService } from '../server/service';
+import { median } from './bench-median';
 import { benchScreens } from './bench-screens';
 import { chromiumArgs, findChromium } from './chromium-path';
 
@@ -16,11 +17,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 9);
 const demo = { latitude: 59.42599458, longitude: 24.74899149 };
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 
 function printSizes(): void {
   const files = ['app.js', 'app.css', 'areas.js', 'wheel.js', 'wheel.css', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];

@@ -5,7 +5,8 @@
 import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pageSet, type PageSetLanguage } from '../body/page-set';
+import { pageSet } from '../body/page-set';
+import { languages } from '../core/stored-values';
 import { version } from '../core/build-settings';
 import { buildSettings, isShippedImage } from './build-config';
 
@@ -32,7 +33,7 @@ const areasFile = join(root, 'maps/areas.json');
 const areas = existsSync(areasFile) ? JSON.stringify(JSON.parse(readFileSync(areasFile, 'utf8'))) : '[]';
 writeFileSync(join(dist, 'areas.js'), `var areas=${areas};\n`);
 
-for (const lang of ['et', 'en', 'lv', 'ru'] as PageSetLanguage[]) {
+for (const lang of languages) {
   writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings)));
 }
 

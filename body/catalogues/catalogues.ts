@@ -1,6 +1,7 @@
+import type { Language } from '../../core/stored-values';
 import { en } from './en';
 import { lv } from './lv';
 import { ru } from './ru';
 
 /** Message catalogues by language; Estonian keys are their own texts. */
-export const catalogues: Record<'et' | 'en' | 'lv' | 'ru', Record<string, string>> = { et: {}, en, lv, ru };
+export const catalogues: Record<Language, Record<string, string>> = { et: {}, en, lv, ru };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../../server/service';
-import { expect, expectScreen, noMapService, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
 
 /** Serves the app from an LV host name: the app and the service both take market LV from it. */
 async function asLatvianHost(page: Page, service: RunningService): Promise<string> {
@@ -18,9 +18,7 @@ const shownButtons = (page: Page): Promise<string[]> =>
 
 test.describe('car park details', () => {
   test.beforeEach(async ({ page, service }) => {
-    await withSession(page, service.createSession());
-    await standInGeolocation(page);
-    await noMapService(page);
+    await signedInAtDemoPosition(page, service);
   });
 
   test('an enclosed car park in web mode: row, barrier, hint, purchase, the permit with its PIN, photo and map', async ({ page, service }) => {

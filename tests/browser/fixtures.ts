@@ -103,3 +103,10 @@ export async function noMapService(page: Page): Promise<void> {
 export async function expectFirstScreen(page: Page): Promise<void> {
   await expect(page.locator('#p-loading')).toHaveAttribute('hidden', '');
 }
+
+/** The usual start of a screen test: the demo account signed in, at the demo position, no map service. */
+export async function signedInAtDemoPosition(page: Page, service: RunningService): Promise<void> {
+  await withSession(page, service.createSession());
+  await standInGeolocation(page);
+  await noMapService(page);
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, noMapService, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectScreen, noMapService, packagedUrl, routeServiceHost, signedInAtDemoPosition, standInGeolocation, test, withSession } from './fixtures';
 
 declare global {
   interface Window {
@@ -33,9 +33,7 @@ const carparkTile = (page: Page, id: number) => page.locator(`.tile-carpark[data
 
 test.describe('home screen in web mode', () => {
   test.beforeEach(async ({ page, service }) => {
-    await withSession(page, service.createSession());
-    await standInGeolocation(page);
-    await noMapService(page);
+    await signedInAtDemoPosition(page, service);
   });
 
   test('at 360 px: banners, the nearest car parks, the gap filler, map, list and the ended permit', async ({ page, service }) => {
@@ -87,9 +85,7 @@ test.describe('fast taps on the home screen', () => {
   test.use({ hasTouch: true });
 
   test.beforeEach(async ({ page, service }) => {
-    await withSession(page, service.createSession());
-    await standInGeolocation(page);
-    await noMapService(page);
+    await signedInAtDemoPosition(page, service);
     await page.goto(`${service.url}/`);
     await expect(carparkTile(page, 103)).toBeVisible();
   });

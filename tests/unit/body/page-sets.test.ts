@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pageSet, pageTexts, type PageSetLanguage } from '../../../body/page-set';
 import { catalogues } from '../../../body/catalogues/catalogues';
+import { languages } from '../../../core/stored-values';
 
-const languages: PageSetLanguage[] = ['et', 'en', 'lv', 'ru'];
 const stores = { playStore: 'https://play.example/a', appStore: 'https://apps.example/a' };
 // Attributes that carry a language's texts; everything else must match across languages.
 const textAttributes = new Set(['alt', 'aria-label', 'title', 'placeholder', 'o', 'in', 'out']);
