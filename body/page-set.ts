@@ -1,9 +1,8 @@
-import type { Language } from '../core/stored-values';
+import type { Language } from '../records/language';
 import { html } from './html';
 import { header } from './markup/header';
 import { startScreens, type StoreLinks } from './markup/start-screens';
-import { carparkScreen } from './markup/carpark';
-import { tilesScreen } from './markup/tiles';
+import type { ScreenPage } from './screen-page';
 import { catalogues } from './catalogues/catalogues';
 import { en } from './texts/en';
 import { et } from './texts/et';
@@ -13,19 +12,24 @@ import type { PageTexts } from './texts/page-texts';
 
 export type PageSetLanguage = Language;
 
+/** The texts of the header bar and the start-up screens; each screen brings its own. */
 export const pageTexts: Record<PageSetLanguage, PageTexts> = { et, en, lv, ru };
 
-/** Markup of one language: the header bar, then every screen inside `pages`. */
-export function pageMarkup(t: PageTexts, stores: StoreLinks): string {
+/** Markup of one language: the header bar, then the start-up screens and every screen's page inside `pages`. */
+export function pageMarkup(lang: PageSetLanguage, stores: StoreLinks, screens: readonly ScreenPage[]): string {
+  const t = pageTexts[lang];
   return html`${header(t)}
 <div id="pages">
 ${startScreens(t, stores)}
-${tilesScreen()}
-${carparkScreen(t)}
+${screens.map((screen) => screen.markup(lang, stores))}
 </div>`.text;
 }
 
 /** The page set resource of one language: its markup and its message catalogue. */
-export function pageSet(lang: PageSetLanguage, stores: StoreLinks): { strings: Record<string, string>; html: string } {
-  return { strings: catalogues[lang], html: pageMarkup(pageTexts[lang], stores) };
+export function pageSet(
+  lang: PageSetLanguage,
+  stores: StoreLinks,
+  screens: readonly ScreenPage[],
+): { strings: Record<string, string>; html: string } {
+  return { strings: catalogues[lang], html: pageMarkup(lang, stores, screens) };
 }

@@ -10,28 +10,23 @@ import { minutesText } from '../records/minutes';
 import { permitLabel } from '../records/permit-label';
 import { nowSeconds, permitState } from '../records/permit-state';
 import { priceLine } from '../records/price-line';
-import { loadCarpark } from '../screens/carpark/load-carpark';
-import { loadTiles } from '../screens/tiles/load-tiles';
 import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
 import { settings } from './build-settings';
 import { setUpHeader } from './header';
-import type { HeaderState } from './route-table';
+import { isLanguage, type Language } from '../records/language';
+import type { GetOptions } from '../platform/http';
+import { requestAddress, type Params } from './requests';
+import type { HeaderState, ScreenDescriptor } from './screen';
+import type { Market, PlatformTests, ScreenContext } from './screen-context';
 import { go, Router } from './router';
 import { init } from './state-refresh';
-import { isLanguage, readSms, type Language } from './stored-values';
+import { readSms } from './stored-values';
 import { translate } from './translate';
 
-export type Market = 'EE' | 'LV';
+export type { Market, PlatformTests } from './screen-context';
 
-/** Platform tests on the device's user-agent text, evaluated when called. */
-export interface PlatformTests {
-  Android(): boolean;
-  iOS(): boolean;
-  mobile(): boolean;
-}
-
-/** The single application object: all state, and the screens' loaders. */
-export class App {
+/** The single application object: all state; the screens' loaders are installed by core/main.ts. */
+export class App implements ScreenContext {
   readonly platform: Platform;
   packaged: boolean;
   host: string;
@@ -55,8 +50,12 @@ export class App {
   /** The catalogue of the loaded page set; empty until it has arrived. */
   strings: Record<string, string> = {};
 
-  constructor(platform: Platform = browserPlatform()) {
+  /** The screens the router knows, in the order of screens/index.ts. */
+  readonly screens: readonly ScreenDescriptor[];
+
+  constructor(platform: Platform = browserPlatform(), screens: readonly ScreenDescriptor[] = []) {
     this.platform = platform;
+    this.screens = screens;
     const { address, store } = platform;
     this.packaged = address.protocol === 'file:';
     this.host = this.packaged
@@ -64,7 +63,7 @@ export class App {
       : `${address.protocol}//${address.host}`;
     if (isDemo(address) && this.market() !== 'LV') this.packaged = true;
     this.geo = new Geolocator(() => this.go('#noloc'), isDemo(address), platform.geolocation);
-    this.gmap = new GMap(this.geo, platform.screenWidth());
+    this.gmap = new GMap(this.geo, platform.screenWidth(), settings);
     const ua = (): string => address.userAgent.toLowerCase();
     this.is = {
       Android: () => ua().includes('android'),
@@ -114,7 +113,7 @@ export class App {
 
   /** Starts the router: a 777 ms poll, the platform's change events, and one examination at once. */
   app(): void {
-    new Router(this).start();
+    new Router(this, this.screens).start();
   }
 
   /** Makes `target` the current route, through the access guard. */
@@ -125,6 +124,10 @@ export class App {
   /** Sets up the header bar for a screen, then runs `completion` at once. */
   header(state: HeaderState, completion: () => void): void {
     setUpHeader(this, state, completion);
+  }
+
+  request(endpoint: string, params: Params, options?: GetOptions): Promise<unknown> {
+    return this.platform.getJson(requestAddress(this.host, endpoint, params), options);
   }
 
   cp(id: unknown): Carpark | null {
@@ -158,15 +161,5 @@ export class App {
   /** Orders the car parks (and in packaged mode the areas) by distance from `position`. */
   sort(position: Position): void {
     sortByDistance(this, position);
-  }
-
-  /** Loader of the home screen: "#tiles", "#tiles-<ms>", the empty route and every unknown one. */
-  loadTiles(show: () => void): void {
-    loadTiles(this, show);
-  }
-
-  /** Loader of the car park details "#carpark-<ID>". */
-  loadCarpark(id: string | undefined, show: () => void): void {
-    loadCarpark(this, id, show);
   }
 }

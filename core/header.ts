@@ -1,9 +1,9 @@
+import { byId } from '../platform/dom';
 import { isDemo } from '../platform/start-address';
-import type { App } from './app';
+import type { ScreenContext } from './screen-context';
 import { FastButton } from './fast-button';
-import type { HeaderState } from './route-table';
+import type { HeaderState } from './screen';
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** Binds fast taps to one header button; a touch that starts on it is consumed, so it neither scrolls nor clicks. */
 function bindButton(button: Element | null, consumeTouch: boolean, action: () => void): void {
@@ -12,17 +12,18 @@ function bindButton(button: Element | null, consumeTouch: boolean, action: () =>
   if (consumeTouch) button.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
 }
 
-function bindButtons(app: App): void {
+function bindButtons(app: ScreenContext): void {
   // Demo mode acts on the platform's click, so its touches must be left alone.
   const consume = !isDemo(app.platform.address);
   bindButton(byId('h-back'), consume, () => app.platform.navigation.back());
+  bindButton(byId('h-home'), consume, () => app.go('#tiles'));
   bindButton(byId('h-settings'), consume, () => app.go('#settings'));
   bindButton(document.querySelector('#h-car button'), consume, () => app.go('#car'));
   bindButton(document.querySelector('#h-login button'), consume, () => app.go('#login-tiles'));
 }
 
 /** Sets up the header bar for a screen's header state, then runs `completion` at once. */
-export function setUpHeader(app: App, state: HeaderState, completion: () => void): void {
+export function setUpHeader(app: ScreenContext, state: HeaderState, completion: () => void): void {
   const header = byId('header');
   if (header) header.hidden = state === 0;
   const label = document.querySelector('#h-car .h-car-label');

@@ -1,10 +1,14 @@
+// The composition root: the only module that knows both the application object and
+// the screens. It makes the App, gives it its screens and starts it.
 import './base.css';
 import './header.css';
 import './start-screens.css';
+import { screens } from '../screens';
 import { App } from './app';
 import { version } from './build-settings';
 import { startClickBuster } from './click-buster';
 import { quenzo } from './fast-button';
+import { installLoaderMethods } from './loader-methods';
 import { isDemo } from '../platform/start-address';
 import { startUp } from './start-up';
 import { loadWheelPicker } from './wheel-picker-loader';
@@ -15,7 +19,7 @@ window.quenzo = quenzo;
 if (!isDemo(window.location)) startClickBuster(document);
 
 document.addEventListener('DOMContentLoaded', () => {
-  const app = new App();
+  const app = installLoaderMethods(new App(undefined, screens), screens);
   window.app = app;
   startUp(app);
 });

@@ -1,10 +1,13 @@
-import type { App } from './app';
 import { guardRoute } from './access-guard';
-import { homeRoute, routeTable, type RouteEntry, type ShowAction } from './route-table';
+import type { ScreenDescriptor, ShowAction } from './screen';
+import type { ScreenContext } from './screen-context';
 import { showScreen } from './show-screen';
 
 /** Interval of the route poll, which catches routes set without a change event. */
 export const routePollMs = 777;
+
+/** The route name that every unknown name falls back to. */
+export const homeRouteName = 'tiles';
 
 /** A route as the application wrote it: the address's percent escapes undone where they are valid. */
 export function routeText(raw: string): string {
@@ -16,30 +19,35 @@ export function routeText(raw: string): string {
 }
 
 /** The current route, the empty one counting as "#tiles". */
-export function currentRoute(app: App): string {
+export function currentRoute(app: ScreenContext): string {
   return routeText(app.platform.navigation.route()) || '#tiles';
 }
 
-type Loader = (...args: unknown[]) => void;
-
-function loaderOf(app: App, entry: RouteEntry): Loader | null {
-  const loader: unknown = Reflect.get(app, entry.loader);
-  return typeof loader === 'function' ? (loader as Loader) : null;
-}
-
-/** The table's entry for a route; the home screen's for a name not in it or whose loader App does not have. */
-export function routeEntry(app: App, route: string): RouteEntry {
-  const name = route.split('-')[0] ?? '';
-  const entry = name.startsWith('#') ? routeTable.get(name.slice(1)) : undefined;
-  return entry !== undefined && loaderOf(app, entry) !== null ? entry : homeRoute;
+/** Route name to its screen; a Map, so names such as "__proto__" find nothing. */
+export function screenTable(screens: readonly ScreenDescriptor[]): ReadonlyMap<string, ScreenDescriptor> {
+  return new Map(screens.map((screen) => [screen.route, screen]));
 }
 
 /** Watches the route and hands each new one to its screen's loader. */
 export class Router {
+  private readonly table: ReadonlyMap<string, ScreenDescriptor>;
+  private readonly home: ScreenDescriptor | undefined;
   /** A route whose loader threw; the user is kept on the home screen for it. */
   private broken: string | null = null;
 
-  constructor(private readonly app: App) {}
+  constructor(
+    private readonly app: ScreenContext,
+    screens: readonly ScreenDescriptor[],
+  ) {
+    this.table = screenTable(screens);
+    this.home = this.table.get(homeRouteName);
+  }
+
+  /** The screen of a route; the home screen's (or none) for a name that has none. */
+  descriptorOf(route: string): ScreenDescriptor | undefined {
+    const name = route.split('-')[0] ?? '';
+    return (name.startsWith('#') ? this.table.get(name.slice(1)) : undefined) ?? this.home;
+  }
 
   /** Starts the poll and the change events, and examines the route at once. */
   start(): void {
@@ -57,7 +65,7 @@ export class Router {
     const segments = route.split('-').slice(1);
     const show: ShowAction = () => this.show();
     try {
-      this.load(routeEntry(this.app, route), segments, show);
+      this.load(this.descriptorOf(route), segments, show);
     } catch {
       // A loader that trips over a malformed segment must not leave the user on a dead screen.
       this.broken = route;
@@ -68,27 +76,25 @@ export class Router {
   /** Shows the screen of the route current at this moment, which may be later than the loader's own. */
   show(): void {
     const route = this.app.hash ?? '#tiles';
-    const screen = route === this.broken ? homeRoute.screen : routeEntry(this.app, route).screen;
+    const descriptor = route === this.broken ? this.home : this.descriptorOf(route);
+    const screen = descriptor === undefined ? 'p-tiles' : descriptor.screen;
     if (screen === null) return; // the payment return keeps the visible screen
     showScreen(screen);
   }
 
-  private load(entry: RouteEntry, segments: readonly string[], show: ShowAction): void {
-    const loader = loaderOf(this.app, entry);
-    if (loader === null) {
+  private load(descriptor: ScreenDescriptor | undefined, segments: readonly string[], show: ShowAction): void {
+    if (descriptor === undefined) {
       this.loadHome(show);
       return;
     }
-    const args: unknown[] = Array.from({ length: entry.segments }, (_, i) => segments[i]);
-    if (entry.show) args.push(show);
-    loader.apply(this.app, args);
+    const args = Array.from({ length: descriptor.segments }, (_, i) => segments[i]);
+    descriptor.load(this.app, args, show);
   }
 
   private loadHome(show: ShowAction): void {
-    const loader = loaderOf(this.app, homeRoute);
     try {
-      if (loader !== null) {
-        loader.call(this.app, show);
+      if (this.home !== undefined) {
+        this.home.load(this.app, [], show);
         return;
       }
     } catch {
@@ -99,7 +105,7 @@ export class Router {
 }
 
 /** Makes the guard's result for `target` the current route; the router picks it up on its next examination. */
-export function go(app: App, target: string): void {
+export function go(app: ScreenContext, target: string): void {
   const route = guardRoute(app, typeof target === 'string' ? target : '#tiles');
   if (routeText(route) === currentRoute(app)) return;
   app.platform.navigation.setRoute(route);

@@ -1,3 +1,4 @@
+import { byId } from '../platform/dom';
 import type { PageSet } from '../platform/page-set';
 import { version } from './build-settings';
 import type { App } from './app';
@@ -5,7 +6,6 @@ import type { App } from './app';
 /** Delay of the web-mode store hint. */
 export const storeHintMs = 3333;
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** Puts the page set in place of the start page's "..." and makes its catalogue current. */
 function placePageSet(app: App, pageSet: PageSet): void {

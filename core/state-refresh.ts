@@ -1,5 +1,5 @@
 import { mapOrder, sameId } from '../records/map-order';
-import type { App } from './app';
+import type { ScreenContext } from './screen-context';
 import { version } from './build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
@@ -16,7 +16,7 @@ export function chooseCar(cars: Record<string, string>, wanted: string | number 
   return keys.find((key) => sameId(key, wanted)) ?? keys[0] ?? null;
 }
 
-function apply(app: App, reply: InitReply): void {
+function apply(app: ScreenContext, reply: InitReply): void {
   app.carparks = reply.carparks;
   app.sorted = null;
   app.sess(reply.session);
@@ -29,7 +29,7 @@ function apply(app: App, reply: InitReply): void {
 }
 
 /** State refresh, attempt `attempt`; runs `completion` once the state is replaced, never when it gives up. */
-export function init(app: App, attempt: number, completion: () => void): void {
+export function init(app: ScreenContext, attempt: number, completion: () => void): void {
   if (attempt > lastAttempt) {
     void app.platform.alert(app._('Võrgu viga..'));
     return;

@@ -1,11 +1,5 @@
 import type { SmsParking } from '../records/types';
 
-export type Language = 'et' | 'en' | 'lv' | 'ru';
-
-export const languages: readonly Language[] = ['et', 'en', 'lv', 'ru'];
-
-export const isLanguage = (value: unknown): value is Language => languages.includes(value as Language);
-
 /**
  * The stored SMS parking record. Only the app writes it, but a value that is not a
  * record of ours (bad JSON, wrong members) reads as no record instead of breaking start-up.

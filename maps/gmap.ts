@@ -1,9 +1,8 @@
-import { settings } from '../core/build-settings';
 import type { Position } from '../records/types';
 import { currentAreas } from './areas-list';
 import type { Geolocator } from './geolocator';
 import { pixelsPerLongitude } from './pixels-per-longitude';
-import { staticMapSrc } from './static-map';
+import { staticMapSrc, type StaticMapConfig } from './static-map';
 
 /** A parking marker; the tap action serves only the interactive map. */
 export interface Marker {
@@ -23,6 +22,7 @@ export class GMap {
   constructor(
     readonly geo: Geolocator,
     screenWidth: number,
+    private readonly config: StaticMapConfig,
   ) {
     this.width = screenWidth - 20;
   }
@@ -39,6 +39,6 @@ export class GMap {
 
   /** Address of the static map image centred on `centre`, with the areas in their current order. */
   getStaticSrc(centre: Position): string {
-    return staticMapSrc(this, centre, currentAreas(), settings);
+    return staticMapSrc(this, centre, currentAreas(), this.config);
   }
 }

@@ -70,7 +70,8 @@ function timeHome(args: { runs: number; positions: { lat: number; lng: number }[
 /** Builds the details of the car park with the chosen car's permit, shown, and lays it out. */
 function timeDetails(runs: number): number[] {
   const app = window.app;
-  if (!app) throw new Error('the app is not running');
+  const loadCarpark = app?.loadCarpark;
+  if (!app || !loadCarpark) throw new Error('the app is not running');
   const target = app.carparks.find((carpark) => carpark.permits.length > 0) ?? app.carparks[0];
   const screen = document.getElementById('p-carpark');
   const home = document.getElementById('p-tiles');
@@ -80,7 +81,7 @@ function timeDetails(runs: number): number[] {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const start = performance.now();
-    app.loadCarpark(String(target.ID), () => undefined);
+    loadCarpark(String(target.ID), () => undefined);
     document.body.getBoundingClientRect();
     times.push(performance.now() - start);
   }

@@ -6,9 +6,10 @@ import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pageSet } from '../body/page-set';
-import { languages } from '../core/stored-values';
+import { languages } from '../records/language';
 import { version } from '../core/build-settings';
 import { buildSettings, isShippedImage } from './build-config';
+import { screenPages } from './screen-pages';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -33,8 +34,9 @@ const areasFile = join(root, 'maps/areas.json');
 const areas = existsSync(areasFile) ? JSON.stringify(JSON.parse(readFileSync(areasFile, 'utf8'))) : '[]';
 writeFileSync(join(dist, 'areas.js'), `var areas=${areas};\n`);
 
+const pages = await screenPages();
 for (const lang of languages) {
-  writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings)));
+  writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings, pages)));
 }
 
 const images = join(root, 'images');

@@ -1,4 +1,4 @@
-import type { Language } from '../../core/stored-values';
+import type { Language } from '../../records/language';
 import { en } from './en';
 import { lv } from './lv';
 import { ru } from './ru';

@@ -5,7 +5,7 @@ import type { PageTexts } from '../texts/page-texts';
 export const header = (t: PageTexts): Markup => html`<div id="header">
 <div class="h-row">
 <button id="h-back" class="h-btn h-back" type="button" aria-label="${t.backLabel}"><img src="images/back.png" alt="" width="24" height="24">&nbsp;</button>
-<img id="h-logo" class="h-logo" src="images/logo.png" alt="${t.logoLabel}" height="32" onclick="app.go('#tiles')">
+<button id="h-home" class="h-btn h-home" type="button" aria-label="${t.logoLabel}"><img id="h-logo" class="h-logo" src="images/logo.png" alt="" height="32"></button>
 <button id="h-settings" class="h-btn h-settings" type="button"><img src="images/gears.png" alt="" width="24" height="24"><span>${t.settings}</span></button>
 </div>
 <div id="h-login" class="h-bar" hidden><button type="button"><img src="images/user.png" alt="" width="24" height="24"><span><b>${t.signIn}</b>${t.signUp}</span></button></div>

@@ -12,8 +12,4 @@ export const en: PageTexts = {
   downloadIfFails: 'If it fails, plase download the app:',
   getOnPlay: 'Get it on Google Play',
   getOnAppStore: 'Download on the App Store',
-  cardPayment: 'Pay by card',
-  openMap: 'Open the map',
-  carparkMissing: 'This car park could not be found. It may have closed or been removed from the service.',
-  carparkMissingHome: 'Back to the home screen',
 };

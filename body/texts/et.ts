@@ -12,8 +12,4 @@ export const et: PageTexts = {
   downloadIfFails: 'Ebaõnnestumise korral tõmmake palun alla rakendus:',
   getOnPlay: 'Laadi alla Google Playst',
   getOnAppStore: 'Laadi alla App Store’ist',
-  cardPayment: 'Maksa kaardiga',
-  openMap: 'Ava kaart',
-  carparkMissing: 'Seda parklat ei leitud. Võib-olla on see suletud või teenusest eemaldatud.',
-  carparkMissingHome: 'Tagasi avalehele',
 };

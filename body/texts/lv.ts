@@ -12,8 +12,4 @@ export const lv: PageTexts = {
   downloadIfFails: 'Ja tas neizdodas, lūdzu, lejupielādējiet lietotni:',
   getOnPlay: 'Lejupielādēt no Google Play',
   getOnAppStore: 'Lejupielādēt no App Store',
-  cardPayment: 'Maksāt ar karti',
-  openMap: 'Atvērt karti',
-  carparkMissing: 'Autostāvvieta netika atrasta. Iespējams, tā ir slēgta vai vairs nav pieejama.',
-  carparkMissingHome: 'Atpakaļ uz sākumlapu',
 };

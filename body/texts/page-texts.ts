@@ -1,4 +1,4 @@
-/** The static texts of one page set. Every language fills every entry. */
+/** The static texts of the header bar and the start-up screens. Every language fills every entry. */
 export interface PageTexts {
   /** Header bar. */
   settings: string;
@@ -13,9 +13,4 @@ export interface PageTexts {
   downloadIfFails: string;
   getOnPlay: string;
   getOnAppStore: string;
-  /** Car park details. */
-  cardPayment: string;
-  openMap: string;
-  carparkMissing: string;
-  carparkMissingHome: string;
 }

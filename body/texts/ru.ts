@@ -12,8 +12,4 @@ export const ru: PageTexts = {
   downloadIfFails: 'Если не получится, загрузите, пожалуйста, приложение:',
   getOnPlay: 'Загрузить из Google Play',
   getOnAppStore: 'Загрузить из App Store',
-  cardPayment: 'Оплатить картой',
-  openMap: 'Открыть карту',
-  carparkMissing: 'Парковка не найдена. Возможно, она закрыта или удалена из сервиса.',
-  carparkMissingHome: 'Вернуться на главную',
 };

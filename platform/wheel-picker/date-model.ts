@@ -1,5 +1,6 @@
 // Pure rules of the date-and-time wheel: which moment a setting means, and how a
 // setting that cannot be chosen is corrected. No DOM here.
+import { twoDigits } from '../../records/two-digits';
 
 /** Day of month (from 1), month (0 = January), year, hour, minute: the five wheels, left to right. */
 export type Parts = [day: number, month: number, year: number, hour: number, minute: number];
@@ -47,11 +48,9 @@ export function correct(values: readonly number[], limits: DateLimits): Parts {
   return partsOf(moment);
 }
 
-const two = (value: number): string => String(value).padStart(2, '0');
-
 /** The field text of the parts: "YYYY-MM-DD HH:MM:00", local time. */
 export function formatParts([day, month, year, hour, minute]: Parts): string {
-  return `${String(year).padStart(4, '0')}-${two(month + 1)}-${two(day)} ${two(hour)}:${two(minute)}:00`;
+  return `${String(year).padStart(4, '0')}-${twoDigits(month + 1)}-${twoDigits(day)} ${twoDigits(hour)}:${twoDigits(minute)}:00`;
 }
 
 /** Limits for a wheel built now: years from the current one, and an earliest moment that is a real date. */

@@ -4,12 +4,12 @@
 import { Column, type RowText } from './column';
 import { correct, dateLimits, dateOf, daysIn, formatParts, partsOf, type Parts } from './date-model';
 import { geometry, mountWheel } from './shell';
+import { twoDigits } from '../../records/two-digits';
 import type { DateWheel, DateWheelOptions, SetOptions } from './types';
 
 /** Move of the wheels that a correction turns. */
 const correctionMs = 200;
 
-const two = (value: number): string => String(value).padStart(2, '0');
 const numbers = (from: number, to: number, text: (n: number) => string): RowText[] =>
   Array.from({ length: to - from + 1 }, (_, i) => ({ text: text(from + i) }));
 
@@ -41,10 +41,10 @@ export function buildDateWheel(options: DateWheelOptions): DateWheel {
       }),
   );
   const [days, months, years, hours, minutes] = columns as [Column, Column, Column, Column, Column];
-  months.setRows(numbers(1, 12, two));
+  months.setRows(numbers(1, 12, twoDigits));
   years.setRows(numbers(limits.firstYear, limits.lastYear, String));
-  hours.setRows(numbers(0, 23, two));
-  minutes.setRows(numbers(0, 59, two));
+  hours.setRows(numbers(0, 23, twoDigits));
+  minutes.setRows(numbers(0, 59, twoDigits));
 
   /** Weekday letters and the days past the month's end follow the month and year. */
   const fillDays = (year: number, month: number): void => {

@@ -1,4 +1,4 @@
-import type { App } from '../../core/app';
+import type { ScreenContext } from '../../core/screen-context';
 import { photoAddress } from '../../core/requests';
 import { decimal, roundHalfUp } from '../../records/numbers';
 import type { Carpark } from '../../records/types';
@@ -20,7 +20,7 @@ function setImage(img: HTMLImageElement, src: string, width: number, height: num
 }
 
 /** Points the photo and the static map at `carpark`; the map leads to the interactive map centred on it. */
-export function fillImages(app: App, carpark: Carpark, photo: HTMLImageElement | null, map: HTMLButtonElement | null): void {
+export function fillImages(app: ScreenContext, carpark: Carpark, photo: HTMLImageElement | null, map: HTMLButtonElement | null): void {
   const { width, height } = detailImageSize(app.platform.screenWidth());
   if (photo) setImage(photo, photoAddress(app.host, carpark.ID, width, height, carpark.photo), width, height, carpark.name);
   const { gmap } = app;

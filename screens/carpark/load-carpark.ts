@@ -1,14 +1,16 @@
-import type { App } from '../../core/app';
+import type { ScreenContext } from '../../core/screen-context';
+import { byId } from '../../platform/dom';
+import { carparkRow } from '../../records/carpark-row';
+import { findCarpark } from '../../records/find-carpark';
 import type { Carpark } from '../../records/types';
 import { carparkActions } from './action-buttons';
 import { fillImages } from './carpark-images';
 import { permitBoxes } from './permit-boxes';
 import './carpark.css';
 
-const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 /** Shows a static button with a looked-up label and a fresh handler, or hides it when there is no route. */
-function setButton(app: App, id: string, route: string | null, key?: string): void {
+function setButton(app: ScreenContext, id: string, route: string | null, key?: string): void {
   const press = byId(id);
   if (!(press instanceof HTMLButtonElement)) return;
   press.hidden = route === null;
@@ -17,8 +19,8 @@ function setButton(app: App, id: string, route: string | null, key?: string): vo
   press.onclick = route === null ? null : () => app.go(route);
 }
 
-function fillTop(app: App, carpark: Carpark): void {
-  byId('p-cp-row')?.replaceChildren(app.rcp(carpark, true, ''));
+function fillTop(app: ScreenContext, carpark: Carpark): void {
+  byId('p-cp-row')?.replaceChildren(carparkRow(carpark, true, '', (key) => app._(key)));
   const actions = carparkActions(carpark, app.market(), app.packaged);
   setButton(app, 'p-cp-barrier', actions.barrier, 'Ava tõkkepuu');
   const hint = byId('p-cp-hint');
@@ -31,7 +33,7 @@ function fillTop(app: App, carpark: Carpark): void {
 }
 
 /** A route whose car park is gone (a refresh removed it, or a stale link) says so and offers the way home. */
-function showMissing(app: App, found: boolean): void {
+function showMissing(app: ScreenContext, found: boolean): void {
   const body = byId('p-cp-body');
   const missing = byId('p-cp-missing');
   if (body) body.hidden = !found;
@@ -41,9 +43,9 @@ function showMissing(app: App, found: boolean): void {
 }
 
 /** Loader of the car park details: rebuilt completely at every entry, then shown. */
-export function loadCarpark(app: App, id: string | undefined, show: () => void): void {
+export function loadCarpark(app: ScreenContext, id: string | undefined, show: () => void): void {
   app.header(2, () => {
-    const carpark = id === undefined ? null : app.cp(id);
+    const carpark = id === undefined ? null : findCarpark(app.carparks, id);
     showMissing(app, carpark !== null);
     if (carpark !== null) {
       fillTop(app, carpark);

@@ -1,13 +1,15 @@
-import type { App } from '../../core/app';
-import type { Carpark } from '../../records/types';
-import { button, element } from '../dom';
-import { chosenRegistration, isPermitOfCar } from '../permits-of-car';
+import type { ScreenContext } from '../../core/screen-context';
+import { permitLabel } from '../../records/permit-label';
+import { nowSeconds, permitState } from '../../records/permit-state';
+import type { Carpark, Permit, PermitState } from '../../records/types';
+import { button, element } from '../shared/dom';
+import { chosenRegistration, isPermitOfCar } from '../shared/permits-of-car';
 import { orderPermits, permitAction, pinLine } from './permit-order';
 
 /** The chosen car's permits at `carpark`, one shaded box each; the car park's own list is ordered in place. */
-export function permitBoxes(app: App, carpark: Carpark): HTMLDivElement[] {
+export function permitBoxes(app: ScreenContext, carpark: Carpark): HTMLDivElement[] {
   const registration = chosenRegistration(app.cars, app.car);
-  const stateOf = (permit: Parameters<App['pia']>[0]) => app.pia(permit);
+  const stateOf = (permit: Permit): PermitState => permitState(permit, nowSeconds());
   return orderPermits(carpark.permits, stateOf)
     .filter((permit) => isPermitOfCar(permit, registration))
     .map((permit) => {
@@ -18,7 +20,7 @@ export function permitBoxes(app: App, carpark: Carpark): HTMLDivElement[] {
         press.addEventListener('click', () => app.go(action.route));
         box.append(press);
       }
-      box.append(app.rpl(permit, true));
+      box.append(permitLabel(permit, true, nowSeconds(), (key) => app._(key)));
       const pin = pinLine(permit);
       if (pin !== null) box.append(element('p', 'cp-pin', pin));
       return box;

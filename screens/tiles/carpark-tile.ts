@@ -1,7 +1,10 @@
-import type { App } from '../../core/app';
+import type { ScreenContext } from '../../core/screen-context';
 import { photoAddress } from '../../core/requests';
+import { permitLabel } from '../../records/permit-label';
+import { nowSeconds, permitState } from '../../records/permit-state';
+import { priceLine } from '../../records/price-line';
 import type { Permit } from '../../records/types';
-import { button, element } from '../dom';
+import { button, element } from '../shared/dom';
 import { tileFlags } from './tile-flags';
 import type { TileSizes } from './tile-sizes';
 import { onTap } from './tap';
@@ -30,7 +33,7 @@ function tilePhoto(src: string, width: number, height: number, eager: boolean): 
 /** Builds the car park tiles of one rebuild into its grid. */
 export class TileGrid {
   constructor(
-    readonly app: App,
+    readonly app: ScreenContext,
     readonly grid: DocumentFragment | HTMLElement,
     readonly sizes: TileSizes,
   ) {}
@@ -42,7 +45,7 @@ export class TileGrid {
     if (carpark === undefined) return;
     app.gmap.addMarker(carpark.coords);
     const width = full ? sizes.full : sizes.half;
-    const flags = tileFlags(permits, (permit) => app.pia(permit));
+    const flags = tileFlags(permits, (permit) => permitState(permit, nowSeconds()));
 
     const tile = element('div', `tile tile-carpark ${full ? 'tile-full' : 'tile-half'}${flags.active ? ' is-active' : ''}`);
     tile.dataset.id = String(carpark.ID);
@@ -52,13 +55,13 @@ export class TileGrid {
     band.append(top);
 
     const line = element('div', 'tile-line');
-    if (!flags.active) line.append(app.rpc(carpark));
+    if (!flags.active) line.append(priceLine(carpark, (key) => app._(key)));
     const [first] = permits;
     if (flags.label === 'multiple') {
       const several = element('p', 'rpl');
       several.append(element('b', '', app._('Mitu parkimisõigust')));
       line.append(several);
-    } else if (flags.label === 'single' && first !== undefined) line.append(app.rpl(first, false));
+    } else if (flags.label === 'single' && first !== undefined) line.append(permitLabel(first, false, nowSeconds(), (key) => app._(key)));
     if (line.textContent !== '') band.append(line);
 
     if (flags.button !== null && first !== undefined) {

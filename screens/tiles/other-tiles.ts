@@ -1,14 +1,14 @@
-import type { App } from '../../core/app';
+import type { ScreenContext } from '../../core/screen-context';
 import { settings } from '../../core/build-settings';
 import type { Position } from '../../records/types';
-import { button, element, icon } from '../dom';
+import { button, element, icon } from '../shared/dom';
 import { isOpenableAddress } from './banner-address';
 import { stopByCall } from './stop-by-call';
 import { onTap } from './tap';
 import { mapTileHeight, type TileSizes } from './tile-sizes';
 
 /** A banner: the service's text on the brand colour; only web addresses are opened. */
-export function bannerTile(app: App, address: string, label: string): HTMLButtonElement {
+export function bannerTile(app: ScreenContext, address: string, label: string): HTMLButtonElement {
   const tile = button('tile tile-full tile-banner', label);
   onTap(tile, () => {
     if (isOpenableAddress(address)) app.platform.navigation.open(address);
@@ -17,7 +17,7 @@ export function bannerTile(app: App, address: string, label: string): HTMLButton
 }
 
 /** The running street parking with its stop button; the tile itself does not react. */
-export function parkedTile(app: App, zone: string): HTMLDivElement {
+export function parkedTile(app: ScreenContext, zone: string): HTMLDivElement {
   const tile = element('div', 'tile tile-full tile-parked');
   const text = element('div', 'tile-parked-text');
   text.append(element('small', '', `${app._('Pargitud')}:`), ' ', element('span', 'tile-parked-zone', zone));
@@ -28,10 +28,10 @@ export function parkedTile(app: App, zone: string): HTMLDivElement {
 }
 
 /** The web app on a phone points to the store; its two lines are Estonian in every language. */
-export function downloadTile(app: App, device: 'android' | 'ios'): HTMLButtonElement {
+export function downloadTile(app: ScreenContext, device: 'android' | 'ios'): HTMLButtonElement {
   const tile = button('tile tile-full tile-download');
   const android = device === 'android';
-  const badge = icon(android ? 'images/badge-android.png' : 'images/badge-appstore.png', 'tile-badge', android ? 'Android' : 'App Store');
+  const badge = icon(android ? 'images/badge-android.png' : 'images/badge-appstore.png', 'tile-badge', android ? 'Android' : 'ScreenContext Store');
   badge.width = 48;
   badge.height = 48;
   const lines = element('span', 'tile-download-lines');
@@ -42,7 +42,7 @@ export function downloadTile(app: App, device: 'android' | 'ios'): HTMLButtonEle
 }
 
 /** A half button that starts street parking in one zone. */
-export function zoneTile(app: App, area: string, zone: string): HTMLButtonElement {
+export function zoneTile(app: ScreenContext, area: string, zone: string): HTMLButtonElement {
   const tile = button('tile tile-half tile-zone-btn');
   tile.append(element('small', '', area), ' ', element('strong', '', zone));
   onTap(tile, () => app.go(`#sms-${zone}`));
@@ -50,14 +50,14 @@ export function zoneTile(app: App, area: string, zone: string): HTMLButtonElemen
 }
 
 /** "Kõik parklad", as a half button beside an odd zone button or as the full one after the map. */
-export function listTile(app: App, full: boolean): HTMLButtonElement {
+export function listTile(app: ScreenContext, full: boolean): HTMLButtonElement {
   const tile = button(`tile ${full ? 'tile-full tile-list' : 'tile-half tile-half-list'}`, app._('Kõik parklad'));
   onTap(tile, () => app.go('#carparks'));
   return tile;
 }
 
 /** The static map of the surroundings with the markers of the tiles so far. */
-export function mapTile(app: App, sizes: TileSizes, centre: Position): HTMLDivElement {
+export function mapTile(app: ScreenContext, sizes: TileSizes, centre: Position): HTMLDivElement {
   const tile = element('div', 'tile tile-full tile-map');
   const img = element('img', 'tile-map-img');
   img.alt = '';

@@ -1,18 +1,19 @@
-import type { App } from '../../core/app';
+import type { ScreenContext } from '../../core/screen-context';
 import { currentAreas } from '../../maps/areas-list';
+import { nowSeconds, permitState } from '../../records/permit-state';
 import type { Position } from '../../records/types';
-import { chosenRegistration } from '../permits-of-car';
+import { chosenRegistration } from '../shared/permits-of-car';
 import { renderTiles } from './render-tiles';
 import { planTiles, type Device, type Tile } from './tile-plan';
 import { mapTileHeight, tileSizes } from './tile-sizes';
 import './tiles.css';
 
-function device(app: App): Device {
+function device(app: ScreenContext): Device {
   return app.is.Android() ? 'android' : app.is.iOS() ? 'ios' : 'desktop';
 }
 
 /** The tiles for the app's records as they stand (car parks already in distance order). */
-export function currentPlan(app: App): Tile[] {
+export function currentPlan(app: ScreenContext): Tile[] {
   return planTiles({
     carparks: app.carparks,
     registration: chosenRegistration(app.cars, app.car),
@@ -22,12 +23,12 @@ export function currentPlan(app: App): Tile[] {
     market: app.market(),
     device: device(app),
     areas: currentAreas(),
-    stateOf: (permit) => app.pia(permit),
+    stateOf: (permit) => permitState(permit, nowSeconds()),
   });
 }
 
 /** Rebuilds the whole home screen for position `position`, then runs `completion`. */
-export function rebuildTiles(app: App, position: Position, completion: () => void): void {
+export function rebuildTiles(app: ScreenContext, position: Position, completion: () => void): void {
   app.sort(position);
   const width = app.platform.screenWidth();
   const { gmap } = app;

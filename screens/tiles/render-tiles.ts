@@ -1,4 +1,4 @@
-import type { App } from '../../core/app';
+import type { ScreenContext } from '../../core/screen-context';
 import type { Position } from '../../records/types';
 import { TileGrid } from './carpark-tile';
 import { bannerTile, downloadTile, listTile, mapTile, parkedTile, zoneTile } from './other-tiles';
@@ -6,7 +6,7 @@ import type { Tile } from './tile-plan';
 import type { TileSizes } from './tile-sizes';
 
 /** Builds the planned tiles, in order, into one fragment; the map is addressed when its turn comes. */
-export function renderTiles(app: App, tiles: readonly Tile[], sizes: TileSizes, centre: Position): DocumentFragment {
+export function renderTiles(app: ScreenContext, tiles: readonly Tile[], sizes: TileSizes, centre: Position): DocumentFragment {
   const fragment = document.createDocumentFragment();
   const grid = new TileGrid(app, fragment, sizes);
   for (const tile of tiles) {

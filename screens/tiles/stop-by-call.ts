@@ -1,11 +1,11 @@
-import type { App } from '../../core/app';
+import type { ScreenContext } from '../../core/screen-context';
 import { placeCall } from '../../platform/phone-call';
 
 /** The number that stops street parking. */
 export const stopCallNumber = '1903';
 
 /** Stops street parking by a call; success forgets the record and rebuilds the home screen. */
-export function stopByCall(app: App, call: (number: string) => Promise<void> = placeCall): Promise<void> {
+export function stopByCall(app: ScreenContext, call: (number: string) => Promise<void> = placeCall): Promise<void> {
   return call(stopCallNumber).then(
     () => {
       app.setSms(null);

@@ -1,6 +1,6 @@
 import type { Area } from '../../maps/area';
 import type { Banners, Carpark, Permit, PermitState, SmsParking } from '../../records/types';
-import { isPermitOfCar } from '../permits-of-car';
+import { isPermitOfCar } from '../shared/permits-of-car';
 import { zoneButtons } from './zone-buttons';
 
 /** The device kind that picks the download tile's store. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { pageSet, pageTexts, type PageSetLanguage } from '../../../body/page-set';
+import { pageTexts, type PageSetLanguage } from '../../../body/page-set';
 import { catalogues } from '../../../body/catalogues/catalogues';
-import { languages } from '../../../core/stored-values';
+import { languages } from '../../../records/language';
+import { screenPages, testPageSet as pageSet } from '../page-sets';
 
 const stores = { playStore: 'https://play.example/a', appStore: 'https://apps.example/a' };
 // Attributes that carry a language's texts; everything else must match across languages.
@@ -32,6 +33,9 @@ describe('page sets', () => {
   it('fill every static text in every language', () => {
     for (const lang of languages) {
       for (const [key, text] of Object.entries(pageTexts[lang])) expect(text, `${lang}.${key}`).not.toBe('');
+      for (const [index, screen] of screenPages.entries()) {
+        for (const [key, text] of Object.entries(screen.texts[lang])) expect(text, `${String(index)}.${lang}.${key}`).not.toBe('');
+      }
     }
   });
 

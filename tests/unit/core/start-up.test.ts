@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import { startUp, storeHintMs } from '../../../core/start-up';
-import { pageSet } from '../../../body/page-set';
+import { testPageSet as pageSet } from '../page-sets';
 import { fakePlatform, type FakeOptions } from '../fake-platform';
 
 const stores = { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' };

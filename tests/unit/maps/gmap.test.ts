@@ -4,7 +4,7 @@ import type { Area } from '../../../maps/area';
 import { Geolocator } from '../../../maps/geolocator';
 import { GMap } from '../../../maps/gmap';
 
-const make = (screenWidth = 360): GMap => new GMap(new Geolocator(() => undefined, false, null), screenWidth);
+const make = (screenWidth = 360): GMap => new GMap(new Geolocator(() => undefined, false, null), screenWidth, settings);
 
 describe('GMap', () => {
   afterEach(() => {

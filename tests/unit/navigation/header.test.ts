@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
-import { pageSet } from '../../../body/page-set';
+import { testPageSet } from '../page-sets';
 import { setDemoTaps } from '../../../core/fast-button';
 import { fakePlatform, type FakeOptions } from '../fake-platform';
 
 const stores = { playStore: 'https://play.example/a', appStore: 'https://apps.example/a' };
 
 function makeApp(options: FakeOptions = {}, fields: Partial<App> = {}) {
-  document.body.innerHTML = pageSet('en', stores).html;
+  document.body.innerHTML = testPageSet('en', stores).html;
   const fake = fakePlatform(options);
   const app = Object.assign(new App(fake.platform), fields);
   const go = vi.spyOn(app, 'go');
@@ -67,7 +67,17 @@ describe('header', () => {
     expect(label()).toBe('<b>X</b>');
   });
 
-  // The logo's plain click calls the global app from page markup; the browser tests cover it.
+  it('makes the logo a named button that leads home, with no handler in the markup', () => {
+    const { app, go } = makeApp();
+    app.header(2, () => undefined);
+    const home = byId('h-home');
+    expect(home.tagName).toBe('BUTTON');
+    expect(home.getAttribute('aria-label')).toBe('home');
+    expect(document.querySelector('[onclick]')).toBeNull();
+    byId('h-logo').click();
+    expect(go.mock.calls).toEqual([['#tiles']]);
+  });
+
   it('binds the four buttons once', () => {
     const { app, go, platform } = makeApp();
     app.header(2, () => undefined);

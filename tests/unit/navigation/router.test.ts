@@ -1,21 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import { routePollMs } from '../../../core/router';
-import type { ShowAction } from '../../../core/route-table';
+import type { ScreenDescriptor, ShowAction } from '../../../core/screen';
 import { fakePlatform } from '../fake-platform';
 
-const screens = ['p-loading', 'p-loc', 'p-tiles', 'p-carpark', 'p-settings', 'p-map', 'p-login'];
+const screenIds = ['p-loading', 'p-loc', 'p-tiles', 'p-carpark', 'p-settings', 'p-map', 'p-login'];
 
 type Loader = (...args: unknown[]) => void;
 
-/** An app over a fake platform whose loaders record their calls and show their screen at once. */
-function makeApp(route = '', stored: Record<string, string> = {}) {
-  document.body.innerHTML = `<div id="header"></div><div id="pages">${screens
+// The screens of these tests: route, loader, screen element, segments.
+const table: [string, string, string | null, number][] = [
+  ['tiles', 'loadTiles', 'p-tiles', 0],
+  ['carpark', 'loadCarpark', 'p-carpark', 1],
+  ['settings', 'loadSettings', 'p-settings', 0],
+  ['map', 'loadMap', 'p-map', 2],
+  ['login', 'loadLogin', 'p-login', 1],
+  ['adyen', 'loadAdyen', null, 1],
+];
+
+/**
+ * An app over a fake platform whose loaders record their calls and show their screen at
+ * once; the routes in `without` have no screen.
+ */
+function makeApp(route = '', stored: Record<string, string> = {}, without: readonly string[] = []) {
+  document.body.innerHTML = `<div id="header"></div><div id="pages">${screenIds
     .map((id) => `<div id="${id}"${id === 'p-loading' ? '' : ' hidden'}></div>`)
     .join('')}</div>`;
   const fake = fakePlatform({ stored });
   fake.platform.navigation.setRoute(route);
-  const app = new App(fake.platform);
   const shows: ShowAction[] = [];
   const loader = (): Loader & ReturnType<typeof vi.fn> =>
     vi.fn((...args: unknown[]) => {
@@ -31,7 +43,22 @@ function makeApp(route = '', stored: Record<string, string> = {}) {
     loadLogin: loader(),
     loadAdyen: vi.fn(),
   };
-  Object.assign(app, loaders);
+  const screens: ScreenDescriptor[] = table
+    .filter(([name]) => !without.includes(name))
+    .map(([name, loader, screen, segments]) => ({
+      route: name,
+      loader: loader as ScreenDescriptor['loader'],
+      screen,
+      header: screen === null ? null : 2,
+      segments,
+      load: (_ctx, args, show) => {
+        const record = loaders[loader as keyof typeof loaders];
+        // The payment return keeps the visible screen: its loader has no use for the show action.
+        if (screen === null) record(...args);
+        else record(...args, show);
+      },
+    }));
+  const app = new App(fake.platform, screens);
   const setRoute = (next: string): void => fake.platform.navigation.setRoute(next);
   return { app, loaders, shows, setRoute, platform: fake.platform };
 }
@@ -115,9 +142,8 @@ describe('route examination', () => {
     expect(scroll).toHaveBeenLastCalledWith(0, 1);
   });
 
-  it('treats a route whose loader App does not have as the home screen', () => {
+  it('treats a route that has no screen as the home screen', () => {
     const { app, loaders, setRoute } = makeApp('#noloc');
-    Object.assign(app, { loadNoloc: undefined });
     app.app();
     expect(loaders.loadTiles).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual(['p-tiles']);
@@ -126,8 +152,7 @@ describe('route examination', () => {
   });
 
   it('without a home loader sets the header to state 2 and shows the home screen', () => {
-    const { app, setRoute } = makeApp('#foo');
-    Object.assign(app, { loadTiles: undefined });
+    const { app, setRoute } = makeApp('#foo', {}, ['tiles']);
     const header = vi.spyOn(app, 'header');
     app.app();
     expect(header).toHaveBeenCalledWith(2, expect.any(Function));

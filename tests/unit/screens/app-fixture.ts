@@ -1,10 +1,18 @@
 import { vi } from 'vitest';
 import { App } from '../../../core/app';
-import { pageMarkup } from '../../../body/page-set';
-import { en } from '../../../body/texts/en';
+import { installLoaderMethods, type LoaderMethod, type WithLoaders } from '../../../core/loader-methods';
+import { screens } from '../../../screens';
+import { testPageMarkup } from '../page-sets';
 import type { Carpark } from '../../../records/types';
 import { fakePlatform, type FakeOptions } from '../fake-platform';
 import { now } from './records';
+
+/** The two loaders these tests drive, as methods that surely exist. */
+function withLoaders(app: WithLoaders<App>): App & Record<'loadTiles' | 'loadCarpark', LoaderMethod> {
+  const { loadTiles, loadCarpark } = app;
+  if (!loadTiles || !loadCarpark) throw new Error('home and details screens are not installed');
+  return Object.assign(app, { loadTiles, loadCarpark });
+}
 
 /**
  * An App over the fake platform with the English page set in the document, the clock at
@@ -14,8 +22,8 @@ export function screenApp(carparks: Carpark[], options: FakeOptions = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now * 1000);
   const fake = fakePlatform(options);
-  const app = new App(fake.platform);
-  document.body.innerHTML = pageMarkup(en, { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' });
+  const app = withLoaders(installLoaderMethods(new App(fake.platform, screens), screens));
+  document.body.innerHTML = testPageMarkup('en', { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' });
   app.carparks = carparks;
   app.cars = { '5': '123ABC', '17': '456DEF' };
   app.car = '5';

@@ -1,4 +1,4 @@
-import type { Cars, Permit } from '../records/types';
+import type { Cars, Permit } from '../../records/types';
 
 /** The chosen car's registration number, or null when no car is chosen (or the key is not in the map). */
 export function chosenRegistration(cars: Cars, car: string | null): string | null {
