@@ -1,9 +1,16 @@
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+// The tsconfigs say which folders run where; the lint globals follow them, so the split is written once.
+const includes = (file) => JSON.parse(readFileSync(new URL(file, import.meta.url), 'utf8')).include;
+const asGlobs = (paths) => paths.map((path) => (/\.[a-z]+$/.test(path) ? path : `${path}/**`));
+const browserFiles = asGlobs(includes('./tsconfig.app.json'));
+const nodeFiles = asGlobs([...includes('./tsconfig.node.json'), ...includes('./tsconfig.e2e.json')]);
+
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', '.scratch/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/ensure-installed.mjs'] },
+  { ignores: ['dist/', 'data/', '.scratch/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/ensure-installed.mjs', '.dependency-cruiser.cjs'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -19,7 +26,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**', 'scripts/**', 'tests/browser/**', 'tests/server/**'],
+    files: nodeFiles,
     languageOptions: { globals: globals.node },
   },
   {
@@ -27,8 +34,9 @@ export default tseslint.config(
     rules: { 'no-empty-pattern': 'off' },
   },
   {
-    files: ['core/**', 'records/**', 'maps/**', 'screens/**', 'platform/**', 'body/**', 'tests/unit/**'],
+    files: browserFiles,
     languageOptions: { globals: globals.browser },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
 );

@@ -2,7 +2,7 @@ import { byId } from '../platform/dom';
 import { isDemo } from '../platform/start-address';
 import type { ScreenContext } from './screen-context';
 import { FastButton } from './fast-button';
-import type { HeaderState } from './screen';
+import type { HeaderState } from './screen-context';
 
 
 /** Binds fast taps to one header button; a touch that starts on it is consumed, so it neither scrolls nor clicks. */

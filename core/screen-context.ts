@@ -5,9 +5,14 @@ import type { Platform } from '../platform/platform';
 import type { Language } from '../records/language';
 import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
 import type { Params } from './requests';
-import type { HeaderState } from './screen';
 
 export type Market = 'EE' | 'LV';
+
+/** 0 bar hidden; 1 bar without login and car bars; 2 bar with the login or the car bar. */
+export type HeaderState = 0 | 1 | 2;
+
+/** The router's action that shows the screen of the route current at the moment it runs. */
+export type ShowAction = () => void;
 
 /** Platform tests on the device's user-agent text, evaluated when called. */
 export interface PlatformTests {

@@ -1,10 +1,6 @@
-import type { ScreenContext } from './screen-context';
+import type { HeaderState, ScreenContext, ShowAction } from './screen-context';
 
-/** The router's action that shows the screen of the route current at the moment it runs. */
-export type ShowAction = () => void;
-
-/** 0 bar hidden; 1 bar without login and car bars; 2 bar with the login or the car bar. */
-export type HeaderState = 0 | 1 | 2;
+export type { HeaderState, ShowAction } from './screen-context';
 
 /** Name of a screen's loader method on `App`, as the routes know it: `loadTiles`, `loadCarpark`, … */
 export type LoaderName = `load${string}`;

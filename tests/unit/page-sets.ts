@@ -9,7 +9,7 @@ const modules = import.meta.glob<{ page?: ScreenPage }>('../../screens/*/page.ts
 
 /** The folder names under screens/ that have a page, sorted. */
 export const pageFolders: readonly string[] = Object.keys(modules)
-  .map((path) => path.split('/').at(-2) ?? '')
+  .map((path) => path.split('/').slice(-2)[0] ?? '')
   .sort();
 
 /** Every screen's page, in folder name order. */

@@ -31,7 +31,7 @@ function makeApp(route = '', stored: Record<string, string> = {}, without: reado
   const shows: ShowAction[] = [];
   const loader = (): Loader & ReturnType<typeof vi.fn> =>
     vi.fn((...args: unknown[]) => {
-      const show = args.at(-1);
+      const show = args[args.length - 1];
       if (typeof show === 'function') shows.push(show as ShowAction);
       if (typeof show === 'function') (show as ShowAction)();
     });

@@ -88,7 +88,7 @@ describe('the action buttons of the top block', () => {
         continue;
       }
       click(byId(id));
-      shown.push(`${name}:${routes.at(-1) ?? ''}`);
+      shown.push(`${name}:${routes[routes.length - 1] ?? ''}`);
     }
     expect(shown).toEqual(expected);
   });

@@ -62,7 +62,7 @@ describe('the screen list', () => {
       let shown = false;
       method?.(...segments, () => (shown = true));
       expect(shown, descriptor.loader).toBe(true);
-      expect(calls.at(-1)).toEqual([descriptor.loader, segments]);
+      expect(calls[calls.length - 1]).toEqual([descriptor.loader, segments]);
     }
   });
 

@@ -89,7 +89,7 @@ describe('the tile plan: car parks in the main pass, the gap filler and ended pe
     carparks[0]?.permits.push(mine, permit.active({ car_reg: '999ZZZ' }), unbound);
     const tiles = planTiles(input({ carparks }));
     expect(tiles[0]).toMatchObject({ kind: 'carpark', index: 0, permits: [mine, unbound] });
-    expect(tiles.at(-1)).toMatchObject({ kind: 'carpark', index: 3, role: 'ended', permits: [last] });
+    expect(tiles[tiles.length - 1]).toMatchObject({ kind: 'carpark', index: 3, role: 'ended', permits: [last] });
   });
 
   it('without a chosen car counts only the permits bound to no car', () => {

@@ -1,0 +1,92 @@
+// Which folder may import which. `npm run lint` runs this after ESLint; type-only
+// imports count too, so an import circle cannot hide behind `import type`.
+const app = '^(core|body|records|maps|screens|platform)/';
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'No import circle, type-only ones included.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'records-import-nothing-of-ours',
+      severity: 'error',
+      comment: 'records/ holds pure rules and types: it stands on nothing else of the app.',
+      from: { path: '^records/' },
+      to: { path: '^(core|body|maps|screens|platform|server|scripts|tests)/' },
+    },
+    {
+      name: 'platform-imports-only-records',
+      severity: 'error',
+      comment: 'platform/ wraps the host; it may share the pure helpers of records/ and nothing else.',
+      from: { path: '^platform/' },
+      to: { path: '^(core|body|maps|screens|server|scripts|tests)/' },
+    },
+    {
+      name: 'maps-imports-records-and-platform',
+      severity: 'error',
+      comment: 'maps/ gets its settings handed in (GMap takes them in its constructor).',
+      from: { path: '^maps/' },
+      to: { path: '^(core|body|screens|server|scripts|tests)/' },
+    },
+    {
+      name: 'body-imports-no-core',
+      severity: 'error',
+      comment: 'The page sets are built by scripts in Node: body/ stays free of the running app.',
+      from: { path: '^body/' },
+      to: { path: '^(core|maps|screens|platform|server|scripts|tests)/' },
+    },
+    {
+      name: 'only-main-knows-the-screens',
+      severity: 'error',
+      comment: 'core/main.ts is the composition root; the rest of core/ never imports screens/.',
+      from: { path: '^core/', pathNot: '^core/main\\.ts$' },
+      to: { path: '^screens/' },
+    },
+    {
+      name: 'screens-know-only-the-context',
+      severity: 'error',
+      comment: 'Screens see the app through ScreenContext, never the App object, the router or the root.',
+      from: { path: '^screens/' },
+      to: { path: '^core/(app|main|router|loader-methods|start-up|state-refresh)\\.ts$' },
+    },
+    {
+      name: 'screens-meet-only-through-routes',
+      severity: 'error',
+      comment: 'A screen never imports another screen; shared helpers live in screens/shared/.',
+      from: { path: '^screens/([^/]+)/' },
+      to: { path: '^screens/', pathNot: ['^screens/$1/', '^screens/shared/'] },
+    },
+    {
+      name: 'shared-screen-helpers-know-no-screen',
+      severity: 'error',
+      from: { path: '^screens/shared/' },
+      to: { path: '^screens/(?!shared/)' },
+    },
+    {
+      name: 'app-knows-no-service-or-tools',
+      severity: 'error',
+      comment: 'What runs on the phone never imports the reference service, scripts or tests.',
+      from: { path: app },
+      to: { path: '^(server|scripts|tests)/' },
+    },
+    {
+      name: 'service-stands-alone',
+      severity: 'error',
+      comment: 'The reference service shares only build settings, records and map data helpers with the app.',
+      from: { path: '^server/' },
+      to: { path: '^(screens|body|platform)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|data)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.base.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.js', '.mjs', '.cjs', '.json', '.css'] },
+  },
+};

@@ -1,0 +1,19 @@
+import type { Language } from '../../records/language';
+
+/**
+ * Messages of our own that several screens show. The message catalogues hold exactly the
+ * service's fixed texts; what we add ourselves lives here, in all four languages.
+ */
+export const ownTexts = {
+  networkFailed: {
+    et: 'Võrguühendus ebaõnnestus. Palun proovige uuesti.',
+    en: 'The network connection failed. Please try again.',
+    lv: 'Tīkla savienojums neizdevās. Lūdzu, mēģiniet vēlreiz.',
+    ru: 'Не удалось связаться с сервером. Пожалуйста, попробуйте ещё раз.',
+  },
+} satisfies Record<string, Record<Language, string>>;
+
+export type OwnTextKey = keyof typeof ownTexts;
+
+/** One of our own messages in `lang`. */
+export const ownText = (key: OwnTextKey, lang: Language): string => ownTexts[key][lang];
