@@ -11,6 +11,12 @@ export const ownTexts = {
     lv: 'Tīkla savienojums neizdevās. Lūdzu, mēģiniet vēlreiz.',
     ru: 'Не удалось связаться с сервером. Пожалуйста, попробуйте ещё раз.',
   },
+  openMap: {
+    et: 'Ava kaart',
+    en: 'Open the map',
+    lv: 'Atvērt karti',
+    ru: 'Открыть карту',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type OwnTextKey = keyof typeof ownTexts;

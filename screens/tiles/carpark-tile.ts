@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { photoAddress } from '../../core/requests';
-import { permitLabel } from '../../records/permit-label';
+import { FastButton } from '../../core/fast-button';
+import { permitLabelText } from '../../records/permit-label';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import { priceLine } from '../../records/price-line';
 import type { Permit } from '../../records/types';
@@ -30,6 +31,14 @@ function tilePhoto(src: string, width: number, height: number, eager: boolean): 
   return img;
 }
 
+/** A permit label as a line of its own inside the tile's button (which may hold no paragraph). */
+function labelLine(text: string, bold: boolean): HTMLSpanElement {
+  const line = element('span', 'rpl');
+  if (bold) line.append(element('b', '', text));
+  else line.textContent = text;
+  return line;
+}
+
 /** Builds the car park tiles of one rebuild into its grid. */
 export class TileGrid {
   constructor(
@@ -47,22 +56,27 @@ export class TileGrid {
     const width = full ? sizes.full : sizes.half;
     const flags = tileFlags(permits, (permit) => permitState(permit, nowSeconds()));
 
+    // The tile is a plain container: its own action is the button `open` (the band's texts),
+    // and the stop or exit button stands beside it, never inside it. A tap anywhere on the
+    // tile reaches the container; the inner button's fast tap stops its own tap from getting there.
     const tile = element('div', `tile tile-carpark ${full ? 'tile-full' : 'tile-half'}${flags.active ? ' is-active' : ''}`);
     tile.dataset.id = String(carpark.ID);
     const band = element('div', 'tile-band');
-    const top = element('div', 'tile-band-top');
-    top.append(element('span', 'tile-name', carpark.name), element('span', 'tile-zone', carpark.mzone));
-    band.append(top);
+    const open = button('tile-open');
+    const top = element('span', 'tile-band-top');
+    top.append(element('span', 'tile-name', carpark.name), ' ', element('span', 'tile-zone', carpark.mzone));
+    open.append(top);
 
-    const line = element('div', 'tile-line');
+    const line = element('span', 'tile-line');
     if (!flags.active) line.append(priceLine(carpark, (key) => app._(key)));
     const [first] = permits;
-    if (flags.label === 'multiple') {
-      const several = element('p', 'rpl');
-      several.append(element('b', '', app._('Mitu parkimisõigust')));
-      line.append(several);
-    } else if (flags.label === 'single' && first !== undefined) line.append(permitLabel(first, false, nowSeconds(), (key) => app._(key)));
-    if (line.textContent !== '') band.append(line);
+    if (flags.label === 'multiple') line.append(labelLine(app._('Mitu parkimisõigust'), true));
+    else if (flags.label === 'single' && first !== undefined) {
+      const { text, bold } = permitLabelText(first, false, nowSeconds(), (key) => app._(key));
+      line.append(labelLine(text, bold));
+    }
+    if (line.textContent !== '') open.append(line);
+    band.append(open);
 
     if (flags.button !== null && first !== undefined) {
       const stop = flags.button === 'stop';
@@ -73,7 +87,7 @@ export class TileGrid {
 
     const src = photoAddress(app.host, carpark.ID, width, sizes.height, carpark.photo);
     tile.append(band, tilePhoto(src, width, sizes.height, full));
-    onTap(tile, () => app.go(`#carpark-${String(carpark.ID)}`));
+    new FastButton(tile, () => app.go(`#carpark-${String(carpark.ID)}`));
     this.grid.append(tile);
   }
 }

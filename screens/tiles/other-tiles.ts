@@ -2,6 +2,7 @@ import type { ScreenContext } from '../../core/screen-context';
 import { settings } from '../../core/build-settings';
 import type { Position } from '../../records/types';
 import { button, element, icon } from '../shared/dom';
+import { ownText } from '../shared/own-texts';
 import { isOpenableAddress } from './banner-address';
 import { stopByCall } from './stop-by-call';
 import { onTap } from './tap';
@@ -31,7 +32,7 @@ export function parkedTile(app: ScreenContext, zone: string): HTMLDivElement {
 export function downloadTile(app: ScreenContext, device: 'android' | 'ios'): HTMLButtonElement {
   const tile = button('tile tile-full tile-download');
   const android = device === 'android';
-  const badge = icon(android ? 'images/badge-android.png' : 'images/badge-appstore.png', 'tile-badge', android ? 'Android' : 'ScreenContext Store');
+  const badge = icon(android ? 'images/badge-android.png' : 'images/badge-appstore.png', 'tile-badge', android ? 'Android' : 'App Store');
   badge.width = 48;
   badge.height = 48;
   const lines = element('span', 'tile-download-lines');
@@ -56,9 +57,10 @@ export function listTile(app: ScreenContext, full: boolean): HTMLButtonElement {
   return tile;
 }
 
-/** The static map of the surroundings with the markers of the tiles so far. */
-export function mapTile(app: ScreenContext, sizes: TileSizes, centre: Position): HTMLDivElement {
-  const tile = element('div', 'tile tile-full tile-map');
+/** The static map of the surroundings with the markers of the tiles so far; a button named for what it opens. */
+export function mapTile(app: ScreenContext, sizes: TileSizes, centre: Position): HTMLButtonElement {
+  const tile = button('tile tile-full tile-map');
+  tile.setAttribute('aria-label', ownText('openMap', app.lang));
   const img = element('img', 'tile-map-img');
   img.alt = '';
   img.width = sizes.full;

@@ -106,6 +106,24 @@ test.describe('fast taps on the home screen', () => {
     await expect(page).toHaveURL(/#enclosed-101$/);
   });
 
+  test('a tap on a tile\'s photo opens its details too', async ({ page }) => {
+    await carparkTile(page, 103).locator('.tile-photo').tap({ position: { x: 20, y: 150 } });
+    await expect(page).toHaveURL(/#carpark-103$/);
+  });
+
+  test('from the keyboard the tile and its stop button are two buttons, each with its own action', async ({ page }) => {
+    const tile = carparkTile(page, 104);
+    await expect(tile.getByRole('button')).toHaveCount(2);
+    await tile.getByRole('button', { name: 'lõpeta' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/#term-1006$/);
+    await page.evaluate(() => history.back());
+    await expect(tile).toBeVisible();
+    await tile.locator('.tile-open').focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/#carpark-104$/);
+  });
+
   test('the map tile and the list button lead to their screens', async ({ page }) => {
     await page.locator('.tile-list').tap();
     await expect(page).toHaveURL(/#carparks$/);

@@ -86,19 +86,30 @@ describe('one car park tile (tiler)', () => {
     expect(routes).toEqual(['#term-71', '#enclosed-2', '#carpark-2']);
   });
 
-  it('takes Enter and Space on a tile from the keyboard, but not a key meant for its button', () => {
+  it('keeps the tile\'s own button and its stop button side by side, never one inside the other', () => {
     const { app, routes } = screenApp([carpark(1, { permits: [permit.active({ ID: 71, period_open: true })] })]);
+    app.strings = { 'Kehtiv kuni': 'Valid until', lõpeta: 'stop' };
     rebuildTiles(app, demoPosition, () => undefined);
     const tile = document.querySelector<HTMLElement>('.tile-carpark');
-    const key = (target: Element | null | undefined, name: string): void => {
-      target?.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
-    };
-    expect([tile?.tabIndex, tile?.getAttribute('role')]).toEqual([0, 'button']);
-    key(tile, 'Enter');
-    key(tile, ' ');
-    key(tile, 'a');
-    key(tile?.querySelector('.tile-action'), 'Enter');
-    expect(routes).toEqual(['#carpark-1', '#carpark-1']);
+    const controls = [...(tile?.querySelectorAll('button, [role="button"], [tabindex]') ?? [])];
+    expect(controls.map((control) => control.className)).toEqual(['tile-open', 'tile-action is-stop']);
+    expect(controls.some((control) => control.querySelector('button, [role="button"], [tabindex]') !== null)).toBe(false);
+    expect([tile?.hasAttribute('role'), tile?.hasAttribute('tabindex')]).toEqual([false, false]);
+    expect(controls[0]?.textContent).toBe('Parkla 1 Z1Valid until 1.3.2024 13:30');
+    click(controls[0]);
+    click(tile?.querySelector('.tile-photo'));
+    click(controls[1]);
+    expect(routes).toEqual(['#carpark-1', '#carpark-1', '#term-71']);
+  });
+
+  it('names the map tile in the page\'s language and leaves no other picture-only control unnamed', () => {
+    const { app } = screenApp([carpark(1)], { userAgent: 'Mozilla/5.0 (Linux; Android 14)' });
+    app.lang = 'en';
+    rebuildTiles(app, demoPosition, () => undefined);
+    const map = document.querySelector('.tile-map');
+    expect([map?.tagName, map?.getAttribute('aria-label')]).toEqual(['BUTTON', 'Open the map']);
+    const badge = document.querySelector<HTMLImageElement>('.tile-download img');
+    expect(badge?.alt).toBe('Android');
   });
 
   it('puts the service texts in as text', () => {
