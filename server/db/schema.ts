@@ -72,9 +72,50 @@ const statements = [
   'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
 ];
 
+// Permit sales: tariffs, fixed-length permits, purchases (one row per distinct request,
+// so a replayed request finds its first outcome) and payments pending at the provider.
+// Money in whole cents.
+const saleStatements = [
+  `CREATE TABLE IF NOT EXISTS tariffs (
+    carpark_id INTEGER PRIMARY KEY REFERENCES carparks(id) ON DELETE CASCADE,
+    per_hour_cents INTEGER NOT NULL CHECK (per_hour_cents >= 0),
+    day_cap_cents INTEGER CHECK (day_cap_cents >= 0),
+    horizon_days INTEGER NOT NULL CHECK (horizon_days > 0)
+  )`,
+  `CREATE TABLE IF NOT EXISTS tariff_permits (
+    carpark_id INTEGER NOT NULL REFERENCES carparks(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    hours INTEGER NOT NULL CHECK (hours > 0),
+    price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+    PRIMARY KEY (carpark_id, key)
+  )`,
+  `CREATE TABLE IF NOT EXISTS payments (
+    id INTEGER PRIMARY KEY,
+    authorize_hash TEXT NOT NULL UNIQUE,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    carpark_id INTEGER NOT NULL REFERENCES carparks(id),
+    car_reg TEXT NOT NULL,
+    period_start INTEGER NOT NULL,
+    period_length INTEGER NOT NULL,
+    amount_cents INTEGER NOT NULL,
+    lang TEXT NOT NULL,
+    return_to TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'cancelled', 'expired')),
+    created INTEGER NOT NULL,
+    permit_id INTEGER REFERENCES permits(id) ON DELETE SET NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS purchases (
+    request_key TEXT PRIMARY KEY,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    permit_id INTEGER REFERENCES permits(id) ON DELETE SET NULL,
+    payment_id INTEGER REFERENCES payments(id) ON DELETE CASCADE,
+    created INTEGER NOT NULL
+  )`,
+];
+
 /** Creates the tables that are missing; existing data is left alone. */
 export function createSchema(db: Database): void {
   db.transaction(() => {
-    for (const sql of statements) db.prepare(sql).run();
+    for (const sql of [...statements, ...saleStatements]) db.prepare(sql).run();
   })();
 }

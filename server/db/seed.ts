@@ -2,11 +2,16 @@ import type { Database } from 'better-sqlite3';
 import { seedAccounts, seedBanners } from './seed-accounts';
 import { seedCarparks } from './seed-carparks';
 import { seedPermits } from './seed-permits';
+import { seedTariffsIfEmpty } from './seed-tariffs';
 
 /** Fills an empty database with the demo data; returns whether it did. A filled one is left alone. */
 export function seedIfEmpty(db: Database): boolean {
   const row = db.prepare("SELECT value FROM settings WHERE key = 'seeded'").get();
-  if (row !== undefined) return false;
+  if (row !== undefined) {
+    // Tariffs came later than the rest of the seed; older databases get them now.
+    seedTariffsIfEmpty(db);
+    return false;
+  }
   db.transaction(() => {
     const carpark = db.prepare(
       `INSERT INTO carparks (id, market, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark)
@@ -39,5 +44,6 @@ export function seedIfEmpty(db: Database): boolean {
 
     db.prepare("INSERT INTO settings (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
   })();
+  seedTariffsIfEmpty(db);
   return true;
 }

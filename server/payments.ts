@@ -1,0 +1,148 @@
+// Payments waiting at the (simulated) payment provider. The app gets a random authorize
+// token of 256 bits; the database keeps only its hash. A payment is completed or
+// cancelled once; repeating either only tells the first outcome again.
+import type { Database } from 'better-sqlite3';
+import { insertPermit } from './db/sale-records';
+import type { Market } from './market';
+import { newToken, tokenHash } from './sessions';
+
+/** A pending payment lapses after this long. */
+export const paymentLifetimeSeconds = 30 * 60;
+
+/** What the purchase hands over to the provider. */
+export interface PaymentOrder {
+  accountId: number;
+  carparkId: number;
+  carReg: string;
+  start: number;
+  length: number;
+  amountCents: number;
+  lang: string;
+  returnTo: string;
+}
+
+export type PaymentStatus = 'pending' | 'paid' | 'cancelled' | 'expired';
+
+/** A payment as its page shows it. */
+export interface Payment {
+  id: number;
+  carparkId: number;
+  carparkName: string;
+  market: Market;
+  carReg: string;
+  start: number;
+  length: number;
+  amountCents: number;
+  lang: string;
+  returnTo: string;
+  status: PaymentStatus;
+}
+
+/** Opens a pending payment; returns its ID and authorize token. */
+export function createPayment(db: Database, order: PaymentOrder, now: number): { id: number; authorize: string } {
+  const authorize = newToken();
+  const result = db
+    .prepare(
+      `INSERT INTO payments (authorize_hash, account_id, carpark_id, car_reg, period_start, period_length, amount_cents, lang, return_to, created)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(tokenHash(authorize), order.accountId, order.carparkId, order.carReg, order.start, order.length, order.amountCents, order.lang, order.returnTo, now);
+  return { id: Number(result.lastInsertRowid), authorize };
+}
+
+/** A new authorize token for a payment still pending (the reply with the first one may have been lost). */
+export function renewAuthorize(db: Database, paymentId: number): string {
+  const authorize = newToken();
+  db.prepare('UPDATE payments SET authorize_hash = ? WHERE id = ?').run(tokenHash(authorize), paymentId);
+  return authorize;
+}
+
+interface PaymentRow {
+  id: number;
+  carpark_id: number;
+  name: string;
+  market: Market;
+  car_reg: string;
+  period_start: number;
+  period_length: number;
+  amount_cents: number;
+  lang: string;
+  return_to: string;
+  status: PaymentStatus;
+  created: number;
+  enclosed: number;
+  account_id: number;
+}
+
+function paymentRow(db: Database, where: string, value: string | number): PaymentRow | undefined {
+  return db
+    .prepare(
+      `SELECT p.id, p.carpark_id, c.name, c.market, p.car_reg, p.period_start, p.period_length, p.amount_cents, p.lang,
+              p.return_to, p.status, p.created, c.enclosed, p.account_id
+       FROM payments p JOIN carparks c ON c.id = p.carpark_id WHERE ${where} = ?`,
+    )
+    .get(value) as PaymentRow | undefined;
+}
+
+function lapse(db: Database, row: PaymentRow, now: number): PaymentStatus {
+  if (row.status !== 'pending' || now - row.created <= paymentLifetimeSeconds) return row.status;
+  db.prepare("UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'").run(row.id);
+  return 'expired';
+}
+
+function toPayment(row: PaymentRow, status: PaymentStatus): Payment {
+  return {
+    id: row.id,
+    carparkId: row.carpark_id,
+    carparkName: row.name,
+    market: row.market,
+    carReg: row.car_reg,
+    start: row.period_start,
+    length: row.period_length,
+    amountCents: row.amount_cents,
+    lang: row.lang,
+    returnTo: row.return_to,
+    status,
+  };
+}
+
+/** The payment of an authorize token, or null for a token that is not one. */
+export function paymentByAuthorize(db: Database, authorize: string, now: number): Payment | null {
+  if (authorize === '') return null;
+  const row = paymentRow(db, 'p.authorize_hash', tokenHash(authorize));
+  return row === undefined ? null : toPayment(row, lapse(db, row, now));
+}
+
+/** Status of a payment by its ID, pending ones lapsing on the way. */
+export function paymentStatus(db: Database, paymentId: number, now: number): PaymentStatus | null {
+  const row = paymentRow(db, 'p.id', paymentId);
+  return row === undefined ? null : lapse(db, row, now);
+}
+
+/**
+ * Pays or cancels a pending payment, inside one transaction; paying writes the permit.
+ * A payment already settled keeps its outcome, which is returned. Null for an unknown token.
+ */
+export function settlePayment(db: Database, authorize: string, action: 'pay' | 'cancel', now: number): Payment | null {
+  return db.transaction((): Payment | null => {
+    const row = authorize === '' ? undefined : paymentRow(db, 'p.authorize_hash', tokenHash(authorize));
+    if (row === undefined) return null;
+    const status = lapse(db, row, now);
+    if (status !== 'pending') return toPayment(row, status);
+    if (action === 'cancel') {
+      db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(row.id);
+      return toPayment(row, 'cancelled');
+    }
+    // Time spent at the provider is not taken from a permit that was to start at once.
+    const permitId = insertPermit(db, {
+      carparkId: row.carpark_id,
+      accountId: row.account_id,
+      carReg: row.car_reg,
+      start: Math.max(row.period_start, now),
+      length: row.period_length,
+      enclosed: row.enclosed === 1,
+    });
+    db.prepare("UPDATE payments SET status = 'paid', permit_id = ? WHERE id = ?").run(permitId, row.id);
+    return toPayment(row, 'paid');
+  }).immediate();
+}

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import type { FastifyReply } from 'fastify';
+import type { RouteModule } from '../context';
+import { html, servicePage } from '../html';
+import { localParts, marketZone } from '../local-time';
+import { paymentByAuthorize, settlePayment, type Payment, type PaymentStatus } from '../payments';
+import { paymentPageTexts } from '../payment-page-texts';
+import { langOf } from '../service-texts';
+import { euroText } from '../tariffs';
+
+const styleSheet = readFileSync(new URL('../service-page.css', import.meta.url), 'utf8');
+
+/** The app's payment return route for each settled outcome: "#adyen-success", "#adyen-cancel", "#adyen-expired". */
+const results: Record<Exclude<PaymentStatus, 'pending'>, string> = { paid: 'success', cancelled: 'cancel', expired: 'expired' };
+
+function returnTo(payment: Payment): string {
+  return payment.status === 'pending' ? payment.returnTo : `${payment.returnTo}#adyen-${results[payment.status]}`;
+}
+
+function moment(seconds: number, zone: string): string {
+  const p = localParts(seconds, zone);
+  return `${p.day}.${p.month}.${p.year} ${String(p.hour).padStart(2, '0')}:${String(p.minute).padStart(2, '0')}`;
+}
+
+function page(payment: Payment, now: number): string {
+  const lang = langOf(payment.lang);
+  const t = paymentPageTexts[lang];
+  const zone = marketZone(payment.market);
+  const start = Math.max(payment.start, now);
+  const amount = euroText(payment.amountCents);
+  const details = html`<dl>
+    <dt>${t.carpark}</dt><dd>${payment.carparkName}</dd>
+    <dt>${t.car}</dt><dd>${payment.carReg}</dd>
+    <dt>${t.validity}</dt><dd>${moment(start, zone)} – ${moment(start + payment.length, zone)}</dd>
+    <dt>${t.amount}</dt><dd class="amount">${amount}</dd>
+  </dl>`;
+  if (payment.status !== 'pending') {
+    const outcome = payment.status === 'paid' ? t.paid : payment.status === 'cancelled' ? t.cancelled : t.expired;
+    return servicePage(lang, t.title, html`<h1>${t.title}</h1><p role="status">${outcome}</p>${details}<a class="button pay" href="${returnTo(payment)}">${t.back}</a>`);
+  }
+  return servicePage(
+    lang,
+    t.title,
+    html`<h1>${t.title}</h1><p class="note">${t.note}</p>${details}
+    <form method="post"><button class="pay" name="do" value="pay">${t.pay.replace('{amount}', amount)}</button>
+    <button class="cancel" name="do" value="cancel">${t.cancel}</button></form>`,
+  );
+}
+
+function notFound(reply: FastifyReply, langText: string): FastifyReply {
+  const lang = langOf(langText);
+  const t = paymentPageTexts[lang];
+  return reply
+    .code(404)
+    .type('text/html; charset=utf-8')
+    .send(servicePage(lang, t.title, html`<h1>${t.title}</h1><p role="alert">${t.notFound}</p><a class="button cancel" href="/">${t.back}</a>`));
+}
+
+/**
+ * The simulated payment provider: "/ovra/adyen/id/<authorize>" shows the amount with pay
+ * and cancel; either settles the payment once and sends the user back to the app with
+ * the payment return route. Also the style sheet of the service's own pages.
+ */
+export const paymentPageRoutes: RouteModule = (app, { db, now }) => {
+  app.get('/ovra/service-page.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('Cache-Control', 'max-age=3600').send(styleSheet));
+
+  app.get<{ Params: { authorize: string } }>('/ovra/adyen/id/:authorize', (request, reply) => {
+    const payment = paymentByAuthorize(db, request.params.authorize, now());
+    if (payment === null) return notFound(reply, '');
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page(payment, now()));
+  });
+
+  // The page's form posts "do=pay" or "do=cancel" to the page's own address.
+  void app.register((scope, _options, done) => {
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, parsed) => {
+      parsed(null, new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8')));
+    });
+    scope.post<{ Params: { authorize: string }; Body: unknown }>('/ovra/adyen/id/:authorize', (request, reply) => {
+      const action = request.body instanceof URLSearchParams ? request.body.get('do') : null;
+      if (action !== 'pay' && action !== 'cancel') return notFound(reply, '');
+      const payment = settlePayment(db, request.params.authorize, action, now());
+      if (payment === null) return notFound(reply, '');
+      return reply.header('Cache-Control', 'no-store').redirect(returnTo(payment), 303);
+    });
+    done();
+  });
+};

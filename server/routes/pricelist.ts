@@ -1,0 +1,20 @@
+import type { RouteModule } from '../context';
+import { marketOf } from '../market';
+import { quote } from '../price-quote';
+import { langOf, refusal } from '../service-texts';
+import { entryText } from '../tariffs';
+import { queryText } from './query';
+
+/** "/ovra/pricelist": the permits on sale at a car park for a start given in Unix seconds. */
+export const pricelistRoutes: RouteModule = (app, { db, now }) => {
+  app.get('/ovra/pricelist', (request) => {
+    const lang = langOf(queryText(request.query, 'l'));
+    const startText = queryText(request.query, 'start');
+    const start = /^[0-9]{1,11}$/.test(startText) ? Number(startText) : null;
+    const result = quote(db, marketOf(request.headers.host), queryText(request.query, 'carpark'), start, now());
+    if (!('entries' in result)) return refusal(result.key, lang, 'days' in result ? { days: result.days } : {});
+    const pricelist: Record<string, string> = {};
+    for (const entry of result.entries) pricelist[entry.key] = entryText(entry, result.start, result.zone, lang);
+    return { success: true, message: '', pricelist };
+  });
+};

@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testService, type TestService } from './helpers';
+import { ask, boughtPermits, funds, nowSeconds, purchaseQuery, tallinnText } from './sale-helpers';
+
+let service: TestService;
+let session: string;
+beforeEach(async () => {
+  service = await testService();
+  session = service.session();
+});
+afterEach(() => service.close());
+
+const buy = (over: Record<string, string> = {}, headers: Record<string, string> = {}) => ask(service, 'purchase', purchaseQuery(session, over), headers);
+
+describe('/ovra/purchase from funds', () => {
+  it('charges the person, writes the permit from now for its length, and a replay charges nothing more', async () => {
+    const first = await buy();
+    expect(first).toEqual({ success: true, message: '', authorize: '', hotsec_pin_nr: '', hotsec_puk_nr: '' });
+    expect(funds(service).balance).toBe(23.7);
+    const [permit] = boughtPermits(service);
+    expect(permit).toMatchObject({ carpark_id: 102, car_reg: '123ABC', period_length: 3600, hotsec_pin_nr: null });
+    expect(Math.abs((permit?.period_start ?? 0) - nowSeconds())).toBeLessThan(5);
+
+    expect(await buy()).toEqual(first);
+    expect(funds(service).balance).toBe(23.7);
+    expect(boughtPermits(service)).toHaveLength(1);
+  });
+
+  it('issues a PIN and PUK at an enclosed car park, and repeats the same ones on a replay', async () => {
+    const reply = await buy({ carpark: '101', price: 'auto-12h' });
+    expect(reply.hotsec_pin_nr).toMatch(/^\d{4}$/);
+    expect(reply.hotsec_puk_nr).toMatch(/^\d{6}$/);
+    expect(await buy({ carpark: '101', price: 'auto-12h' })).toEqual(reply);
+    expect(boughtPermits(service)).toEqual([expect.objectContaining({ period_length: 12 * 3600, hotsec_pin_nr: reply.hotsec_pin_nr })]);
+    expect(funds(service).balance).toBe(16.5);
+  });
+
+  it('starts a permit at a later local start', async () => {
+    const start = nowSeconds() + 2 * 86400;
+    const text = tallinnText(start);
+    expect((await buy({ start: text, price: '2h' })).success).toBe(true);
+    expect(boughtPermits(service)[0]?.period_start).toBe(start - (start % 60));
+  });
+
+  it('charges a legal entity\'s credit and leaves the person\'s balance', async () => {
+    expect((await buy({ carpark: '104', price: 'auto-12h', buyer: '902' })).success).toBe(true);
+    expect(funds(service)).toEqual({ balance: 25.5, legals: { 901: 150, 902: 27.5 } });
+  });
+
+  it('takes an e-mail address from an account that has none, and then needs none', async () => {
+    service.db.prepare("UPDATE accounts SET email = '' WHERE id = 1").run();
+    expect(await buy({ email: '' })).toEqual({ success: false, message: 'Palun sisestage korrektne e-posti aadress.' });
+    expect((await buy({ email: ' mari@example.ee ' })).success).toBe(true);
+    expect(service.db.prepare('SELECT email FROM accounts WHERE id = 1').pluck().get()).toBe('mari@example.ee');
+    expect((await buy({ price: '2h', email: '' })).success).toBe(true);
+  });
+});
+
+describe('/ovra/purchase refusals charge nothing and write nothing', () => {
+  it.each([
+    ['beyond the person\'s available funds', () => service.db.prepare('UPDATE accounts SET balance = -29 WHERE id = 1').run(), {}, 'Teie vabadest vahenditest ei piisa.'],
+    ['beyond the legal entity\'s credit', () => service.db.prepare('UPDATE legals SET credit = 14.99 WHERE id = 902').run(), { carpark: '104', price: 'auto-12h', buyer: '902' }, 'Ettevõtte krediidist ei piisa.'],
+    ['a legal entity of nobody', () => undefined, { buyer: '999' }, 'Ostjat ei leitud.'],
+    ['a car of another account', () => undefined, { car: '31' }, 'Valitud autot ei leitud. Palun valige auto uuesti.'],
+    ['a price key the fresh price list lacks', () => undefined, { price: 'auto-12h' }, 'Hinnakiri on muutunud. Palun valige hind uuesti.'],
+    ['a start long past, in Latvian', () => undefined, { start: tallinnText(nowSeconds() - 3600), l: 'lv' }, 'Izvēlētais sākuma laiks jau ir pagājis. Lūdzu, izvēlieties jaunu sākuma laiku.'],
+    ['a start of the wrong form', () => undefined, { start: '2026-01-31 10:00:00' }, 'Vigane algusaeg.'],
+    ['an unknown method', () => undefined, { method: 'cash' }, 'Tundmatu makseviis.'],
+    ['a car park that sells no permits', () => undefined, { carpark: '107' }, 'Selles parklas parkimislube ei müüda.'],
+    ['no session', () => undefined, { session: '' }, 'Palun logige uuesti sisse.'],
+    ['a contract not accepted', () => service.db.prepare('UPDATE accounts SET acp = 0 WHERE id = 1').run(), {}, 'Palun nõustuge kõigepealt lepingutingimustega.'],
+  ])('%s', async (_name, arrange, over: Record<string, string>, message) => {
+    arrange();
+    const before = funds(service);
+    expect(await buy(over)).toEqual({ success: false, message });
+    expect(funds(service)).toEqual(before);
+    expect(boughtPermits(service)).toEqual([]);
+  });
+
+  it('lets a refused purchase succeed once the funds are there', async () => {
+    service.db.prepare('UPDATE accounts SET balance = -29 WHERE id = 1').run();
+    expect((await buy()).success).toBe(false);
+    service.db.prepare('UPDATE accounts SET balance = 0 WHERE id = 1').run();
+    expect((await buy()).success).toBe(true);
+    expect(funds(service).balance).toBe(-1.8);
+  });
+});
+
+describe('/ovra/purchase through the payment provider', () => {
+  it('opens a pending payment with a random authorize token and charges nothing yet', async () => {
+    const reply = await buy({ method: 'adyen', price: '3h' });
+    expect(reply.success).toBe(true);
+    expect(reply.authorize).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(funds(service).balance).toBe(25.5);
+    expect(boughtPermits(service)).toEqual([]);
+    const stored = service.db.prepare('SELECT authorize_hash, amount_cents, status FROM payments').all() as { authorize_hash: string }[];
+    expect(stored).toEqual([{ authorize_hash: expect.not.stringContaining(reply.authorize ?? '') as unknown, amount_cents: 540, status: 'pending' }]);
+  });
+
+  it('gives a replayed request a new token for the same payment', async () => {
+    const first = await buy({ method: 'adyen' });
+    const second = await buy({ method: 'adyen' });
+    expect(second.authorize).not.toBe(first.authorize);
+    expect(service.db.prepare('SELECT COUNT(*) FROM payments').pluck().get()).toBe(1);
+    const page = await service.app.inject({ url: `/ovra/adyen/id/${first.authorize ?? ''}` });
+    expect(page.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['the app page that asked, query kept and fragment dropped', { referer: 'http://localhost:8080/?demo#purchase-102/adyen' }, 'http://localhost:8080/?demo'],
+    ['the packaged start page for a file:// page', { origin: 'null' }, 'file:///android_asset/www/index.html'],
+    ['this host\'s start page for a foreign referer', { referer: 'https://elsewhere.example/' }, '/'],
+    ['this host\'s start page for none', {}, '/'],
+  ])('returns to %s', async (_name, headers: Record<string, string>, address) => {
+    await buy({ method: 'adyen' }, headers);
+    expect(service.db.prepare('SELECT return_to FROM payments').pluck().get()).toBe(address);
+  });
+});
