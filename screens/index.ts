@@ -1,9 +1,12 @@
 import type { ScreenDescriptor } from '../core/screen';
+import { adyenScreen } from './adyen';
 import { carparkScreen } from './carpark';
+import { nocredScreen } from './nocred';
+import { purchaseScreen } from './purchase';
 import { tilesScreen } from './tiles';
 
 /** Every screen of the app: the router's table and the `App` loader methods come from here. */
-export const screens: readonly ScreenDescriptor[] = [tilesScreen, carparkScreen];
+export const screens: readonly ScreenDescriptor[] = [tilesScreen, carparkScreen, purchaseScreen, nocredScreen, adyenScreen];
 
 /**
  * Routes the app knows that have no screen yet; until a screen exists its route shows
@@ -20,9 +23,6 @@ export const notBuiltYet: readonly string[] = [
   'newcar',
   'carparks',
   'enclosed',
-  'purchase',
-  'nocred',
-  'adyen',
   'term',
   'map',
   'settings',

@@ -1,0 +1,48 @@
+import type { ScreenContext } from '../../core/screen-context';
+import type { DateWheel, WheelPickerApi } from '../../platform/wheel-picker/types';
+import { screenText, type PurchaseElements } from './elements';
+
+/** The "current moment" step: the wheels go to their first rows, and this long after to the moment of the press. */
+export const nowStepMs = 300;
+
+/** Collapsed again ("praegusest hetkest"), with "määra algusaeg" rebound to open the start wheel. */
+export function collapseStart(el: PurchaseElements): void {
+  el.collapsed.hidden = false;
+  el.expanded.hidden = true;
+  el.expanded.classList.remove('pc-slide');
+  el.det.onclick = () => {
+    el.collapsed.hidden = true;
+    el.expanded.hidden = false;
+    el.expanded.classList.add('pc-slide');
+    el.buy.relabel();
+  };
+}
+
+/** The start wheel, rebuilt with the earliest and starting moment now; its commit reports the first start. */
+export function buildStartWheel(ctx: ScreenContext, el: PurchaseElements, api: WheelPickerApi, onStart: (value: string) => void): DateWheel {
+  const now = new Date();
+  const wheel = api.date({
+    container: el.startWheel,
+    field: el.start,
+    rowHeight: 48,
+    weekdays: ctx._('PETKNRL'),
+    earliest: now,
+    start: now,
+    labels: screenText(el.root, 'startWheels').split('|'),
+    onChange: onStart,
+  });
+  wheel.commit();
+  return wheel;
+}
+
+/** Rebinds "praegusest hetkest": all zeros at once, the moment of the press 300 ms later (written, a one-second move). */
+export function bindNow(el: PurchaseElements, wheel: DateWheel): void {
+  el.now.onclick = () => {
+    const moment = new Date();
+    wheel.set([0, 0, 0, 0, 0]);
+    window.setTimeout(() => {
+      wheel.set([moment.getDate(), moment.getMonth(), moment.getFullYear(), moment.getHours(), moment.getMinutes()], { write: true, ms: 1000 });
+    }, nowStepMs);
+    el.buy.relabel();
+  };
+}
