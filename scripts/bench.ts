@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startService, type RunningService } from '../server/service';
 import { median } from './bench-median';
+import { benchPurchase } from './bench-purchase';
 import { benchScreens } from './bench-screens';
 import { chromiumArgs, findChromium } from './chromium-path';
 
@@ -77,6 +78,9 @@ async function printScreens(browser: Browser, service: RunningService): Promise<
   const context = await browser.newContext();
   const figures = await benchScreens(await context.newPage(), service.url);
   await context.close();
+  const signedIn = await browser.newContext();
+  Object.assign(figures, await benchPurchase(await signedIn.newPage(), service.url, service.createSession()));
+  await signedIn.close();
   console.log('\nScreens in Chromium at 360 px, demo mode with all areas (medians)');
   for (const [name, ms] of Object.entries(figures)) console.log(`  ${name.padEnd(52)} ${ms.toFixed(2).padStart(7)} ms`);
 }
