@@ -29,6 +29,10 @@ test.describe('permit purchase', () => {
       expect(Math.abs(start - now())).toBeLessThan(90);
       await expect(page.locator('#p-pc-email-block')).toBeHidden();
       await expect(page.locator('#p-pc-buyer-select')).toHaveValue('0');
+      // Every wheel has a name a screen reader announces.
+      for (const name of ['Maksimaalne kehtivuse aeg ja maksumus', 'Ostja', 'Päev', 'Kuu', 'Aasta', 'Tund', 'Minut']) {
+        await expect(page.getByRole('listbox', { name, includeHidden: true })).toHaveCount(1);
+      }
 
       const purchases = collectRequests(page, 'purchase');
       await page.locator('#p-pc-buy').click();
