@@ -222,3 +222,27 @@ describe('the buy button', () => {
     expect(routes).toEqual([]);
   });
 });
+
+describe('a start straight into the purchase screen, before the wheel picker has arrived', () => {
+  it('builds the wheels when it comes, once, for the latest entry only', () => {
+    delete window.WheelPicker;
+    const { enter } = purchaseApp();
+    enter('7/person');
+    enter('8/person');
+    vi.advanceTimersByTime(500);
+    expect(lists()).toHaveLength(0);
+    expect(buyButton().disabled).toBe(true);
+    window.WheelPicker = wheelPickerApi;
+    vi.advanceTimersByTime(100);
+    expect(lists().map((p) => p.url.searchParams.get('carpark'))).toEqual(['8']);
+  });
+
+  it('says so when it never comes', () => {
+    delete window.WheelPicker;
+    const { enter } = purchaseApp();
+    enter();
+    vi.advanceTimersByTime(15_000);
+    expect(buyButton().dataset.price).toBe('The purchase form could not be loaded. Please try again.');
+    expect(buyButton().disabled).toBe(true);
+  });
+});
