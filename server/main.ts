@@ -31,6 +31,8 @@ try {
   console.log(`Tolmera parking service: http://localhost:${shown}/`);
   console.log(`Demo mode:               http://localhost:${shown}/?demo`);
   console.log(`Sign in with ID code ${demoIdcode} and ${pinText}.`);
+  console.log(`Mobile-ID phone:         http://localhost:${shown}/dev/mobid (confirm or refuse a sign-in)`);
+  console.log(`SMS outbox:              http://localhost:${shown}/dev/outbox (PINs sent by SMS land here)`);
   const stop = () => {
     service.close().then(
       () => process.exit(0),

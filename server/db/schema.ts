@@ -70,6 +70,37 @@ const statements = [
     label TEXT NOT NULL
   )`,
   'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+
+  // --- Sign-in, registration and Mobile-ID ---
+  // Names the population register would give for ID codes, also those without an account.
+  `CREATE TABLE IF NOT EXISTS people (
+    idcode TEXT PRIMARY KEY,
+    name TEXT NOT NULL
+  )`,
+  // Consecutive wrong PINs per typed ID code; kept on disk so a restart does not reset them.
+  `CREATE TABLE IF NOT EXISTS pin_failures (
+    idcode TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL,
+    last_failure INTEGER NOT NULL
+  )`,
+  // Recent registration and PIN recovery requests, for their per-ID-code limits.
+  `CREATE TABLE IF NOT EXISTS account_requests (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    idcode TEXT NOT NULL,
+    at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX IF NOT EXISTS account_requests_idcode ON account_requests(kind, idcode, at)',
+  `CREATE TABLE IF NOT EXISTS mobid_pending (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    phone TEXT NOT NULL,
+    challenge TEXT NOT NULL,
+    state TEXT NOT NULL DEFAULT 'pending' CHECK (state IN ('pending', 'confirmed', 'refused')),
+    created INTEGER NOT NULL
+  )`,
+  // --- end of sign-in, registration and Mobile-ID ---
 ];
 
 // Permit sales: tariffs, fixed-length permits, purchases (one row per distinct request,

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { seedAccounts, seedBanners } from './seed-accounts';
 import { seedCarparks } from './seed-carparks';
+import { seedPeople } from './seed-people';
 import { seedPermits } from './seed-permits';
 import { seedTariffsIfEmpty } from './seed-tariffs';
 
@@ -38,6 +39,9 @@ export function seedIfEmpty(db: Database): boolean {
     for (const p of seedPermits) {
       permit.run(p.id, p.carparkId, p.accountId, p.carReg, p.startOffset, p.length, p.open ? 1 : 0, p.enclosed ? 1 : 0, p.pin ?? null, p.puk ?? null);
     }
+
+    const person = db.prepare('INSERT INTO people (idcode, name) VALUES (?, ?)');
+    for (const p of seedPeople) person.run(p.idcode, p.name);
 
     const banner = db.prepare('INSERT INTO banners (market, url, label) VALUES (?, ?, ?)');
     for (const b of seedBanners) banner.run(b.market, b.url, b.label);

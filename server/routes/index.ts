@@ -1,10 +1,25 @@
 import type { RouteModule } from '../context';
+import { contractRoutes } from './contract';
 import { creditPageRoutes } from './credit-page';
+import { devPageRoutes } from './dev-pages';
 import { initRoutes } from './init';
+import { mobidRoutes } from './mobid';
 import { paymentPageRoutes } from './payment-page';
 import { photoRoutes } from './photo';
 import { pricelistRoutes } from './pricelist';
 import { purchaseRoutes } from './purchase';
+import { signInRoutes } from './sign-in';
 
 /** Every endpoint group of the service; a new endpoint file adds itself here. */
-export const routeModules: RouteModule[] = [initRoutes, photoRoutes, pricelistRoutes, purchaseRoutes, paymentPageRoutes, creditPageRoutes];
+export const routeModules: RouteModule[] = [
+  initRoutes,
+  photoRoutes,
+  pricelistRoutes,
+  purchaseRoutes,
+  paymentPageRoutes,
+  creditPageRoutes,
+  signInRoutes,
+  mobidRoutes,
+  contractRoutes,
+  devPageRoutes,
+];

@@ -1,0 +1,41 @@
+import type { Database } from 'better-sqlite3';
+
+/** Wrong PINs in a row that are evaluated before the delay starts. */
+export const freeAttempts = 5;
+const firstDelay = 30;
+const longestDelay = 3600;
+
+/** Seconds to wait after `failures` wrong PINs in a row: none up to five, then 30 s doubling, at most an hour. */
+export function delayAfter(failures: number): number {
+  if (failures < freeAttempts) return 0;
+  return Math.min(longestDelay, firstDelay * 2 ** (failures - freeAttempts));
+}
+
+interface FailureRow {
+  failures: number;
+  last_failure: number;
+}
+
+/**
+ * Opens one PIN attempt for an ID code: the seconds still to wait (the attempt is not
+ * evaluated), or 0 when it may be evaluated. An opened attempt already counts as wrong, so
+ * attempts evaluated side by side cannot slip past the limit; `pinAccepted` clears it.
+ */
+export function openPinAttempt(db: Database, idcode: string, now: number): number {
+  return db.transaction(() => {
+    const row = db.prepare('SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
+    const failures = row?.failures ?? 0;
+    const wait = row === undefined ? 0 : row.last_failure + delayAfter(failures) - now;
+    if (wait > 0) return wait;
+    db.prepare(
+      `INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 1, ?)
+       ON CONFLICT (idcode) DO UPDATE SET failures = failures + 1, last_failure = excluded.last_failure`,
+    ).run(idcode, now);
+    return 0;
+  })();
+}
+
+/** A correct PIN ends the run of wrong ones. */
+export function pinAccepted(db: Database, idcode: string): void {
+  db.prepare('DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
+}

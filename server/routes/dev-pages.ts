@@ -1,0 +1,72 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { answerSignIn, pendingSignIns } from '../accounts/mobid-store';
+import { html } from '../accounts/html';
+import { outboxOf } from '../accounts/outbox';
+import type { RouteModule } from '../context';
+import { queryText } from './query';
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function page(title: string, body: string, refresh: boolean): string {
+  return `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+${refresh ? '<meta http-equiv="refresh" content="3">' : ''}<title>${html`${title}`}</title></head>
+<body><h1>${html`${title}`}</h1>${body}</body></html>`;
+}
+
+const when = (seconds: number) => new Date(seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
+
+/**
+ * Developer pages of the reference service, for this machine only: the SMS outbox
+ * ("/dev/outbox") and the simulated phone of Mobile-ID ("/dev/mobid"), where a pending
+ * sign-in is confirmed or refused. The forms carry a key made at start, so another web
+ * page open in the same browser cannot answer for the phone.
+ */
+export const devPageRoutes: RouteModule = (app, { db, now }) => {
+  const formKey = randomBytes(16).toString('hex');
+  const keyBuffer = Buffer.from(formKey);
+
+  const localOnly = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!loopback.has(request.ip)) await reply.code(404).send({ success: false, message: 'Not found' });
+  };
+
+  void app.register((scope, _options, ready) => {
+    scope.addHook('onRequest', localOnly);
+    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(String(body))));
+    });
+
+    scope.get('/dev/outbox', (_request, reply) => {
+      const rows = outboxOf(db)
+        .map((m) => html`<tr><td>${when(m.at)}</td><td>+${m.to}</td><td>${m.text}</td></tr>`)
+        .join('');
+      const body = rows === '' ? '<p>No messages yet.</p>' : `<table><tr><th>Sent</th><th>To</th><th>Text</th></tr>${rows}</table>`;
+      return reply.type('text/html; charset=utf-8').send(page('Tolmera SMS outbox', body, true));
+    });
+
+    scope.get('/dev/mobid', (_request, reply) => {
+      const rows = pendingSignIns(db, now())
+        .map(
+          (p) => html`<li>${p.phone}, control code <strong>${p.challenge}</strong>, since ${when(p.created)}
+<form method="post" action="/dev/mobid/answer"><input type="hidden" name="key" value="${formKey}"><input type="hidden" name="id" value="${p.id}">
+<button name="answer" value="confirmed">Confirm</button> <button name="answer" value="refused">Refuse</button></form></li>`,
+        )
+        .join('');
+      const body = rows === '' ? '<p>No sign-in is waiting.</p>' : `<ul>${rows}</ul>`;
+      return reply.type('text/html; charset=utf-8').send(page('Tolmera Mobile-ID phone', body, true));
+    });
+
+    scope.post<{ Body: unknown }>('/dev/mobid/answer', (request, reply) => {
+      const field = (name: string) => queryText(request.body, name);
+      const key = Buffer.from(field('key'));
+      const answer = field('answer');
+      const id = Number(field('id'));
+      if (key.length !== keyBuffer.length || !timingSafeEqual(key, keyBuffer)) return reply.code(403).send({ success: false, message: 'Forbidden' });
+      if ((answer !== 'confirmed' && answer !== 'refused') || !Number.isInteger(id)) return reply.code(400).send({ success: false, message: 'Bad request' });
+      answerSignIn(db, id, answer);
+      return reply.redirect('/dev/mobid', 303);
+    });
+    ready();
+  });
+};
