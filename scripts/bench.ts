@@ -20,7 +20,7 @@ const demo = { latitude: 59.42599458, longitude: 24.74899149 };
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function printSizes(): void {
-  const files = ['app.js', 'app.css', 'areas.js', 'wheel.js', 'wheel.css', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
+  const files = ['app.js', 'app.css', 'areas.js', 'wheel.js', 'wheel.css', 'sanitiser.js', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
   console.log('\nSizes of the built app (raw / gzipped)');
   for (const file of files) {
     const data = readFileSync(join(dist, file));

@@ -19,7 +19,11 @@ rmSync(dist, { recursive: true, force: true });
 mkdirSync(join(dist, 'body'), { recursive: true });
 
 await build({
-  entryPoints: { app: join(root, 'core/main.ts'), wheel: join(root, 'platform/wheel-picker/main.ts') },
+  entryPoints: {
+    app: join(root, 'core/main.ts'),
+    wheel: join(root, 'platform/wheel-picker/main.ts'),
+    sanitiser: join(root, 'platform/sanitiser/main.ts'),
+  },
   bundle: true,
   format: 'iife',
   target: ['es2019'],

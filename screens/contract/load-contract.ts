@@ -1,0 +1,89 @@
+import type { ScreenContext, ShowAction } from '../../core/screen-context';
+import { version } from '../../core/build-settings';
+import { decodeReturnRoute } from '../../core/return-route';
+import { byId } from '../../platform/dom';
+import { loadSanitiser } from '../../platform/sanitiser/loader';
+import { scrollIntoViewAt } from '../../platform/scroll';
+import { button, element } from '../shared/dom';
+import { alertFailure, readReply, textMember } from '../shared/service-reply';
+import { documentEntries } from './document-entries';
+import '../shared/sign-in.css';
+
+// Always Estonian: this text is not looked up.
+const listFailed = 'Lepingudokumentide laadimisel tekkis viga';
+
+const common = (ctx: ScreenContext) => [['session', ctx.session], ['v', version], ['l', ctx.lang]] as const;
+
+async function openDocument(ctx: ScreenContext, key: string): Promise<void> {
+  const read = await readReply(ctx.request('contract-file', [...common(ctx), ['id', key]]));
+  const file = read.kind === 'ok' ? textMember(read.reply, 'file') : null;
+  const block = byId('p-c-text');
+  if (file === null || block === null) {
+    // A reply without a document leaves the one shown before.
+    if (read.kind !== 'ok') await alertFailure(ctx, read);
+    return;
+  }
+  let sanitiser;
+  try {
+    sanitiser = await loadSanitiser();
+  } catch {
+    await alertFailure(ctx, { kind: 'failed' });
+    return;
+  }
+  block.replaceChildren(sanitiser.sanitisedFragment(file));
+  block.hidden = false;
+  scrollIntoViewAt(block, 100, 500);
+}
+
+function setButtonsUsable(usable: boolean): void {
+  for (const id of ['p-c-accept', 'p-c-decline']) {
+    const press = byId(id);
+    if (press instanceof HTMLButtonElement) press.disabled = !usable;
+  }
+}
+
+async function accept(ctx: ScreenContext, returnRoute: string | undefined): Promise<void> {
+  ctx.acp = true;
+  setButtonsUsable(false);
+  const read = await readReply(ctx.request('contract-accept', common(ctx)));
+  setButtonsUsable(true);
+  if (read.kind === 'ok') {
+    ctx.go(decodeReturnRoute(returnRoute));
+    return;
+  }
+  // Not accepted after all: the guard must keep asking.
+  ctx.acp = false;
+  await alertFailure(ctx, read);
+}
+
+function fill(ctx: ScreenContext, list: unknown, returnRoute: string | undefined): void {
+  const links = documentEntries(list).map(({ key, title }) => {
+    const item = element('li', '');
+    const link = button('acc-doc-link', title);
+    link.onclick = () => void openDocument(ctx, key);
+    item.append(link);
+    return item;
+  });
+  byId('p-c-list')?.replaceChildren(...links);
+  const yes = byId('p-c-accept');
+  if (yes) yes.onclick = () => void accept(ctx, returnRoute);
+  // Straight to the home screen, past the guard, which would bring the contract back.
+  const no = byId('p-c-decline');
+  if (no) no.onclick = () => ctx.platform.navigation.setRoute('#tiles');
+  setButtonsUsable(true);
+}
+
+/** Loader of the contract screen "#contract-<return route>": one document list request per visit. */
+export function loadContract(ctx: ScreenContext, returnRoute: string | undefined, show: ShowAction): void {
+  ctx.header(1, () => {
+    const request = readReply(ctx.request('contract-list', common(ctx)));
+    // Fetched now, so that it is there when a document is opened; a failure shows then.
+    loadSanitiser().catch(() => undefined);
+    show();
+    void request.then(async (read) => {
+      if (read.kind === 'ok') fill(ctx, read.reply.list, returnRoute);
+      else if (read.kind === 'failed') await alertFailure(ctx, read);
+      else await ctx.platform.alert(listFailed);
+    });
+  });
+}

@@ -1,0 +1,42 @@
+import type { ScreenContext, ShowAction } from '../../core/screen-context';
+import { version } from '../../core/build-settings';
+import { restoreButton, setBusy } from '../../core/busy-button';
+import { byId } from '../../platform/dom';
+import { pressOnEnter } from '../shared/press-on-enter';
+import { alertFailure, readReply, textMember } from '../shared/service-reply';
+import { pinRoute, registerRoute } from '../shared/sign-in-routes';
+import '../shared/sign-in.css';
+
+async function next(ctx: ScreenContext, field: HTMLInputElement, button: HTMLButtonElement, returnRoute: string): Promise<void> {
+  // Stored as typed, before anything can fail: the next visit offers it again.
+  const idcode = field.value;
+  ctx.platform.store.set('idcode', idcode);
+  setBusy(button, ctx._('Üks hetk..'));
+  const read = await readReply(ctx.request('status', [['idcode', idcode], ['v', version], ['l', ctx.lang]]));
+  restoreButton(button);
+  if (read.kind !== 'ok') {
+    await alertFailure(ctx, read);
+    return;
+  }
+  if (read.reply.status === true) ctx.go(pinRoute(idcode, returnRoute));
+  else ctx.go(registerRoute(idcode, textMember(read.reply, 'skname') ?? '', returnRoute));
+}
+
+/** Loader of the sign-in screen "#login-<return route>". */
+export function loadLogin(ctx: ScreenContext, returnRoute: string | undefined, show: ShowAction): void {
+  ctx.header(1, () => {
+    const back = returnRoute ?? 'tiles';
+    const field = byId('p-l-idcode');
+    const button = byId('p-l-next');
+    if (field instanceof HTMLInputElement) field.value = ctx.platform.store.get('idcode') ?? '';
+    if (field instanceof HTMLInputElement && button instanceof HTMLButtonElement) {
+      button.onclick = () => void next(ctx, field, button, back);
+      field.onkeydown = pressOnEnter(button);
+    }
+    const mobid = byId('p-login-mobid');
+    if (mobid) mobid.hidden = ctx.market() !== 'EE';
+    const logo = byId('p-l-mobid');
+    if (logo) logo.onclick = ctx.market() === 'EE' ? () => ctx.go(`#mobid-${back}`) : null;
+    show();
+  });
+}

@@ -1,0 +1,12 @@
+import type { ScreenDescriptor } from '../../core/screen';
+import { loadMobid } from './load-mobid';
+
+/** The Mobile-ID screen: "#mobid-<return route>", market EE's other way to sign in. */
+export const mobidScreen = {
+  route: 'mobid',
+  loader: 'loadMobid',
+  screen: 'p-mobid',
+  header: 1,
+  segments: 1,
+  load: (ctx, [returnRoute], show) => loadMobid(ctx, returnRoute, show),
+} satisfies ScreenDescriptor;

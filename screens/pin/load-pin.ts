@@ -1,0 +1,59 @@
+import type { ScreenContext, ShowAction } from '../../core/screen-context';
+import { version } from '../../core/build-settings';
+import { restoreButton, setBusy } from '../../core/busy-button';
+import { byId } from '../../platform/dom';
+import { finishSignIn } from '../shared/finish-sign-in';
+import { pressOnEnter } from '../shared/press-on-enter';
+import { alertFailure, readReply, textMember } from '../shared/service-reply';
+import { idcodeFromSegment } from '../shared/sign-in-routes';
+import { isPin } from './pin-rule';
+import '../shared/sign-in.css';
+
+async function signIn(ctx: ScreenContext, idcode: string, field: HTMLInputElement, button: HTMLButtonElement, returnRoute: string | undefined): Promise<void> {
+  // Emptied before any check: a wrong PIN is typed again in full.
+  const pin = field.value;
+  field.value = '';
+  if (!isPin(pin)) {
+    await ctx.platform.alert(ctx._('PIN koosneb neljast numbrist!'));
+    return;
+  }
+  setBusy(button, ctx._('Üks hetk..'));
+  const read = await readReply(ctx.request('login', [['idcode', idcode], ['pin', pin], ['v', version], ['l', ctx.lang]]));
+  restoreButton(button);
+  const session = read.kind === 'ok' ? textMember(read.reply, 'session') : null;
+  if (read.kind !== 'ok' || session === null || session === '') {
+    await alertFailure(ctx, read.kind === 'ok' ? { kind: 'bad' } : read);
+    return;
+  }
+  finishSignIn(ctx, session, returnRoute);
+}
+
+async function recover(ctx: ScreenContext, idcode: string, button: HTMLButtonElement): Promise<void> {
+  setBusy(button, ctx._('Üks hetk..'));
+  const read = await readReply(ctx.request('recover', [['idcode', idcode], ['v', version], ['l', ctx.lang]]));
+  if (read.kind !== 'ok') {
+    restoreButton(button);
+    await alertFailure(ctx, read);
+    return;
+  }
+  // One PIN SMS per run: the button stays disabled, also on later visits.
+  button.textContent = ctx._('SMS on lähetatud');
+}
+
+/** Loader of the PIN screen "#pin-<ID code>-<return route>". */
+export function loadPin(ctx: ScreenContext, segment: string | undefined, returnRoute: string | undefined, show: ShowAction): void {
+  ctx.header(1, () => {
+    const idcode = idcodeFromSegment(segment);
+    const heading = byId('p-p-idcode');
+    if (heading) heading.textContent = idcode;
+    const field = byId('p-p-pin');
+    const next = byId('p-p-next');
+    if (field instanceof HTMLInputElement && next instanceof HTMLButtonElement) {
+      next.onclick = () => void signIn(ctx, idcode, field, next, returnRoute);
+      field.onkeydown = pressOnEnter(next);
+    }
+    const sms = byId('p-p-recover');
+    if (sms instanceof HTMLButtonElement) sms.onclick = () => void recover(ctx, idcode, sms);
+    show();
+  });
+}

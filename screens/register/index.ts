@@ -1,0 +1,12 @@
+import type { ScreenDescriptor } from '../../core/screen';
+import { loadRegister } from './load-register';
+
+/** The registration screen: "#register-<ID code>_<name>-<return route>". */
+export const registerScreen = {
+  route: 'register',
+  loader: 'loadRegister',
+  screen: 'p-register',
+  header: 1,
+  segments: 2,
+  load: (ctx, [combined, returnRoute], show) => loadRegister(ctx, combined, returnRoute, show),
+} satisfies ScreenDescriptor;
