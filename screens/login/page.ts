@@ -18,7 +18,7 @@ export const page = screenPage<LoginTexts>(
 <button id="p-l-next" class="acc-btn" type="button" o="${t.next}">${t.next}</button>
 <div id="p-login-mobid" class="acc-box">
 <p class="acc-text">${t.mobid}</p>
-<button id="p-l-mobid" class="acc-mobid" type="button"><img src="images/mobid.png" alt="${t.mobidLogo}" width="132" height="44"></button>
+<button id="p-l-mobid" class="acc-mobid" type="button"><img src="images/mobid.png" alt="${t.mobidLogo}" width="132" height="44" loading="lazy"></button>
 </div>
 </div>`,
   {

@@ -27,8 +27,9 @@ export const devPageRoutes: RouteModule = (app, { db, now }) => {
   const formKey = randomBytes(16).toString('hex');
   const keyBuffer = Buffer.from(formKey);
 
-  const localOnly = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!loopback.has(request.ip)) await reply.code(404).send({ success: false, message: 'Not found' });
+  const localOnly = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
+    if (loopback.has(request.ip)) done();
+    else void reply.code(404).send({ success: false, message: 'Not found' });
   };
 
   void app.register((scope, _options, ready) => {

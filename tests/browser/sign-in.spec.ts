@@ -112,6 +112,18 @@ test.describe('sign-in with ID code and PIN', () => {
   });
 });
 
+test('start-up fetches neither the Mobile-ID logo nor the document sanitiser; their screens do', async ({ page, service }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto(`${service.url}/`);
+  await expectFirstScreen(page);
+  await page.waitForLoadState('load');
+  expect(fetched.filter((path) => /mobid\.png|sanitiser\.js/.test(path))).toEqual([]);
+  await page.evaluate(() => (location.hash = '#login-tiles'));
+  await expect(page.locator('#p-l-mobid img')).toBeVisible();
+  await expect.poll(() => fetched).toContain('/images/mobid.png');
+});
+
 test.describe('sign-in in every mode', () => {
   const modes: [string, (base: string) => string][] = [
     ['web', (base) => `${base}/#login-tiles`],
