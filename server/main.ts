@@ -1,5 +1,6 @@
 // npm start: the parking service with the built app, on PORT (default 8080), data in data/.
 import { join } from 'node:path';
+import { mobidConfirmSeconds } from './accounts/settings';
 import { demoIdcode } from './db/seed-accounts';
 import { startService } from './service';
 
@@ -33,6 +34,10 @@ try {
   console.log(`Sign in with ID code ${demoIdcode} and ${pinText}.`);
   console.log(`Mobile-ID phone:         http://localhost:${shown}/dev/mobid (confirm or refuse a sign-in)`);
   console.log(`SMS outbox:              http://localhost:${shown}/dev/outbox (PINs sent by SMS land here)`);
+  const confirmAfter = mobidConfirmSeconds(process.env.TOLMERA_MOBID_CONFIRM_SECONDS);
+  if (confirmAfter > 0) {
+    console.log(`Mobile-ID sign-ins confirm themselves after ${confirmAfter} s: whoever knows an account's phone number can sign in. For trying out only.`);
+  }
   const stop = () => {
     service.close().then(
       () => process.exit(0),
