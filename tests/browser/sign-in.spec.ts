@@ -27,6 +27,7 @@ test.describe('sign-in with ID code and PIN', () => {
     expect(await headerBars(page)).toEqual([false, false]);
     await enterPin(page, pin);
     await expect(page).toHaveURL(/#purchase-101\/person$/);
+    await expectScreen(page, 'p-purchase');
     expect(await storedSession(page)).toMatch(/^[\w-]{22,}$/);
     expect(await page.evaluate(() => localStorage.getItem('idcode'))).toBe(demo);
   });
