@@ -43,6 +43,13 @@ test.describe('sign-in with ID code and PIN', () => {
     await expect(page.locator('#p-l-idcode')).toHaveValue(demo);
   });
 
+  test('an account without cars is sent on to add one, through the guard', async ({ page, service }) => {
+    await page.goto(`${service.url}/#login-carpark_101`);
+    await enterIdcode(page, '48502020020');
+    await enterPin(page, pin);
+    await expect(page).toHaveURL(/#newcar$/);
+  });
+
   test('a PIN that is not four digits is refused here, without a request, and the field is emptied', async ({ page, service }) => {
     const alerts = recordAlerts(page);
     const logins = countRequests(page, 'login');

@@ -68,6 +68,21 @@ describe('sign-in screen', () => {
     expect(routes).toEqual(['#register-_Mari%20Maasikas-tiles']);
   });
 
+  it('shows the busy label while the status request runs', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const { app, enter, routes } = signInApp(() => ({}));
+    vi.mocked(app.platform.getJson).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    enter(loginScreen, 'tiles');
+    field('p-l-idcode').value = '38001010010';
+    await press('p-l-next');
+    expect($('p-l-next').textContent).toBe('Üks hetk..');
+    expect(buttonOf('p-l-next').disabled).toBe(true);
+    answer({ success: true, status: true, skname: 'Mari Maasikas' });
+    await vi.waitFor(() => expect(routes).toEqual(['#pin-38001010010-tiles']));
+    expect($('p-l-next').textContent).toBe('Edasi');
+    expect(buttonOf('p-l-next').disabled).toBe(false);
+  });
+
   it.each([
     ['a reply that is not the envelope', ['not', 'it'], 'Teenuse vastust ei õnnestunud lugeda. Palun proovige uuesti.'],
     ['a refusal without a message', { success: false }, 'Teenuse vastust ei õnnestunud lugeda. Palun proovige uuesti.'],
