@@ -229,6 +229,21 @@ describe('contract screen', () => {
     expect(requests.map((r) => r.endpoint)).toEqual(['contract-list', 'contract-accept']);
   });
 
+  it('binds accept to the newest visit when an earlier visit\'s list arrives late', async () => {
+    const answers: ((reply: unknown) => void)[] = [];
+    const { app, enter, routes } = signInApp(() => ({}));
+    vi.mocked(app.platform.getJson).mockImplementation((url: string) =>
+      url.includes('contract-accept') ? Promise.resolve({ success: true }) : new Promise((resolve) => answers.push(resolve)),
+    );
+    enter(contractScreen, 'carpark_101');
+    enter(contractScreen, 'carpark_102');
+    answers[1]?.(list);
+    answers[0]?.(list);
+    await vi.waitFor(() => expect($('p-c-list').querySelectorAll('button')).toHaveLength(2));
+    await press('p-c-accept');
+    await vi.waitFor(() => expect(routes).toEqual(['#carpark-102']));
+  });
+
   it.each([
     ['a refusal', { success: false, message: 'Leping on muutmisel.' }, 'Leping on muutmisel.'],
     ['a failed transfer', new Error('offline'), 'Võrguühendus ebaõnnestus. Palun proovige uuesti.'],
