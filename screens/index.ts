@@ -3,17 +3,17 @@ import { adyenScreen } from './adyen';
 import { carparkScreen } from './carpark';
 import { nocredScreen } from './nocred';
 import { purchaseScreen } from './purchase';
+import { smsScreen } from './sms';
 import { tilesScreen } from './tiles';
 
 /** Every screen of the app: the router's table and the `App` loader methods come from here. */
-export const screens: readonly ScreenDescriptor[] = [tilesScreen, carparkScreen, purchaseScreen, nocredScreen, adyenScreen];
+export const screens: readonly ScreenDescriptor[] = [tilesScreen, carparkScreen, purchaseScreen, nocredScreen, adyenScreen, smsScreen];
 
 /**
  * Routes the app knows that have no screen yet; until a screen exists its route shows
  * the home screen. A new screen takes its name off this list.
  */
 export const notBuiltYet: readonly string[] = [
-  'sms',
   'login',
   'pin',
   'mobid',

@@ -105,7 +105,7 @@ describe('checkZone', () => {
 
   it('a zone of many polygons is inside when any of them holds the point', () => {
     const tartuB = areas.find((area) => area.mzones.includes('B'));
-    const last = tartuB?.polys.at(-1);
+    const last = tartuB?.polys[tartuB.polys.length - 1];
     const outline = decodePolyline(last?.p ?? '') ?? [];
     const vertex = outline[0] ?? at(0, 0);
     expect(checkZone(vertex, 'B', areas)).toBe('inside');
