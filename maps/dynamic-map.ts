@@ -1,6 +1,5 @@
 import type { Position } from '../records/types';
 import type { Area } from './area';
-import type { Marker } from './gmap';
 import { mapColour } from './map-colour';
 import type { MapsApi, MapsMap, MapsMouseEvent } from './maps-api';
 
@@ -8,7 +7,7 @@ import type { MapsApi, MapsMap, MapsMouseEvent } from './maps-api';
 export interface DynamicMapPlan {
   centre: Position;
   zoom: number;
-  markers: readonly Marker[];
+  markers: readonly { position: Position; action?: () => void }[];
   areas: readonly Area[];
   /** Address of the car park marker icon. */
   markerIcon: string;

@@ -1,13 +1,24 @@
 import type { ScreenDescriptor } from '../core/screen';
 import { adyenScreen } from './adyen';
 import { carparkScreen } from './carpark';
+import { carparksScreen } from './carparks';
+import { mapScreen } from './map';
 import { nocredScreen } from './nocred';
 import { purchaseScreen } from './purchase';
 import { smsScreen } from './sms';
 import { tilesScreen } from './tiles';
 
 /** Every screen of the app: the router's table and the `App` loader methods come from here. */
-export const screens: readonly ScreenDescriptor[] = [tilesScreen, carparkScreen, purchaseScreen, nocredScreen, adyenScreen, smsScreen];
+export const screens: readonly ScreenDescriptor[] = [
+  tilesScreen,
+  carparkScreen,
+  carparksScreen,
+  purchaseScreen,
+  nocredScreen,
+  adyenScreen,
+  smsScreen,
+  mapScreen,
+];
 
 /**
  * Routes the app knows that have no screen yet; until a screen exists its route shows
@@ -21,10 +32,8 @@ export const notBuiltYet: readonly string[] = [
   'contract',
   'car',
   'newcar',
-  'carparks',
   'enclosed',
   'term',
-  'map',
   'settings',
   'noloc',
 ];

@@ -1,0 +1,53 @@
+import { carparkRow } from '../../records/carpark-row';
+import type { Translate } from '../../records/translate';
+import { element } from '../shared/dom';
+import { itemRoute, type Category, type ListItem } from './list-items';
+
+/** One row of the list with the item it shows. */
+export interface ListRow {
+  item: ListItem;
+  element: HTMLAnchorElement;
+}
+
+function zoneContent(item: ListItem): HTMLDivElement {
+  const row = element('div', 'rcp rcp-zone');
+  row.setAttribute('cat', item.cat);
+  const badge = element('span', 'dist');
+  badge.append(element('b', '', item.zone));
+  row.append(badge, element('strong', '', item.name));
+  return row;
+}
+
+/**
+ * A row as a link to its route: the whole row is one target, reachable from the keyboard.
+ * The tap goes through `go`, so the access guard sees zone rows without a session.
+ */
+export function listRow(item: ListItem, go: (route: string) => void, _: Translate): ListRow {
+  const route = itemRoute(item);
+  const link = element('a', `cps-row cps-${item.kind}`);
+  link.href = route;
+  link.append(item.kind === 'carpark' ? carparkRow(item.carpark, false, item.cat, _) : zoneContent(item));
+  link.addEventListener('click', (event) => {
+    event.preventDefault();
+    go(route);
+  });
+  return { item, element: link };
+}
+
+/** One category row: its name and, in a badge, its count. */
+export function categoryRow(category: Category, open: (name: string) => void): HTMLButtonElement {
+  const row = element('button', 'cps-cat');
+  row.type = 'button';
+  row.setAttribute('role', 'listitem');
+  row.append(element('span', 'cps-cat-name', category.name), element('span', 'cps-count', String(category.count)));
+  row.addEventListener('click', () => open(category.name));
+  return row;
+}
+
+/** Shows or hides each row as `visible` says, touching only the rows that change. */
+export function setVisible(rows: readonly ListRow[], visible: (item: ListItem) => boolean): void {
+  for (const row of rows) {
+    const hidden = !visible(row.item);
+    if (row.element.hidden !== hidden) row.element.hidden = hidden;
+  }
+}
