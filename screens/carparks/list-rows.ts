@@ -45,9 +45,50 @@ export function categoryRow(category: Category, open: (name: string) => void): H
 }
 
 /** Shows or hides each row as `visible` says, touching only the rows that change. */
-export function setVisible(rows: readonly ListRow[], visible: (item: ListItem) => boolean): void {
-  for (const row of rows) {
+export function setVisible(rows: readonly ListRow[], visible: (item: ListItem) => boolean, from = 0): void {
+  for (let i = from; i < rows.length; i++) {
+    const row = rows[i];
+    if (row === undefined) continue;
     const hidden = !visible(row.item);
     if (row.element.hidden !== hidden) row.element.hidden = hidden;
+  }
+}
+
+/** Matches settled at once, from the top: more than a phone screen holds. */
+export const firstMatches = 40;
+
+/**
+ * Filters the rows top first: the rows down to the first matches that fill the screen are
+ * set at once, the rest in the next frame, so typing answers within a frame even with
+ * thousands of rows. A newer filter, or `cancel`, drops the rest of an older one.
+ */
+export class ProgressiveFilter {
+  /** Counts filters; a rest that finds a newer count stands down. */
+  private generation = 0;
+
+  /** `rows` in the list's current order. */
+  apply(rows: readonly ListRow[], visible: (item: ListItem) => boolean): void {
+    const generation = ++this.generation;
+    let shown = 0;
+    let i = 0;
+    for (; i < rows.length && shown < firstMatches; i++) {
+      const row = rows[i];
+      if (row === undefined) continue;
+      const hidden = !visible(row.item);
+      if (!hidden) shown++;
+      if (row.element.hidden !== hidden) row.element.hidden = hidden;
+    }
+    if (i >= rows.length) return;
+    const from = i;
+    // After the next frame has been drawn, not inside it: the top rows show first.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (generation === this.generation) setVisible(rows, visible, from);
+      }, 0),
+    );
+  }
+
+  cancel(): void {
+    this.generation++;
   }
 }

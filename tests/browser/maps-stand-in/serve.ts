@@ -15,7 +15,7 @@ export const libraryPattern = 'https://maps.googleapis.com/maps/api/js**';
 let bundle: string | null = null;
 
 /** The stand-in as one classic script, bundled once per test run. */
-function standInScript(): string {
+export function standInScript(): string {
   bundle ??=
     buildSync({ entryPoints: [join(import.meta.dirname, 'page.ts')], bundle: true, format: 'iife', target: 'es2019', write: false }).outputFiles[0]?.text ?? '';
   return bundle;
