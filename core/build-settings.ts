@@ -8,7 +8,7 @@ export interface BuildSettings {
   playStore: string;
   /** The app's App Store page. */
   appStore: string;
-  /** Scheme and host of the static maps service. */
+  /** Scheme and host of the maps services: the static map images and the interactive map library. */
   staticMapsHost: string;
   /** Maps API key; empty for none. */
   mapsKey: string;

@@ -1,5 +1,9 @@
 import type { Position } from '../records/types';
+import type { Area } from './area';
 import { currentAreas } from './areas-list';
+import { buildDynamicMap } from './dynamic-map';
+import type { MapsMap } from './maps-api';
+import type { MapsLibrary } from './maps-library';
 import type { Geolocator } from './geolocator';
 import { pixelsPerLongitude } from './pixels-per-longitude';
 import { staticMapSrc, type StaticMapConfig } from './static-map';
@@ -35,6 +39,24 @@ export class GMap {
   /** Removes all markers. */
   resetMarkers(): void {
     this.markers = [];
+  }
+
+  /**
+   * Builds the interactive map in `canvas` once the library has loaded. The zoom and the
+   * markers are taken now: the home screen may replace both for its image while the
+   * library is still on its way.
+   */
+  buildDynamic(
+    library: Pick<MapsLibrary, 'load'>,
+    canvas: HTMLElement,
+    centre: Position,
+    options: { markerIcon: string; zoneWindow: ((area: Area) => Element) | null },
+  ): Promise<MapsMap> {
+    const plan = { centre, zoom: this.zoom, markers: [...this.markers], areas: currentAreas(), ...options };
+    return library.load().then((api) => {
+      this.lazy = false;
+      return buildDynamicMap(api, canvas, plan);
+    });
   }
 
   /** Address of the static map image centred on `centre`, with the areas in their current order. */

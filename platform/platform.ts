@@ -4,6 +4,7 @@ import { browserNavigation, type Navigation } from './navigation';
 import { browserStartAddress, type StartAddress } from './start-address';
 import { browserStore, type KeyValueStore } from './storage';
 import { xhrLoadPageSet, type LoadPageSet } from './page-set';
+import { pluginSms, type SmsService } from './sms';
 
 /** Everything the application takes from its host; tests hand in fakes. */
 export interface Platform {
@@ -15,6 +16,8 @@ export interface Platform {
   /** The phone's geolocation service, or null where there is none. */
   geolocation: Geolocation | null;
   loadPageSet: LoadPageSet;
+  /** The phone's SMS service (its `available()` is false in a browser). */
+  sms: SmsService;
   /** Width of the screen area in layout pixels. */
   screenWidth(): number;
 }
@@ -28,6 +31,7 @@ export function browserPlatform(): Platform {
     navigation: browserNavigation(),
     geolocation: 'geolocation' in navigator ? navigator.geolocation : null,
     loadPageSet: xhrLoadPageSet,
+    sms: pluginSms(),
     screenWidth: () => document.documentElement.clientWidth || window.innerWidth,
   };
 }

@@ -17,7 +17,7 @@ const moved = { lat: demo.lat + 0.001, lng: demo.lng };
 const medianMs = (values: number[]): number => Math.round(median(values) * 100) / 100;
 
 /** Replaces the app's car parks by `count` synthetic ones on a grid around Tallinn, a few with the chosen car's permits. */
-function setUpCarparks(count: number): void {
+export function setUpCarparks(count: number): void {
   const app = window.app;
   if (!app) throw new Error('the app is not running');
   const now = Math.floor(Date.now() / 1000);

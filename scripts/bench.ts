@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startService, type RunningService } from '../server/service';
 import { median } from './bench-median';
+import { benchListAndMap } from './bench-list-map';
 import { benchPurchase } from './bench-purchase';
 import { benchScreens } from './bench-screens';
 import { chromiumArgs, findChromium } from './chromium-path';
@@ -76,7 +77,7 @@ async function printFirstScreen(browser: Browser, service: RunningService): Prom
 
 async function printScreens(browser: Browser, service: RunningService): Promise<void> {
   const context = await browser.newContext();
-  const figures = await benchScreens(await context.newPage(), service.url);
+  const figures = { ...(await benchScreens(await context.newPage(), service.url)), ...(await benchListAndMap(browser, service.url)) };
   await context.close();
   const signedIn = await browser.newContext();
   Object.assign(figures, await benchPurchase(await signedIn.newPage(), service.url, service.createSession()));

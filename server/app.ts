@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { requestSerializer } from './log-redaction';
+import { registerMarkerIcon } from './marker-icon';
 import { routeModules } from './routes/index';
 
 /** What the web application needs beyond the database. */
@@ -35,6 +36,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   registerCors(app);
   for (const register of routeModules) register(app, context);
+  registerMarkerIcon(app);
   await app.register(fastifyStatic, { root: options.distDir, index: 'index.html' });
   return app;
 }

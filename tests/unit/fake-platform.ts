@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import type { Platform } from '../../platform/platform';
 import type { PageSet } from '../../platform/page-set';
 import { memoryStore } from '../../platform/storage';
+import type { SmsService } from '../../platform/sms';
 
 export interface FakeOptions {
   protocol?: string;
@@ -13,6 +14,8 @@ export interface FakeOptions {
   replies?: (unknown)[];
   pageSet?: PageSet;
   width?: number;
+  /** The phone's SMS service; by default there is none. */
+  sms?: SmsService;
 }
 
 /** A platform whose every part is observable: requests, alerts, storage and routes. */
@@ -57,6 +60,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       resources.push(resource);
       return Promise.resolve(options.pageSet ?? { strings: {}, html: '<div id="pages"></div>' });
     }),
+    sms: options.sms ?? { available: () => false, send: () => Promise.reject(new Error('no SMS service')) },
     screenWidth: () => options.width ?? 360,
   } satisfies Platform;
   return { platform, store, requests, alerts };
