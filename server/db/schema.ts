@@ -144,9 +144,33 @@ const saleStatements = [
   )`,
 ];
 
+// Barrier lifts and terminations. A lift names its account, or the hash of the entry token
+// it issued until a signed-in refresh ties it to an account. A termination's primary key
+// is its permit, so a permit can be ended and charged once only.
+const barrierAndTerminationStatements = [
+  `CREATE TABLE IF NOT EXISTS barrier_lifts (
+    id INTEGER PRIMARY KEY,
+    carpark_id INTEGER NOT NULL REFERENCES carparks(id),
+    dir TEXT NOT NULL CHECK (dir IN ('in', 'out')),
+    account_id INTEGER REFERENCES accounts(id),
+    entry_hash TEXT,
+    car_reg TEXT,
+    lifted_at INTEGER NOT NULL,
+    CHECK (account_id IS NOT NULL OR entry_hash IS NOT NULL)
+  )`,
+  'CREATE INDEX IF NOT EXISTS barrier_lifts_entry ON barrier_lifts(entry_hash)',
+  `CREATE TABLE IF NOT EXISTS terminations (
+    permit_id INTEGER PRIMARY KEY REFERENCES permits(id) ON DELETE CASCADE,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    ended_at INTEGER NOT NULL,
+    parked_seconds INTEGER NOT NULL,
+    cost REAL NOT NULL
+  )`,
+];
+
 /** Creates the tables that are missing; existing data is left alone. */
 export function createSchema(db: Database): void {
   db.transaction(() => {
-    for (const sql of [...statements, ...saleStatements]) db.prepare(sql).run();
+    for (const sql of [...statements, ...saleStatements, ...barrierAndTerminationStatements]) db.prepare(sql).run();
   })();
 }

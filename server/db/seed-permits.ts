@@ -29,4 +29,6 @@ export const seedPermits: SeedPermit[] = [
   { id: 1008, carparkId: 106, accountId: 1, carReg: '123ABC', startOffset: -3 * day, length: 3 * hour },
   { id: 1009, carparkId: 141, accountId: 1, carReg: '123ABC', startOffset: -20 * 60, length: 3 * hour },
   { id: 1010, carparkId: 131, accountId: 3, carReg: '321XYZ', startOffset: -hour, length: 2 * hour },
+  // Another account's open-ended parking: no one else may stop it.
+  { id: 1011, carparkId: 132, accountId: 3, carReg: '321XYZ', startOffset: -30 * 60, length: 4 * hour, open: true },
 ];

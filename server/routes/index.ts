@@ -1,7 +1,9 @@
 import type { RouteModule } from '../context';
+import { carRoutes } from './cars';
 import { contractRoutes } from './contract';
 import { creditPageRoutes } from './credit-page';
 import { devPageRoutes } from './dev-pages';
+import { enclosedLiftRoutes } from './enclosed-lift';
 import { initRoutes } from './init';
 import { mobidRoutes } from './mobid';
 import { paymentPageRoutes } from './payment-page';
@@ -9,6 +11,7 @@ import { photoRoutes } from './photo';
 import { pricelistRoutes } from './pricelist';
 import { purchaseRoutes } from './purchase';
 import { signInRoutes } from './sign-in';
+import { terminateRoutes } from './terminate';
 
 /** Every endpoint group of the service; a new endpoint file adds itself here. */
 export const routeModules: RouteModule[] = [
@@ -22,4 +25,7 @@ export const routeModules: RouteModule[] = [
   mobidRoutes,
   contractRoutes,
   devPageRoutes,
+  carRoutes,
+  enclosedLiftRoutes,
+  terminateRoutes,
 ];

@@ -1,0 +1,61 @@
+import type { Database } from 'better-sqlite3';
+import { parkingCents, parseTariff } from '../tariff';
+import { permitStartSql } from './carpark-records';
+
+/** The outcome of a termination: cost and the funds left, in euros; or why it was refused. */
+export type TerminationResult =
+  | { ok: true; cost: number; usable: number }
+  | { ok: false; reason: 'not-found' | 'not-open' | 'ended' };
+
+interface OpenPermitRow {
+  start: number;
+  period_length: number | null;
+  period_open: number;
+  prices: string;
+  free: number;
+  terminated: number;
+}
+
+const cents = (euros: number): number => Math.round(euros * 100);
+
+/**
+ * Ends an open-ended permit of the account at `now`, charges its cost by the car park's
+ * tariff for the time parked and returns the cost and the available funds after it. All in
+ * one transaction; a permit that is ended already is refused and charges nothing.
+ */
+export function terminatePermit(db: Database, accountId: number, permitId: number, now: number): TerminationResult {
+  return db.transaction((): TerminationResult => {
+    const permit = db
+      .prepare(
+        `SELECT ${permitStartSql} AS start, p.period_length, p.period_open, c.prices, c.free,
+                EXISTS (SELECT 1 FROM terminations t WHERE t.permit_id = p.id) AS terminated
+         FROM permits p JOIN carparks c ON c.id = p.carpark_id
+         WHERE p.id = @id AND p.account_id = @account`,
+      )
+      .get({ now, id: permitId, account: accountId }) as OpenPermitRow | undefined;
+    if (permit === undefined) return { ok: false, reason: 'not-found' };
+    if (permit.period_open !== 1) return { ok: false, reason: 'not-open' };
+    const { start, period_length: length } = permit;
+    const ended = permit.terminated === 1 || length === 0 || (length !== null && start + length <= now);
+    if (ended) return { ok: false, reason: 'ended' };
+
+    // An upcoming permit ends before it starts: nothing parked, nothing to pay.
+    const parked = Math.max(0, now - start);
+    const costCents = parkingCents(parked, parseTariff(permit.prices), permit.free);
+    db.prepare('UPDATE permits SET period_start = ?, start_offset = NULL, period_length = ? WHERE id = ?').run(start, parked, permitId);
+    db.prepare('INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost) VALUES (?, ?, ?, ?, ?)').run(
+      permitId,
+      accountId,
+      now,
+      parked,
+      costCents / 100,
+    );
+    const account = db.prepare('SELECT balance, credit FROM accounts WHERE id = ?').get(accountId) as { balance: number; credit: number };
+    // Balances are kept in whole cents, so that the funds read back exactly as the app shows them.
+    const balanceCents = cents(account.balance) - costCents;
+    db.prepare('UPDATE accounts SET balance = ? WHERE id = ?').run(balanceCents / 100, accountId);
+    const creditCents = cents(account.credit);
+    const usableCents = balanceCents < -creditCents ? 0 : creditCents + balanceCents;
+    return { ok: true, cost: costCents / 100, usable: usableCents / 100 };
+  })();
+}

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CarparkRecord } from '../../server/db/carpark-records';
+import { tokenHash } from '../../server/sessions';
+import { testService, type TestService } from './helpers';
+
+let service: TestService;
+beforeEach(async () => {
+  service = await testService();
+});
+afterEach(() => service.close());
+
+interface LiftReply {
+  success: boolean;
+  message?: string;
+  eb?: string;
+}
+
+async function lift(query: Record<string, string>, host = 'localhost'): Promise<LiftReply> {
+  const reply = await service.app.inject({
+    url: '/ovra/enclosed-lift',
+    query: { session: '', carpark: '109', car: '', dir: 'in', v: '19', l: 'en', ...query },
+    headers: { host },
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json<LiftReply>();
+}
+
+async function init(query: Record<string, string>): Promise<{ session: string; carparks: CarparkRecord[] }> {
+  const reply = await service.app.inject({ url: '/ovra/init', query: { session: '', phonegap: '', eb: '', v: '19', ...query } });
+  return reply.json();
+}
+
+const passagesAt = (reply: { carparks: CarparkRecord[] }, id: number) => reply.carparks.find((c) => c.ID === id)?.permits ?? [];
+
+interface LiftRow {
+  carpark_id: number;
+  dir: string;
+  account_id: number | null;
+  entry_hash: string | null;
+  car_reg: string | null;
+  lifted_at: number;
+}
+const lifts = () => service.db.prepare('SELECT carpark_id, dir, account_id, entry_hash, car_reg, lifted_at FROM barrier_lifts ORDER BY id').all() as LiftRow[];
+
+describe('/ovra/enclosed-lift', () => {
+  it('lifts for a signed-in car, records it and opens one passage that the refresh shows', async () => {
+    const session = service.session();
+    const before = Math.floor(Date.now() / 1000);
+    expect(await lift({ session, car: '17' })).toEqual({ success: true, eb: '' });
+    expect(await lift({ session, car: '17' })).toEqual({ success: true, eb: '' });
+    expect(await lift({ session, car: '17', dir: 'out' })).toEqual({ success: true, eb: '' });
+
+    const rows = lifts();
+    expect(rows.map((r) => [r.carpark_id, r.dir, r.account_id, r.entry_hash, r.car_reg])).toEqual([
+      [109, 'in', 1, null, '456DEF'],
+      [109, 'in', 1, null, '456DEF'],
+      [109, 'out', 1, null, '456DEF'],
+    ]);
+    expect(rows.every((r) => r.lifted_at >= before)).toBe(true);
+    const passages = passagesAt(await init({ session }), 109);
+    expect(passages).toHaveLength(1);
+    expect(passages[0]).toMatchObject({ car_reg: '456DEF', period_length: null, period_open: true, hotsec_enclosed: true });
+  });
+
+  it('gives a signed-out lift an entry token that one signed-in refresh ties to the account, once', async () => {
+    const reply = await lift({ car: '5' });
+    expect(reply.success).toBe(true);
+    const eb = reply.eb ?? '';
+    // At least 128 random bits, URL-safe.
+    expect(eb).toMatch(/^[A-Za-z0-9_-]{22,}$/);
+    expect(lifts()).toEqual([expect.objectContaining({ account_id: null, entry_hash: tokenHash(eb), car_reg: null })]);
+    expect(JSON.stringify(lifts())).not.toContain(eb);
+    expect(passagesAt(await init({ eb }), 109)).toHaveLength(1);
+
+    const other = await lift({});
+    expect(other.eb).not.toBe(eb);
+
+    const session = service.session('48502020020');
+    expect(passagesAt(await init({ session, eb }), 109)).toHaveLength(1);
+    expect(lifts()[0]?.account_id).toBe(2);
+    // Spent: neither the token alone nor another account gets the passage now.
+    expect(passagesAt(await init({ eb }), 109)).toHaveLength(0);
+    const second = service.session();
+    expect(passagesAt(await init({ session: second, eb }), 109)).toHaveLength(0);
+    expect(lifts()[0]?.account_id).toBe(2);
+  });
+
+  it.each([
+    ['an unknown car park', { carpark: '999' }, 'The car park was not found.'],
+    ['a car park of the other market', { carpark: '142' }, 'The car park was not found.'],
+    ['a car park ID that is no number', { carpark: '109;' }, 'The car park was not found.'],
+    ['a car park without a barrier', { carpark: '102' }, 'The barrier of this car park cannot be opened with the app.'],
+    ['an odd direction', { dir: 'up' }, 'Please choose whether you enter or exit.'],
+    ['another account’s car', { car: '31', signedIn: '1' }, 'There is no such car on your account.'],
+  ])('refuses %s and records nothing', async (_name, query, message) => {
+    const { signedIn, ...rest } = query as Record<string, string>;
+    expect(await lift({ ...rest, ...(signedIn === undefined ? {} : { session: service.session() }) })).toEqual({ success: false, message });
+    expect(lifts()).toEqual([]);
+  });
+
+  it('lifts the barriers of market LV for its hosts', async () => {
+    expect(await lift({ carpark: '142', l: 'lv' }, 'tolmera.lv')).toMatchObject({ success: true });
+    expect(await lift({ carpark: '109', l: 'lv' }, 'tolmera.lv')).toEqual({ success: false, message: 'Autostāvvieta nav atrasta.' });
+  });
+});
