@@ -89,8 +89,8 @@ export class App implements ScreenContext {
   }
 
   /** State refresh; callers pass attempt 0. */
-  init(attempt: number, completion: () => void): void {
-    init(this, attempt, completion);
+  init(attempt: number, completion: () => void, gaveUp?: () => void): void {
+    init(this, attempt, completion, gaveUp);
   }
 
   /** Sets the session token in the app and in storage. */

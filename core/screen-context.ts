@@ -53,8 +53,8 @@ export interface ScreenContext {
   market(): Market;
   /** Message lookup: Estonian key in, text of the current language out. */
   _(key: string): string;
-  /** State refresh; callers pass attempt 0. */
-  init(attempt: number, completion: () => void): void;
+  /** State refresh; callers pass attempt 0. `gaveUp` runs when it gives up (completion then never runs). */
+  init(attempt: number, completion: () => void, gaveUp?: () => void): void;
   sess(token: string): void;
   setEntryToken(token: string): void;
   setSms(record: SmsParking | null): void;

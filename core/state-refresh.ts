@@ -28,9 +28,13 @@ function apply(app: ScreenContext, reply: InitReply): void {
   app.banners = reply.banners;
 }
 
-/** State refresh, attempt `attempt`; runs `completion` once the state is replaced, never when it gives up. */
-export function init(app: ScreenContext, attempt: number, completion: () => void): void {
+/**
+ * State refresh, attempt `attempt`; runs `completion` once the state is replaced, never
+ * when it gives up. `gaveUp` runs when it does, just before the alert.
+ */
+export function init(app: ScreenContext, attempt: number, completion: () => void, gaveUp?: () => void): void {
   if (attempt > lastAttempt) {
+    gaveUp?.();
     void app.platform.alert(app._('Võrgu viga..'));
     return;
   }
@@ -45,14 +49,14 @@ export function init(app: ScreenContext, attempt: number, completion: () => void
       async (raw) => {
         const reply = parseInitReply(raw);
         if (reply === null) {
-          init(app, attempt + 1, completion);
+          init(app, attempt + 1, completion, gaveUp);
           return;
         }
         if (reply.message !== '') await app.platform.alert(reply.message);
         apply(app, reply);
         completion();
       },
-      () => init(app, attempt + 1, completion),
+      () => init(app, attempt + 1, completion, gaveUp),
     );
   };
   if (attempt === 0) send();

@@ -17,6 +17,13 @@ export const ownTexts = {
     lv: 'Atvērt karti',
     ru: 'Открыть карту',
   },
+  /** A refusal of the service that came without a message of its own. */
+  requestRefused: {
+    et: 'Teenus ei saanud päringut täita. Palun proovige hiljem uuesti.',
+    en: 'The service could not carry out the request. Please try again later.',
+    lv: 'Pakalpojums nevarēja izpildīt pieprasījumu. Lūdzu, mēģiniet vēlreiz vēlāk.',
+    ru: 'Сервис не смог выполнить запрос. Пожалуйста, попробуйте позже.',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type OwnTextKey = keyof typeof ownTexts;

@@ -1,0 +1,80 @@
+import { version } from '../../core/build-settings';
+import type { ScreenContext, ShowAction } from '../../core/screen-context';
+import { byId } from '../../platform/dom';
+import { findCarpark } from '../../records/find-carpark';
+import { nowSeconds, permitState } from '../../records/permit-state';
+import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '../shared/service-request';
+import { barrierDirection, type Direction } from './direction';
+import '../shared/plain-screen.css';
+import './enclosed.css';
+
+// Shown in Estonian in every language, as the barrier's retry label always was.
+const retryLabel = 'Proovige uuesti';
+
+/** Counts entries, so that a reply to an earlier visit leaves today's button alone. */
+let entry = 0;
+
+/** The entry token of a successful reply, as received; the empty text when none came. */
+function entryToken(reply: ServiceReply): string {
+  const eb = reply.fields.eb;
+  if (typeof eb === 'string') return eb;
+  return typeof eb === 'number' && Number.isFinite(eb) ? String(eb) : '';
+}
+
+function lift(ctx: ScreenContext, press: HTMLButtonElement, carparkId: string, dir: Direction): void {
+  const visit = entry;
+  const retry = (message: string): void => {
+    if (visit === entry) {
+      press.textContent = retryLabel;
+      press.disabled = false;
+    }
+    void ctx.platform.alert(message);
+  };
+  press.textContent = ctx._('Palun oodake..');
+  press.disabled = true;
+  const params = [
+    ['session', ctx.session],
+    ['carpark', carparkId],
+    ['car', ctx.car ?? ''],
+    ['dir', dir],
+    ['v', version],
+    ['l', ctx.lang],
+  ] as const;
+  sendRequest(ctx, 'enclosed-lift', params, {
+    reply: (reply) => {
+      if (!reply.success) {
+        retry(refusalText(ctx, reply));
+        return;
+      }
+      ctx.setEntryToken(entryToken(reply));
+      // Without a session the guard turns this into sign-in, which hands the token over.
+      ctx.init(0, () => ctx.go('#tiles'));
+    },
+    failed: () => retry(networkFailedText(ctx)),
+  });
+}
+
+/** Loader of "#enclosed-<car park ID>": asks entry or exit and lifts the barrier on one press. */
+export function loadEnclosed(ctx: ScreenContext, id: string | undefined, show: ShowAction): void {
+  ctx.header(1, () => {
+    entry += 1;
+    const carpark = id === undefined ? null : findCarpark(ctx.carparks, id);
+    const body = byId('p-e-body');
+    const missing = byId('p-e-missing');
+    if (body) body.hidden = carpark === null;
+    if (missing) missing.hidden = carpark !== null;
+    const home = byId('p-e-home');
+    if (home) home.onclick = () => ctx.go('#tiles');
+    const press = byId('p-e-lift');
+    if (carpark !== null && id !== undefined && press instanceof HTMLButtonElement) {
+      const now = nowSeconds();
+      const dir = barrierDirection(carpark, (permit) => permitState(permit, now));
+      for (const question of document.querySelectorAll<HTMLElement>('#p-enclosed .p-e-dir')) question.hidden = question.id !== `p-e-dir-${dir}`;
+      press.onclick = null;
+      press.disabled = false;
+      press.textContent = press.getAttribute(dir) ?? '';
+      press.onclick = () => lift(ctx, press, id, dir);
+    }
+    show();
+  });
+}

@@ -1,0 +1,44 @@
+import { restoreButton, setBusy } from '../../core/busy-button';
+import { version } from '../../core/build-settings';
+import type { ScreenContext, ShowAction } from '../../core/screen-context';
+import { byId } from '../../platform/dom';
+import { networkFailedText, refusalText, sendRequest } from '../shared/service-request';
+import { newCar } from './new-car-reply';
+import '../shared/plain-screen.css';
+
+function add(ctx: ScreenContext, press: HTMLButtonElement, field: HTMLInputElement): void {
+  setBusy(press, ctx._('Üks hetk..'));
+  sendRequest(ctx, 'car-new', [['session', ctx.session], ['reg', field.value], ['v', version], ['l', ctx.lang]], {
+    reply: (reply) => {
+      restoreButton(press);
+      const car = reply.success ? newCar(reply.fields.car) : null;
+      if (car === null) {
+        // The field keeps the number for correction.
+        void ctx.platform.alert(refusalText(ctx, reply.success ? { ...reply, message: '' } : reply));
+        return;
+      }
+      ctx.cars[car.id] = car.reg;
+      ctx.car = car.id;
+      ctx.go('#tiles');
+    },
+    failed: () => {
+      restoreButton(press);
+      void ctx.platform.alert(networkFailedText(ctx));
+    },
+  });
+}
+
+/** Loader of "#newcar": adds a car by its registration number, without a state refresh. */
+export function loadNewCar(ctx: ScreenContext, show: ShowAction): void {
+  ctx.header(1, () => {
+    const press = byId('p-nc-add');
+    const field = byId('p-nc-car');
+    if (press instanceof HTMLButtonElement && field instanceof HTMLInputElement) {
+      press.onclick = () => add(ctx, press, field);
+      field.onkeydown = (event) => {
+        if (event.key === 'Enter' && !press.disabled) press.click();
+      };
+    }
+    show();
+  });
+}

@@ -1,0 +1,81 @@
+import { version } from '../../core/build-settings';
+import type { ScreenContext, ShowAction } from '../../core/screen-context';
+import { byId } from '../../platform/dom';
+import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '../shared/service-request';
+import '../shared/plain-screen.css';
+
+/** Counts entries, so that a reply to an earlier visit does not fill today's screen. */
+let entry = 0;
+
+/** A cost or funds member as the service wrote it: a number or a text, else nothing. */
+function asSent(value: unknown): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'string' ? value : '';
+}
+
+interface TermElements {
+  wait: HTMLElement;
+  done: HTMLElement;
+  error: HTMLElement;
+  next: HTMLElement;
+}
+
+function elements(): TermElements | null {
+  const [wait, done, error, next] = ['p-tm-wait', 'p-tm-done', 'p-tm-error', 'p-tm-next'].map(byId);
+  return wait && done && error && next ? { wait, done, error, next } : null;
+}
+
+function showFinished(ctx: ScreenContext, el: TermElements, reply: ServiceReply): void {
+  el.error.hidden = true;
+  el.done.hidden = false;
+  const cost = byId('p-tm-cost');
+  const usable = byId('p-tm-usable');
+  if (cost) cost.textContent = asSent(reply.fields.cost);
+  if (usable) usable.textContent = asSent(reply.fields.usable);
+  el.next.hidden = false;
+  el.next.onclick = () => ctx.go('#tiles');
+}
+
+function showError(el: TermElements, message: string): void {
+  el.error.textContent = message;
+  el.error.hidden = false;
+}
+
+/** Loader of "#term-<permit ID>": entering is the confirmation; the request goes at once. */
+export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowAction): void {
+  ctx.header(2, () => {
+    entry += 1;
+    const visit = entry;
+    const el = elements();
+    if (el) {
+      el.done.hidden = true;
+      el.error.hidden = true;
+      el.next.hidden = true;
+      el.wait.hidden = false;
+    }
+    const current = (): TermElements | null => (visit === entry ? el : null);
+    sendRequest(ctx, 'terminate', [['session', ctx.session], ['ID', id ?? ''], ['v', version], ['l', ctx.lang]], {
+      reply: (reply) => {
+        const screen = current();
+        if (screen) screen.wait.hidden = true;
+        if (!reply.success) {
+          if (screen) showError(screen, refusalText(ctx, reply));
+          return;
+        }
+        // The parking has ended and been charged: a refresh that gives up must not hide that.
+        const finish = (): void => {
+          const now = current();
+          if (now) showFinished(ctx, now, reply);
+        };
+        ctx.init(0, finish, finish);
+      },
+      failed: () => {
+        const screen = current();
+        if (!screen) return;
+        screen.wait.hidden = true;
+        showError(screen, networkFailedText(ctx));
+      },
+    });
+    show();
+  });
+}
