@@ -1,4 +1,4 @@
-import { expect, expectScreen, signedInAtDemoPosition, test, withSession, standInGeolocation, noMapService } from './fixtures';
+import { expect, expectScreen, signedInAtDemoPosition, test, withSession, noMapService } from './fixtures';
 
 test.describe('settings', () => {
   test('the person with credit and funds, the service address in the hint, and a language switch that restarts in English', async ({ page, service }) => {
