@@ -12,7 +12,6 @@ test.describe('settings', () => {
     const hint = page.locator('#p-s-hint');
     await expect(hint).toContainText(`logige palun sisse ${service.url} keskkonda`);
 
-    await page.locator('#h-settings').click();
     await page.goto(`${service.url}/#tiles`);
     await page.goto(`${service.url}/#settings`);
     await expect(hint).toContainText(service.url);

@@ -53,6 +53,28 @@ describe('state refresh', () => {
     expect(completion).not.toHaveBeenCalled();
   });
 
+  it('tells a caller that asked when it gives up, just before the alert, and only then', async () => {
+    const fake = fakePlatform({ replies: [new Error('offline')] });
+    const app = new App(fake.platform);
+    const order: string[] = [];
+    fake.platform.alert.mockImplementation((message: string) => {
+      order.push(`alert ${message}`);
+      return Promise.resolve();
+    });
+    app.init(0, () => order.push('completed'), () => order.push('gave up'));
+    await vi.runAllTimersAsync();
+    expect(order).toEqual(['gave up', 'alert Võrgu viga..']);
+
+    const fine = fakePlatform({ replies: [new Error('once'), reply()] });
+    const ok = new App(fine.platform);
+    const gaveUp = vi.fn();
+    const completion = vi.fn();
+    ok.init(0, completion, gaveUp);
+    await vi.runAllTimersAsync();
+    expect(completion).toHaveBeenCalledTimes(1);
+    expect(gaveUp).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['success false', { success: false, message: 'no' }],
     ['not an object', 'oops'],
