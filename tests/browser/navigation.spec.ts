@@ -47,14 +47,16 @@ test.describe('header bar by touch', () => {
     await expect(page.locator('#h-car .h-car-label')).not.toBeEmpty();
     await expect(page.locator('#h-logo')).toHaveAttribute('src', 'images/logo-EE.png');
 
+    // The car bar belongs to the home screen's header; the car and settings screens hide it.
+    await tap(page, '#h-car button');
+    await expect.poll(() => hash(page)).toBe('#car');
+    await expect.poll(() => handled(page)).toBe('#car');
     await tap(page, '#h-settings');
     await expect.poll(() => hash(page)).toBe('#settings');
     await expect.poll(() => handled(page)).toBe('#settings');
-    await tap(page, '#h-car button');
-    await expect.poll(() => hash(page)).toBe('#car');
     await tap(page, '#h-back');
-    await expect.poll(() => hash(page)).toBe('#settings');
-    await expect.poll(() => handled(page)).toBe('#settings');
+    await expect.poll(() => hash(page)).toBe('#car');
+    await expect.poll(() => handled(page)).toBe('#car');
   });
 
   test('signed out: the login bar leads to sign-in', async ({ page, service }) => {
