@@ -1,20 +1,10 @@
+import { langOf, type Lang } from './service-texts';
 import { queryText } from './routes/query';
 
-/** A language of the app's user interface. */
-export type ReplyLanguage = 'et' | 'en' | 'lv' | 'ru';
-
 /** One message in every language the app speaks. */
-export type Texts = Readonly<Record<ReplyLanguage, string>>;
+export type Texts = Readonly<Record<Lang, string>>;
 
-const languages: readonly string[] = ['et', 'en', 'lv', 'ru'];
-
-/** The language of a request's `l`; Estonian for requests that send none (car-set) or an unknown one. */
-export function replyLanguage(query: unknown): ReplyLanguage {
-  const l = queryText(query, 'l');
-  return languages.includes(l) ? (l as ReplyLanguage) : 'et';
-}
-
-/** A refusal in the request's language. */
-export function refusal(query: unknown, texts: Texts): { success: false; message: string } {
-  return { success: false, message: texts[replyLanguage(query)] };
+/** A refusal in the language of the request's `l` (Estonian when it sends none, as car-set does). */
+export function refusalFor(query: unknown, texts: Texts): { success: false; message: string } {
+  return { success: false, message: texts[langOf(queryText(query, 'l'))] };
 }

@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { parkingCents, parseTariff } from '../tariff';
+import { marketZone } from '../local-time';
+import type { Market } from '../market';
+import { hourlyCost, type Tariff } from '../tariffs';
 import { permitStartSql } from './carpark-records';
 
 /** The outcome of a termination: cost and the funds left, in euros; or why it was refused. */
@@ -11,25 +13,35 @@ interface OpenPermitRow {
   start: number;
   period_length: number | null;
   period_open: number;
-  prices: string;
+  market: Market;
   free: number;
+  per_hour_cents: number | null;
+  day_cap_cents: number | null;
+  horizon_days: number | null;
   terminated: number;
+}
+
+/** The car park's tariff, or null for a car park that has none (it charges nothing). */
+function tariffOf(row: OpenPermitRow): Tariff | null {
+  if (row.per_hour_cents === null) return null;
+  return { perHourCents: row.per_hour_cents, dayCapCents: row.day_cap_cents, freeMinutes: row.free, horizonDays: row.horizon_days ?? 0, fixed: [] };
 }
 
 const cents = (euros: number): number => Math.round(euros * 100);
 
 /**
  * Ends an open-ended permit of the account at `now`, charges its cost by the car park's
- * tariff for the time parked and returns the cost and the available funds after it. All in
+ * tariff (the one the price list sells by) for the time parked and returns the cost and the available funds after it. All in
  * one transaction; a permit that is ended already is refused and charges nothing.
  */
 export function terminatePermit(db: Database, accountId: number, permitId: number, now: number): TerminationResult {
   return db.transaction((): TerminationResult => {
     const permit = db
       .prepare(
-        `SELECT ${permitStartSql} AS start, p.period_length, p.period_open, c.prices, c.free,
-                EXISTS (SELECT 1 FROM terminations t WHERE t.permit_id = p.id) AS terminated
-         FROM permits p JOIN carparks c ON c.id = p.carpark_id
+        `SELECT ${permitStartSql} AS start, p.period_length, p.period_open, c.market, c.free,
+                t.per_hour_cents, t.day_cap_cents, t.horizon_days,
+                EXISTS (SELECT 1 FROM terminations e WHERE e.permit_id = p.id) AS terminated
+         FROM permits p JOIN carparks c ON c.id = p.carpark_id LEFT JOIN tariffs t ON t.carpark_id = c.id
          WHERE p.id = @id AND p.account_id = @account`,
       )
       .get({ now, id: permitId, account: accountId }) as OpenPermitRow | undefined;
@@ -41,7 +53,8 @@ export function terminatePermit(db: Database, accountId: number, permitId: numbe
 
     // An upcoming permit ends before it starts: nothing parked, nothing to pay.
     const parked = Math.max(0, now - start);
-    const costCents = parkingCents(parked, parseTariff(permit.prices), permit.free);
+    const tariff = tariffOf(permit);
+    const costCents = tariff === null ? 0 : hourlyCost(tariff, start, parked, marketZone(permit.market));
     db.prepare('UPDATE permits SET period_start = ?, start_offset = NULL, period_length = ? WHERE id = ?').run(start, parked, permitId);
     db.prepare('INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost) VALUES (?, ?, ?, ?, ?)').run(
       permitId,

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../context';
 import { addCar, chooseCar, removeCar } from '../db/car-changes';
 import { isValidReg, normaliseReg } from '../registration';
-import { refusal, type Texts } from '../reply-language';
+import { refusalFor, type Texts } from '../reply-language';
 import { sessionAccount } from '../sessions';
 import { signInFirst, noSuchCar } from './account-refusals';
 import { queryText } from './query';
@@ -25,27 +25,27 @@ const duplicateReg = (reg: string): Texts => ({
 export const carRoutes: RouteModule = (app, { db }) => {
   app.get('/ovra/car-set', (request) => {
     const accountId = sessionAccount(db, queryText(request.query, 'session'));
-    if (accountId === null) return refusal(request.query, signInFirst);
+    if (accountId === null) return refusalFor(request.query, signInFirst);
     const id = queryId(request.query, 'car');
-    if (id === null || !chooseCar(db, accountId, id)) return refusal(request.query, noSuchCar);
+    if (id === null || !chooseCar(db, accountId, id)) return refusalFor(request.query, noSuchCar);
     return { success: true };
   });
 
   app.get('/ovra/car-del', (request) => {
     const accountId = sessionAccount(db, queryText(request.query, 'session'));
-    if (accountId === null) return refusal(request.query, signInFirst);
+    if (accountId === null) return refusalFor(request.query, signInFirst);
     const id = queryId(request.query, 'car');
-    if (id === null || !removeCar(db, accountId, id)) return refusal(request.query, noSuchCar);
+    if (id === null || !removeCar(db, accountId, id)) return refusalFor(request.query, noSuchCar);
     return { success: true };
   });
 
   app.get('/ovra/car-new', (request) => {
     const accountId = sessionAccount(db, queryText(request.query, 'session'));
-    if (accountId === null) return refusal(request.query, signInFirst);
+    if (accountId === null) return refusalFor(request.query, signInFirst);
     const reg = normaliseReg(queryText(request.query, 'reg'));
-    if (!isValidReg(reg)) return refusal(request.query, invalidReg);
+    if (!isValidReg(reg)) return refusalFor(request.query, invalidReg);
     const added = addCar(db, accountId, reg);
-    if (!added.ok) return refusal(request.query, duplicateReg(reg));
+    if (!added.ok) return refusalFor(request.query, duplicateReg(reg));
     return { success: true, car: { ID: added.id, reg } };
   });
 };

@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { carReg } from '../db/car-changes';
 import { barrierCarpark, recordLift, type Lifter } from '../db/barrier-lifts';
 import { marketOf } from '../market';
-import { refusal, type Texts } from '../reply-language';
+import { refusalFor, type Texts } from '../reply-language';
 import { newToken, sessionAccount, tokenHash } from '../sessions';
 import { noSuchCar } from './account-refusals';
 import { queryText } from './query';
@@ -38,10 +38,10 @@ export const enclosedLiftRoutes: RouteModule = (app, { db, now }) => {
     const { query } = request;
     const carparkId = queryId(query, 'carpark');
     const carpark = carparkId === null ? null : barrierCarpark(db, marketOf(request.headers.host), carparkId);
-    if (carpark === null || carparkId === null) return refusal(query, noCarpark);
-    if (!carpark.enclosed) return refusal(query, noBarrier);
+    if (carpark === null || carparkId === null) return refusalFor(query, noCarpark);
+    if (!carpark.enclosed) return refusalFor(query, noBarrier);
     const dir = queryText(query, 'dir');
-    if (dir !== 'in' && dir !== 'out') return refusal(query, noDirection);
+    if (dir !== 'in' && dir !== 'out') return refusalFor(query, noDirection);
 
     const accountId = sessionAccount(db, queryText(query, 'session'));
     let reg: string | null = null;
@@ -49,7 +49,7 @@ export const enclosedLiftRoutes: RouteModule = (app, { db, now }) => {
     if (accountId !== null && queryText(query, 'car') !== '') {
       const carId = queryId(query, 'car');
       reg = carId === null ? null : carReg(db, accountId, carId);
-      if (reg === null) return refusal(query, noSuchCar);
+      if (reg === null) return refusalFor(query, noSuchCar);
     }
     const eb = accountId === null ? newToken() : '';
     const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(eb) } : { accountId, entryHash: null };

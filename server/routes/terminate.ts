@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { terminatePermit } from '../db/terminations';
-import { refusal, type Texts } from '../reply-language';
+import { refusalFor, type Texts } from '../reply-language';
 import { sessionAccount } from '../sessions';
 import { signInFirst } from './account-refusals';
 import { queryText } from './query';
@@ -32,11 +32,11 @@ export const terminateRoutes: RouteModule = (app, { db, now }) => {
   app.get('/ovra/terminate', (request) => {
     const { query } = request;
     const accountId = sessionAccount(db, queryText(query, 'session'));
-    if (accountId === null) return refusal(query, signInFirst);
+    if (accountId === null) return refusalFor(query, signInFirst);
     const permitId = queryId(query, 'ID');
-    if (permitId === null) return refusal(query, reasons['not-found']);
+    if (permitId === null) return refusalFor(query, reasons['not-found']);
     const result = terminatePermit(db, accountId, permitId, now());
-    if (!result.ok) return refusal(query, reasons[result.reason]);
+    if (!result.ok) return refusalFor(query, reasons[result.reason]);
     return { success: true, cost: result.cost, usable: result.usable };
   });
 };

@@ -47,6 +47,12 @@ describe('/ovra/terminate', () => {
     expect(balance()).toBe(22.5);
   });
 
+  it('charges by the car park\'s own tariff, from a balance below zero, in whole cents', async () => {
+    // 30 minutes at 1 €/h in Pärnu: one started hour; funds 10 − 4.2 − 1.
+    expect(await terminate(service.session('39003030030'), '1011')).toEqual({ success: true, cost: 1, usable: 4.8 });
+    expect(balance('39003030030')).toBe(-5.2);
+  });
+
   it('ends a barrier passage at a car park without a tariff free of charge', async () => {
     const session = service.session();
     await service.app.inject({ url: '/ovra/enclosed-lift', query: { session, carpark: '109', car: '5', dir: 'in', v: '19', l: 'et' } });
