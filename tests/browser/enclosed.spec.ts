@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectScreen, noMapService, signedInAtDemoPosition, standInGeolocation, test } from './fixtures';
+import { enterIdcode, enterPin } from './sign-in-helpers';
 
 const lifts = (db: { prepare(sql: string): { all(): unknown[] } }) =>
   db.prepare('SELECT carpark_id, dir, account_id, entry_hash IS NOT NULL AS token, car_reg FROM barrier_lifts ORDER BY id').all();
@@ -130,22 +131,14 @@ test.describe('barrier', () => {
     expect(eb).toMatch(/^[A-Za-z0-9_-]{22,}$/);
     expect(lifts(service.db)).toEqual([{ carpark_id: 109, dir: 'in', account_id: null, token: 1, car_reg: null }]);
 
-    await signIn(page, service.createSession());
+    await expectScreen(page, 'p-login');
+    await enterIdcode(page, '38001010010');
+    await enterPin(page, '2468');
     await expect(page).toHaveURL(/#tiles$/);
+    await expectScreen(page, 'p-tiles');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('eb'))).toBe('');
     expect(lifts(service.db)).toEqual([{ carpark_id: 109, dir: 'in', account_id: 1, token: 1, car_reg: null }]);
+    // The passage now belongs to the account; the token is spent.
+    expect(service.db.prepare('SELECT account_id, entry_hash FROM permits WHERE carpark_id = 109').all()).toEqual([{ account_id: 1, entry_hash: null }]);
   });
 });
-
-/**
- * Finishes a sign-in as the sign-in screen does once the service has accepted the PIN:
- * the session is stored, the state refreshed, and the return route "tiles" followed.
- */
-async function signIn(page: Page, session: string): Promise<void> {
-  await page.evaluate((token) => {
-    const { app } = window;
-    if (!app) throw new Error('app missing');
-    app.sess(token);
-    app.init(0, () => app.go('#tiles'));
-  }, session);
-}
