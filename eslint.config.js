@@ -37,6 +37,6 @@ export default tseslint.config(
     files: browserFiles,
     languageOptions: { globals: globals.browser },
   },
-  { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'server/**/*.mjs'], ...tseslint.configs.disableTypeChecked },
   { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
 );

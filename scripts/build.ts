@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { pageSet } from '../body/page-set';
 import { languages } from '../records/language';
 import { version } from '../core/build-settings';
+import { contentSecurityPolicy } from '../core/content-security-policy';
 import { buildSettings, isShippedImage } from './build-config';
 import { screenPages } from './screen-pages';
 
@@ -47,12 +48,15 @@ const images = join(root, 'images');
 // Judged below images/ alone: a clone inside a folder named src must still ship its pictures.
 cpSync(images, join(dist, 'images'), { recursive: true, filter: (path) => isShippedImage(images, path) });
 
+const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
 writeFileSync(
   join(dist, 'index.html'),
   `<!DOCTYPE html>
 <html lang="et">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(settings))}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
 <meta name="theme-color" content="#1d2430">
 <title>Tolmera</title>

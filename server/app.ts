@@ -1,11 +1,17 @@
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import { contentSecurityPolicyHeader } from '../core/content-security-policy';
+import { defaultSettings } from '../core/build-settings';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
-import { requestSerializer } from './log-redaction';
 import { registerMarkerIcon } from './marker-icon';
+import { isBusy } from './db/busy';
+import { statement } from './db/statements';
+import { fastifyLogger, RequestLog } from './logging';
+import { methodGuard } from './methods';
 import { routeModules } from './routes/index';
+import { registerSecurityHeaders } from './security-headers';
 
 /** What the web application needs beyond the database. */
 export interface AppOptions {
@@ -13,27 +19,50 @@ export interface AppOptions {
   distDir: string;
   /** false for no log; else pino options (serializers are ours). */
   logger: false | Exclude<FastifyServerOptions['logger'], boolean | undefined>;
+  /** The Content-Security-Policy header of the app's files; default: the policy of a default build. */
+  contentSecurityPolicy?: string;
+  /** The clock in Unix seconds; default the system's. */
+  now?: () => number;
 }
 
 const notFound = { success: false, message: 'Not found' };
+const badRequest = { success: false, message: 'Bad request' };
+const busy = { success: false, message: 'The service is busy. Please try again in a moment.' };
 
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
-    logger: options.logger === false ? false : { ...options.logger, serializers: { req: requestSerializer } },
+    logger: fastifyLogger(options.logger),
+    logController: new RequestLog(),
+    // A HEAD request would run an endpoint, writes and all; the app's files offer HEAD themselves.
+    exposeHeadRoutes: false,
+    // Fastify's own replies to malformed addresses repeat the address, which may carry tokens.
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply).code(400).send(badRequest);
+    },
   });
-  const context: ServiceContext = { db: options.db, now: () => Math.floor(Date.now() / 1000) };
+  const { db } = options;
+  const context: ServiceContext = {
+    db,
+    now: options.now ?? (() => Math.floor(Date.now() / 1000)),
+    statement: (sql) => statement(db, sql),
+  };
 
+  const wrongMethod = methodGuard(app);
   // Fastify's own 404 handler logs the raw URL, which may carry tokens.
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(notFound));
+  app.setNotFoundHandler((request, reply) => {
+    if (!wrongMethod(request, reply)) void reply.code(404).send(notFound);
+  });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
+    if (isBusy(error)) return reply.code(503).header('Retry-After', '1').send(busy);
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send({ success: false, message: status >= 500 ? 'Service error' : (error.message ?? '') });
   });
 
+  registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
   registerCors(app);
   for (const register of routeModules) register(app, context);
   registerMarkerIcon(app);

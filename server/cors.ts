@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { isServiceRequest } from './service-path';
 
 /**
  * The packaged app calls from a file:// page (Origin "null") and sends no credentials, so
@@ -6,7 +7,7 @@ import type { FastifyInstance } from 'fastify';
  */
 export function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', (request, reply, done) => {
-    if (request.url.startsWith('/ovra/')) reply.header('Access-Control-Allow-Origin', '*');
+    if (isServiceRequest(request)) reply.header('Access-Control-Allow-Origin', '*');
     done();
   });
   app.options('/ovra/*', (_request, reply) => {

@@ -1,31 +1,63 @@
 import type { Database } from 'better-sqlite3';
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { seedAccounts } from './db/seed-accounts';
-import { hashPin, randomPin } from './pins';
+import { hashPinAsync, randomPin, verifyPin } from './pins';
 
-/** The demo PIN as known in this run: empty when it was generated in an earlier run. */
+/** File in the data folder that keeps the demo PIN, so every start can show it. */
+export const demoPinFile = 'demo-pin';
+
+/** The demo PIN of this start: empty when it is unknown (stored by a version that kept no file). */
 export interface DemoPin {
   pin: string;
-  source: 'setting' | 'generated' | 'earlier';
+  source: 'setting' | 'generated' | 'stored' | 'unknown';
+}
+
+function readPinFile(dataDir: string): string {
+  try {
+    const text = readFileSync(join(dataDir, demoPinFile), 'utf8').trim();
+    return /^\d{4}$/.test(text) ? text : '';
+  } catch {
+    return '';
+  }
+}
+
+function writePinFile(dataDir: string, pin: string): void {
+  const path = join(dataDir, demoPinFile);
+  writeFileSync(`${path}.new`, `${pin}\n`, { mode: 0o600 });
+  renameSync(`${path}.new`, path);
+}
+
+/** Refuses a PIN setting that is not four digits; an empty one means none. */
+export function checkDemoPinSetting(setting: string | undefined): void {
+  if (setting !== undefined && setting !== '' && !/^\d{4}$/.test(setting)) throw new Error('The demo PIN must be four digits.');
 }
 
 /**
- * Gives the seeded accounts their PIN: the one set (which re-sets it), else a random one
- * when they have none yet. Only its scrypt hash is stored.
+ * Gives the seeded accounts their PIN, each hashed with its own salt: the one set (which
+ * re-sets it), else a random one when they have none yet. The check and the writes are one
+ * transaction, so services starting at once on one database agree on a single PIN.
  */
-export function applyDemoPin(db: Database, setting: string | undefined): DemoPin {
-  const ids = seedAccounts.map((a) => a.id);
+export async function applyDemoPin(db: Database, dataDir: string, setting: string | undefined): Promise<DemoPin> {
+  checkDemoPinSetting(setting);
+  const given = setting !== undefined && setting !== '';
+  const pin = given ? setting : randomPin();
+  // Hashing is slow, so it happens before the transaction, for a PIN that may go unused.
+  const hashes = await Promise.all(seedAccounts.map(async (a) => [a.id, await hashPinAsync(pin)] as const));
   const update = db.prepare('UPDATE accounts SET pin_hash = ? WHERE id = ?');
-  if (setting !== undefined && setting !== '') {
-    if (!/^\d{4}$/.test(setting)) throw new Error('The demo PIN must be four digits.');
-    const hash = hashPin(setting);
-    db.transaction(() => ids.forEach((id) => update.run(hash, id)))();
-    return { pin: setting, source: 'setting' };
-  }
-  const missing = db.prepare('SELECT id FROM accounts WHERE id = ? AND pin_hash IS NULL');
-  const without = ids.filter((id) => missing.get(id) !== undefined);
-  if (without.length === 0) return { pin: '', source: 'earlier' };
-  const pin = randomPin();
-  const hash = hashPin(pin);
-  db.transaction(() => without.forEach((id) => update.run(hash, id)))();
-  return { pin, source: 'generated' };
+  const unset = db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE id = ? AND pin_hash IS NULL');
+  const apply = db.transaction((): boolean => {
+    const missing = seedAccounts.some((a) => (unset.get(a.id) as { n: number }).n > 0);
+    if (!given && !missing) return false;
+    for (const [id, hash] of hashes) update.run(hash, id);
+    writePinFile(dataDir, pin);
+    return true;
+  });
+  if (apply.immediate()) return { pin, source: given ? 'setting' : 'generated' };
+
+  const stored = readPinFile(dataDir);
+  const hash = (db.prepare('SELECT pin_hash FROM accounts WHERE id = ?').get(seedAccounts[0]?.id) as { pin_hash: string | null } | undefined)
+    ?.pin_hash;
+  if (stored !== '' && (await verifyPin(stored, hash ?? null))) return { pin: stored, source: 'stored' };
+  return { pin: '', source: 'unknown' };
 }

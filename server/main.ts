@@ -8,10 +8,21 @@ const root = join(import.meta.dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
 const pinSetting = process.env.TOLMERA_DEMO_PIN;
 
-if (!Number.isInteger(port) || port < 0 || port > 65535) {
-  console.error(`PORT must be a port number, not "${process.env.PORT ?? ''}".`);
+function fail(message: string): never {
+  console.error(message);
   process.exit(1);
 }
+
+/** A whole number of seconds from the environment, or undefined for the default. */
+function seconds(name: string): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) fail(`${name} must be a whole number of seconds, not "${text}".`);
+  return value;
+}
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${process.env.PORT ?? ''}".`);
 
 try {
   const service = await startService({
@@ -23,21 +34,27 @@ try {
     demoPin: pinSetting === '' ? undefined : pinSetting,
     // Requests are logged (with secrets redacted) unless TOLMERA_LOG=0.
     log: process.env.TOLMERA_LOG !== '0',
+    sessions: { idle: seconds('TOLMERA_SESSION_IDLE'), lifetime: seconds('TOLMERA_SESSION_LIFETIME') },
   });
   const pinText =
     service.demoPin !== ''
       ? `PIN ${service.demoPin}`
-      : 'the PIN printed at the first start (or set a new one with TOLMERA_DEMO_PIN)';
+      : 'the PIN printed at its first start (or set a new one with TOLMERA_DEMO_PIN)';
   const shown = new URL(service.url).port;
-  console.log(`Tolmera parking service: http://localhost:${shown}/`);
-  console.log(`Demo mode:               http://localhost:${shown}/?demo`);
-  console.log(`Sign in with ID code ${demoIdcode} and ${pinText}.`);
-  console.log(`Mobile-ID phone:         http://localhost:${shown}/dev/mobid (confirm or refuse a sign-in)`);
-  console.log(`SMS outbox:              http://localhost:${shown}/dev/outbox (PINs sent by SMS land here)`);
   const confirmAfter = mobidConfirmSeconds(process.env.TOLMERA_MOBID_CONFIRM_SECONDS);
-  if (confirmAfter > 0) {
-    console.log(`Mobile-ID sign-ins confirm themselves after ${confirmAfter} s: whoever knows an account's phone number can sign in. For trying out only.`);
-  }
+  // The start lines go to standard error: the request log on standard output never buries them.
+  console.error(
+    [
+      `Tolmera parking service: http://localhost:${shown}/`,
+      `Demo mode:               http://localhost:${shown}/?demo`,
+      `Sign in with ID code ${demoIdcode} and ${pinText}.`,
+      `Mobile-ID phone:         http://localhost:${shown}/dev/mobid (confirm or refuse a sign-in)`,
+      `SMS outbox:              http://localhost:${shown}/dev/outbox (PINs sent by SMS land here)`,
+      ...(confirmAfter > 0
+        ? [`Mobile-ID sign-ins confirm themselves after ${confirmAfter} s: whoever knows an account's phone number can sign in. For trying out only.`]
+        : []),
+    ].join('\n'),
+  );
   const stop = () => {
     service.close().then(
       () => process.exit(0),
@@ -47,6 +64,5 @@ try {
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
 } catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  fail(error instanceof Error ? error.message : String(error));
 }

@@ -18,6 +18,15 @@ export function hashPin(pin: string): string {
   return encode(salt, scryptSync(pin, salt, keyLength, params));
 }
 
+/** Salted scrypt hash of a PIN, computed off the main thread. */
+export async function hashPinAsync(pin: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await new Promise<Buffer>((resolve, reject) => {
+    scrypt(pin, salt, keyLength, params, (err, derived) => (err ? reject(err) : resolve(derived)));
+  });
+  return encode(salt, key);
+}
+
 /** Whether pin matches a stored hash; a stored value that is not ours never matches. */
 export async function verifyPin(pin: string, stored: string | null): Promise<boolean> {
   const parts = (stored ?? '').split('$');

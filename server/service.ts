@@ -1,12 +1,16 @@
 import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
+import { contentSecurityPolicyHeader } from '../core/content-security-policy';
+import { buildSettings } from '../scripts/build-config';
 import { buildApp } from './app';
-import { applyDemoPin } from './demo-pin';
+import { lockDataDir } from './data-lock';
+import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
 import { accountByIdcode } from './db/account-records';
-import { openDatabase } from './db/open';
+import { defaultBusyTimeoutMs, openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
-import { createSession } from './sessions';
+import { requestLogOptions } from './logging';
+import { createSession, defaultSessionPolicy, removeEndedSessions, setSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
 export interface ServiceOptions {
@@ -14,7 +18,7 @@ export interface ServiceOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
-  /** Folder of the database file; created and seeded when new. */
+  /** Folder of the database file; created and seeded when new. One service at a time may use it. */
   dataDir: string;
   /** Folder of the built app. */
   distDir: string;
@@ -22,6 +26,12 @@ export interface ServiceOptions {
   demoPin?: string;
   /** Request log on standard output; off by default. */
   log?: boolean;
+  /** Readable log lines instead of JSON; default: when standard output is a terminal. */
+  prettyLog?: boolean;
+  /** Session lifetimes in seconds; default seven days idle, thirty days at most. */
+  sessions?: Partial<SessionPolicy>;
+  /** Longest wait for a database lock held elsewhere before answering 503, in ms. */
+  busyTimeoutMs?: number;
 }
 
 /** A started parking service. */
@@ -29,7 +39,7 @@ export interface RunningService {
   /** http://127.0.0.1:PORT */
   url: string;
   db: Database;
-  /** The demo PIN when set or generated in this run; empty when generated in an earlier run. */
+  /** The demo PIN, from the setting or the data folder; empty when unknown. */
   demoPin: string;
   /** A new session token for the demo account, or the account with this ID code. */
   createSession(idcode?: string): string;
@@ -41,33 +51,72 @@ function urlHost(host: string): string {
   return host.includes(':') ? `[${host}]` : host;
 }
 
-/** Opens (and on first start seeds) the database and serves the app and the endpoints. */
+const sweepEveryMs = 3600 * 1000;
+
+/**
+ * Opens (and on first start seeds) the database and serves the app and the endpoints. The
+ * demo PIN is made only once the port is open, so a start that fails never leaves a PIN
+ * behind that nobody was shown.
+ */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
-  const db = openDatabase(resolve(options.dataDir));
+  checkDemoPinSetting(options.demoPin);
+  const dataDir = resolve(options.dataDir);
+  const lock = lockDataDir(dataDir);
+  let db: Database | null = null;
+  let sweep: NodeJS.Timeout | undefined;
   try {
-    seedIfEmpty(db);
-    const pin = applyDemoPin(db, options.demoPin);
-    const app = await buildApp({ db, distDir: resolve(options.distDir), logger: options.log === true ? { level: 'info' } : false });
+    db = openDatabase(dataDir, options.busyTimeoutMs ?? defaultBusyTimeoutMs);
+    const opened = db;
+    seedIfEmpty(opened);
+    setSessionPolicy(opened, { ...defaultSessionPolicy, ...options.sessions });
+    removeEndedSessions(opened);
+    sweep = setInterval(() => {
+      try {
+        removeEndedSessions(opened);
+      } catch {
+        // A lock held elsewhere: the next sweep removes them.
+      }
+    }, sweepEveryMs);
+    sweep.unref();
+    const app = await buildApp({
+      db: opened,
+      distDir: resolve(options.distDir),
+      logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY) : false,
+      contentSecurityPolicy: contentSecurityPolicyHeader(buildSettings()),
+    });
     const host = options.host ?? '127.0.0.1';
-    await app.listen({ port: options.port ?? 0, host });
+    try {
+      await app.listen({ port: options.port ?? 0, host });
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
+    const pin = await applyDemoPin(opened, dataDir, options.demoPin).catch(async (error: unknown) => {
+      await app.close();
+      throw error;
+    });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
     return {
       url: `http://${urlHost(host)}:${port}`,
-      db,
+      db: opened,
       demoPin: pin.pin,
       createSession(idcode = demoIdcode) {
-        const accountId = accountByIdcode(db, idcode);
+        const accountId = accountByIdcode(opened, idcode);
         if (accountId === null) throw new Error(`No account with ID code ${idcode}`);
-        return createSession(db, accountId);
+        return createSession(opened, accountId);
       },
       async close() {
+        clearInterval(sweep);
         await app.close();
-        db.close();
+        opened.close();
+        lock.release();
       },
     };
   } catch (error) {
-    db.close();
+    clearInterval(sweep);
+    db?.close();
+    lock.release();
     throw error;
   }
 }

@@ -1,5 +1,36 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { isBusy } from './db/busy';
+import { statement } from './db/statements';
+
+/** How long sessions live, in seconds. */
+export interface SessionPolicy {
+  /** A session unused for this long has ended. */
+  idle: number;
+  /** A session this old has ended, however often it is used. */
+  lifetime: number;
+}
+
+/** Seven days idle, thirty days at most: tokens travel in addresses, so they must not live for ever. */
+export const defaultSessionPolicy: SessionPolicy = { idle: 7 * 24 * 3600, lifetime: 30 * 24 * 3600 };
+
+// Recording every use would make each signed-in request a write; a minute is precise enough.
+const touchEvery = 60;
+
+const policies = new WeakMap<Database, SessionPolicy>();
+
+/** Sets the session lifetimes for the service that uses db. */
+export function setSessionPolicy(db: Database, policy: SessionPolicy): void {
+  policies.set(db, policy);
+}
+
+function policyOf(db: Database): SessionPolicy {
+  return policies.get(db) ?? defaultSessionPolicy;
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
 
 /** A new random token of 256 bits, URL-safe. */
 export function newToken(): string {
@@ -11,22 +42,45 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-/** Opens a session for an account and returns its token. */
+/** Opens a session for an account and returns its token; now in milliseconds. */
 export function createSession(db: Database, accountId: number, now = Date.now()): string {
   const token = newToken();
-  db.prepare('INSERT INTO sessions (token_hash, account_id, created) VALUES (?, ?, ?)').run(
+  const at = Math.floor(now / 1000);
+  statement(db, 'INSERT INTO sessions (token_hash, account_id, created, last_used) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     accountId,
-    Math.floor(now / 1000),
+    at,
+    at,
   );
   return token;
 }
 
-/** The account ID of a session token, or null for an empty, unknown or ended session. */
-export function sessionAccount(db: Database, token: unknown): number | null {
+/**
+ * The account ID of a session token, or null for an empty, unknown or ended session; now in
+ * Unix seconds. An ended session is removed, a live one is marked as used.
+ */
+export function sessionAccount(db: Database, token: unknown, now = nowSeconds()): number | null {
   if (typeof token !== 'string' || token === '') return null;
-  const row = db.prepare('SELECT account_id FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as
-    | { account_id: number }
+  const hash = tokenHash(token);
+  const row = statement(db, 'SELECT account_id, created, COALESCE(last_used, created) AS used FROM sessions WHERE token_hash = ?').get(hash) as
+    | { account_id: number; created: number; used: number }
     | undefined;
-  return row?.account_id ?? null;
+  if (row === undefined) return null;
+  const { idle, lifetime } = policyOf(db);
+  const ended = now - row.used >= idle || now - row.created >= lifetime;
+  // Housekeeping writes may wait for a lock elsewhere; the answer does not depend on them.
+  try {
+    if (ended) statement(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
+    else if (now - row.used >= touchEvery) statement(db, 'UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash);
+  } catch (error) {
+    if (!isBusy(error)) throw error;
+  }
+  return ended ? null : row.account_id;
+}
+
+/** Removes every ended session; returns how many. */
+export function removeEndedSessions(db: Database, now = nowSeconds()): number {
+  const { idle, lifetime } = policyOf(db);
+  return statement(db, 'DELETE FROM sessions WHERE COALESCE(last_used, created) <= ? OR created <= ?').run(now - idle, now - lifetime)
+    .changes;
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from './statements';
 
 /** The signed-in person and the legal entities they may buy for. */
 export interface AccountRecord {
@@ -26,14 +27,12 @@ interface AccountRow {
 
 /** The account's record, cars and choices, or null when no such account exists. */
 export function accountState(db: Database, accountId: number): AccountState | null {
-  const row = db
-    .prepare('SELECT idcode, name, email, balance, credit, acp, car_id FROM accounts WHERE id = ?')
+  const row = statement(db, 'SELECT idcode, name, email, balance, credit, acp, car_id FROM accounts WHERE id = ?')
     .get(accountId) as AccountRow | undefined;
   if (row === undefined) return null;
-  const legals = db
-    .prepare('SELECT id AS ID, name, credit FROM legals WHERE account_id = ? ORDER BY id')
+  const legals = statement(db, 'SELECT id AS ID, name, credit FROM legals WHERE account_id = ? ORDER BY id')
     .all(accountId) as AccountRecord['legals'];
-  const carRows = db.prepare('SELECT id, reg FROM cars WHERE account_id = ? ORDER BY id').all(accountId) as {
+  const carRows = statement(db, 'SELECT id, reg FROM cars WHERE account_id = ? ORDER BY id').all(accountId) as {
     id: number;
     reg: string;
   }[];
@@ -54,6 +53,6 @@ export function accountState(db: Database, accountId: number): AccountState | nu
 
 /** The account ID of an ID code, or null. */
 export function accountByIdcode(db: Database, idcode: string): number | null {
-  const row = db.prepare('SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
+  const row = statement(db, 'SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
   return row?.id ?? null;
 }

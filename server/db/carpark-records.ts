@@ -1,6 +1,7 @@
 import type { SeedCarpark } from './seed-carparks';
 import type { Database } from 'better-sqlite3';
 import type { Market } from '../market';
+import { statement } from './statements';
 
 /** A permit as the app reads it. */
 export interface PermitRecord {
@@ -74,14 +75,12 @@ export function carparkRecords(
   who: { accountId: number | null; entryHash: string | null },
   now: number,
 ): CarparkRecord[] {
-  const carparks = db
-    .prepare('SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id')
+  const carparks = statement(db, 'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id')
     .all(market) as CarparkRow[];
   const permits =
     who.accountId === null && who.entryHash === null
       ? []
-      : (db
-          .prepare(
+      : (statement(db, 
             `SELECT p.id, p.carpark_id, p.car_reg, ${permitStartSql} AS period_start, p.period_length,
                     p.period_open, p.hotsec_enclosed, p.hotsec_pin_nr, p.hotsec_puk_nr
              FROM permits p JOIN carparks c ON c.id = p.carpark_id

@@ -15,7 +15,7 @@ export const initRoutes: RouteModule = (app, { db, now }) => {
     const market = marketOf(request.headers.host);
     const entryHash = eb === '' ? null : tokenHash(eb);
 
-    const accountId = sessionAccount(db, session);
+    const accountId = sessionAccount(db, session, now());
     const state = accountId === null ? null : accountState(db, accountId);
     const signedIn = accountId !== null && state !== null;
     // A signed-in refresh takes over the barrier passage of the entry token.

@@ -1,9 +1,16 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { demoPinFile } from '../../server/demo-pin';
 import { verifyPin } from '../../server/pins';
 import { startService, type RunningService } from '../../server/service';
 import { tempDirs } from './helpers';
 
+const root = join(import.meta.dirname, '..', '..');
 const cleanups: (() => Promise<void> | void)[] = [];
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
@@ -37,7 +44,7 @@ describe('startService', () => {
     expect(() => service.createSession('00000000000')).toThrow();
   });
 
-  it('generates a four-digit PIN on first start, keeps it hashed and does not know it later', async () => {
+  it('generates a four-digit PIN on first start, keeps it hashed and shows it again later', async () => {
     const d = dirs();
     const first = await start(d);
     expect(first.demoPin).toMatch(/^\d{4}$/);
@@ -50,8 +57,64 @@ describe('startService', () => {
     cleanups.pop();
 
     const second = await start(d);
-    expect(second.demoPin).toBe('');
-    expect(await verifyPin(pin, storedPin(second))).toBe(true);
+    expect(second.demoPin).toBe(pin);
+    expect(storedPin(second)).toBe(hash);
+    expect(readFileSync(join(d.dataDir, demoPinFile), 'utf8').trim()).toBe(pin);
+  });
+
+  it('gives every seeded account its own salt', async () => {
+    const service = await start(dirs());
+    const hashes = (service.db.prepare('SELECT pin_hash FROM accounts ORDER BY id').all() as { pin_hash: string }[]).map((r) => r.pin_hash);
+    expect(hashes.length).toBeGreaterThan(1);
+    expect(new Set(hashes.map((h) => h.split('$')[4])).size).toBe(hashes.length);
+    for (const h of hashes) expect(await verifyPin(service.demoPin, h)).toBe(true);
+  });
+
+  it('makes no PIN when the port is taken, so the next start makes and shows one', async () => {
+    const blocker = createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
+    cleanups.push(() => new Promise<void>((resolve) => blocker.close(() => resolve())));
+    const port = (blocker.address() as AddressInfo).port;
+    const d = dirs();
+    await expect(startService({ ...d, port })).rejects.toThrow(/EADDRINUSE/);
+    expect(existsSync(join(d.dataDir, demoPinFile))).toBe(false);
+
+    const next = await start(d);
+    expect(next.demoPin).toMatch(/^\d{4}$/);
+    expect(await verifyPin(next.demoPin, storedPin(next))).toBe(true);
+  });
+
+  it('refuses a second service on the same data folder, and lets one start once the first has stopped', async () => {
+    const d = dirs();
+    const first = await start(d);
+    await expect(startService(d)).rejects.toThrow(/Another parking service is already running/);
+    await first.close();
+    cleanups.pop();
+    const again = await start(d);
+    expect(again.demoPin).toBe(first.demoPin);
+  });
+
+  it('refuses a second service in another process', async () => {
+    const d = dirs();
+    await start(d);
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '-e', `import('./server/service.ts').then((m) => m.startService(${JSON.stringify(d)})).then(() => process.exit(0), (e) => { console.error(e.message); process.exit(3); })`],
+      { cwd: root, encoding: 'utf8' },
+    );
+    expect(child.status).toBe(3);
+    expect(child.stderr).toContain('Another parking service is already running');
+  });
+
+  it('lets two first starts at once agree on one working PIN', async () => {
+    const d = dirs();
+    const results = await Promise.allSettled([startService(d), startService(d)]);
+    const started = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
+    for (const s of started) cleanups.push(() => s.close());
+    expect(started).toHaveLength(1);
+    const [service] = started;
+    if (service === undefined) throw new Error('no service started');
+    expect(await verifyPin(service.demoPin, storedPin(service))).toBe(true);
   });
 
   it('takes the PIN from the setting, also over an earlier one', async () => {

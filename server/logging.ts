@@ -1,0 +1,43 @@
+import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { redactUrl, requestSerializer } from './log-redaction';
+
+type LoggerOptions = Exclude<FastifyServerOptions['logger'], boolean | undefined>;
+
+/**
+ * Pino options for the request log: one readable line per request in a terminal (pino-pretty,
+ * in pino's own worker thread), JSON lines otherwise.
+ */
+export function requestLogOptions(terminal: boolean): LoggerOptions {
+  if (!terminal) return { level: 'info' };
+  return {
+    level: 'info',
+    transport: {
+      target: 'pino-pretty',
+      options: {
+        colorize: true,
+        singleLine: true,
+        translateTime: 'SYS:HH:MM:ss',
+        ignore: 'pid,hostname,reqId,method,url,status,ms',
+        messageFormat: '{method} {url} {status} {ms} ms',
+      },
+    },
+  };
+}
+
+/** The logger setting for fastify: ours, with secrets kept out of every logged request. */
+export function fastifyLogger(logger: false | LoggerOptions): false | LoggerOptions {
+  return logger === false ? false : { ...logger, serializers: { req: requestSerializer } };
+}
+
+/** One line per finished request, instead of fastify's two, with the address redacted. */
+export class RequestLog extends LogController {
+  override incomingRequest(): void {
+    // Logged once it is done, with its status and time.
+  }
+
+  override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    const line = { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
+    if (error) reply.log.error({ ...line, err: error }, 'request');
+    else reply.log.info(line, 'request');
+  }
+}
