@@ -28,11 +28,11 @@ export function tempDirs(): { dir: string; dataDir: string; distDir: string; rem
 }
 
 /** Builds the app over a freshly seeded database. */
-export async function testService(logger: AppOptions['logger'] = false): Promise<TestService> {
+export async function testService(logger: AppOptions['logger'] = false, now?: AppOptions['now']): Promise<TestService> {
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
   seedIfEmpty(db);
-  const app = await buildApp({ db, distDir: dirs.distDir, logger });
+  const app = await buildApp({ db, distDir: dirs.distDir, logger, now });
   return {
     app,
     db,
@@ -40,7 +40,7 @@ export async function testService(logger: AppOptions['logger'] = false): Promise
     session(idcode = '38001010010') {
       const id = accountByIdcode(db, idcode);
       if (id === null) throw new Error(`no account ${idcode}`);
-      return createSession(db, id);
+      return createSession(db, id, now === undefined ? Date.now() : now() * 1000);
     },
     async close() {
       await app.close();

@@ -1,0 +1,114 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defaultSettings } from '../../core/build-settings';
+import { contentSecurityPolicy, contentSecurityPolicyHeader } from '../../core/content-security-policy';
+import { tokenHash } from '../../server/sessions';
+import { testService, type TestService } from './helpers';
+
+let service: TestService;
+beforeAll(async () => {
+  service = await testService();
+});
+afterAll(() => service.close());
+
+function directives(policy: string): Map<string, string[]> {
+  return new Map(
+    policy.split(';').map((d) => {
+      const [name = '', ...sources] = d.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
+}
+
+describe('security headers', () => {
+  it.each(['/', '/index.html', '/ovra/init?session=&v=19', '/ovra/no-such-endpoint', '/no-such-file.js'])('%s has them', async (url) => {
+    const reply = await service.app.inject(url);
+    expect(reply.headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'x-frame-options': 'DENY',
+      'referrer-policy': 'no-referrer',
+    });
+  });
+
+  it('puts the content security policy on the app, not on the endpoints', async () => {
+    const app = await service.app.inject('/');
+    expect(app.headers['content-security-policy']).toBe(contentSecurityPolicyHeader(defaultSettings));
+    expect((await service.app.inject('/ovra/init?session=&v=19')).headers['content-security-policy']).toBeUndefined();
+  });
+});
+
+describe('content security policy', () => {
+  const policy = directives(contentSecurityPolicyHeader(defaultSettings));
+
+  it('lets scripts come only from the app and the maps library, never inline', () => {
+    const scripts = policy.get('script-src') ?? [];
+    expect(scripts).toContain("'self'");
+    expect(scripts).toContain(defaultSettings.staticMapsHost);
+    expect(scripts).not.toContain("'unsafe-inline'");
+    expect(scripts.some((s) => s === '*' || s === 'https:' || s === 'http:')).toBe(false);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['connect-src', `https://${defaultSettings.eeHost}`],
+    ['connect-src', `https://${defaultSettings.lvHost}`],
+    ['img-src', `https://${defaultSettings.eeHost}`],
+    ['img-src', defaultSettings.staticMapsHost],
+    ['img-src', 'https://tolmera.ee'],
+  ])('%s allows %s', (name, source) => {
+    expect(policy.get(name)).toContain(source);
+  });
+
+  it('gives a maps base other than Google only itself, without eval', () => {
+    const own = directives(contentSecurityPolicy({ ...defaultSettings, staticMapsHost: 'https://maps.example.net:8443' }));
+    expect(own.get('script-src')).toEqual(["'self'", 'https://maps.example.net:8443']);
+    expect(own.get('style-src')).toEqual(["'self'"]);
+    expect(own.get('img-src')).toContain('https://maps.example.net:8443');
+    expect(own.get('worker-src')).toEqual(["'none'"]);
+  });
+});
+
+describe('addresses and methods', () => {
+  it.each(['/%6fvra/init?session=&v=19', '/ovra/%69nit?session=&v=19'])('decides CORS on the decoded path: %s', async (url) => {
+    const reply = await service.app.inject({ url, headers: { origin: 'null' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['content-security-policy']).toBeUndefined();
+  });
+
+  it('answers a malformed address without repeating it', async () => {
+    const reply = await service.app.inject('/ovra/in%zzit-secret-path?session=secret');
+    expect(reply.statusCode).toBe(400);
+    expect(reply.body).not.toContain('secret');
+  });
+
+  it.each([
+    ['POST', '/ovra/init?session=&v=19', 405, 'GET, OPTIONS'],
+    ['DELETE', '/ovra/carpark-photo/id/101/w/10/h/10/i/tatari-1', 405, 'GET, OPTIONS'],
+    ['PUT', '/index.html', 405, 'GET, HEAD'],
+    ['POST', '/ovra/no-such-endpoint', 404, undefined],
+    ['HEAD', '/ovra/init?session=&v=19', 405, 'GET, OPTIONS'],
+  ] as const)('%s %s answers %i', async (method, url, status, allow) => {
+    const reply = await service.app.inject({ method, url });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers.allow).toBe(allow);
+  });
+
+  it('answers HEAD for the app files', async () => {
+    const reply = await service.app.inject({ method: 'HEAD', url: '/' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe('');
+  });
+
+  it('runs nothing for HEAD: an entry token stays unclaimed', async () => {
+    const session = service.session();
+    service.db.prepare('UPDATE permits SET account_id = NULL, entry_hash = ? WHERE id = 1010').run(tokenHash('entry-1'));
+    const head = await service.app.inject({ method: 'HEAD', url: `/ovra/init?session=${session}&phonegap=&eb=entry-1&v=19` });
+    expect(head.statusCode).toBe(405);
+    const permit = () => service.db.prepare('SELECT account_id FROM permits WHERE id = 1010').get() as { account_id: number | null };
+    expect(permit().account_id).toBeNull();
+    await service.app.inject(`/ovra/init?session=${session}&phonegap=&eb=entry-1&v=19`);
+    expect(permit().account_id).toBe(1);
+  });
+});
