@@ -1,0 +1,57 @@
+import { expect, expectFirstScreen, expectScreen, signedInAtDemoPosition, test } from './fixtures';
+
+interface Violation {
+  directive: string;
+  blocked: string;
+  sample: string;
+}
+
+declare global {
+  interface Window {
+    cspViolations?: Violation[];
+  }
+}
+
+test.describe('content security policy', () => {
+  test('the app runs in web mode under its policy without a single violation', async ({ page, service }) => {
+    await page.addInitScript(() => {
+      window.cspViolations = [];
+      document.addEventListener('securitypolicyviolation', (event) => {
+        window.cspViolations?.push({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample });
+      });
+    });
+    const consoleViolations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
+    });
+    await signedInAtDemoPosition(page, service);
+
+    const response = await page.goto(`${service.url}/`);
+    const header = response?.headers()['content-security-policy'] ?? '';
+    expect(header).toContain("script-src 'self'");
+    // The page carries the same policy for the packaged app, which has no headers.
+    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    expect(`${meta ?? ''}; frame-ancestors 'none'`).toBe(header);
+
+    await expectFirstScreen(page);
+    await expectScreen(page, 'p-tiles');
+    // Every file of the start, the photos and the wheel picker loaded after the page.
+    await page.waitForFunction(() => document.querySelector('script[src="wheel.js"]') !== null && 'WheelPicker' in window);
+    await page.locator('#h-logo').click();
+    await page.goto(`${service.url}/#carpark-101`);
+    await expectScreen(page, 'p-carpark');
+    await expect(page.locator('#p-carpark img.is-loaded').first()).toBeVisible();
+
+    expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
+    expect(consoleViolations).toEqual([]);
+
+    // The watch itself works: an inline handler, as the policy forbids, is reported.
+    await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.innerHTML = '<img src="images/none.png" onerror="document.title = \'ran\'">';
+      document.body.append(probe);
+    });
+    await expect.poll(() => page.evaluate(() => window.cspViolations?.map((v) => v.directive))).toContain('script-src-attr');
+    expect(await page.title()).not.toBe('ran');
+  });
+});
