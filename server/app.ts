@@ -39,10 +39,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // A HEAD request would run an endpoint, writes and all; the app's files offer HEAD themselves.
     exposeHeadRoutes: false,
     // Fastify's own replies to malformed addresses repeat the address, which may carry tokens.
-    frameworkErrors: (_error, _request, reply) => {
+    frameworkErrors: (_error, request, reply) => {
+      headersFor(request.url, reply);
       void (reply as FastifyReply).code(400).send(badRequest);
     },
+    // One line per request carries what is needed; a child logger per request is not.
+    childLoggerFactory: (logger) => logger,
   });
+  const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
   const { db } = options;
   const context: ServiceContext = {
     db,
@@ -53,6 +57,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const wrongMethod = methodGuard(app);
   // Fastify's own 404 handler logs the raw URL, which may carry tokens.
   app.setNotFoundHandler((request, reply) => {
+    headersFor(request.url, reply);
     if (!wrongMethod(request, reply)) void reply.code(404).send(notFound);
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
@@ -62,7 +67,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(status).send({ success: false, message: status >= 500 ? 'Service error' : (error.message ?? '') });
   });
 
-  registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
   registerCors(app);
   for (const register of routeModules) register(app, context);
   registerMarkerIcon(app);

@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { isServiceRequest } from './service-path';
 
 /**
- * The packaged app calls from a file:// page (Origin "null") and sends no credentials, so
- * every service reply may be read from any origin.
+ * Answers the preflights for /ovra/; the Access-Control-Allow-Origin header itself comes
+ * with the other reply headers (security-headers.ts).
  */
 export function registerCors(app: FastifyInstance): void {
-  app.addHook('onRequest', (request, reply, done) => {
-    if (isServiceRequest(request)) reply.header('Access-Control-Allow-Origin', '*');
-    done();
-  });
   app.options('/ovra/*', (_request, reply) => {
     return reply
       .code(204)

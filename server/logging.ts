@@ -1,14 +1,16 @@
 import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify';
+import { destination } from 'pino';
 import { redactUrl, requestSerializer } from './log-redaction';
 
 type LoggerOptions = Exclude<FastifyServerOptions['logger'], boolean | undefined>;
 
 /**
  * Pino options for the request log: one readable line per request in a terminal (pino-pretty,
- * in pino's own worker thread), JSON lines otherwise.
+ * in pino's own worker thread), JSON lines otherwise. JSON lines are written in blocks of
+ * 4 KiB rather than one system call each; pino writes what is left when the process exits.
  */
 export function requestLogOptions(terminal: boolean): LoggerOptions {
-  if (!terminal) return { level: 'info' };
+  if (!terminal) return { level: 'info', stream: destination({ dest: 1, sync: false, minLength: 4096 }) };
   return {
     level: 'info',
     transport: {

@@ -1,6 +1,7 @@
 import type { SeedCarpark } from './seed-carparks';
 import type { Database } from 'better-sqlite3';
 import type { Market } from '../market';
+import { untilChanged } from './change-mark';
 import { statement } from './statements';
 
 /** A permit as the app reads it. */
@@ -65,47 +66,79 @@ function permitRecord(row: PermitRow): PermitRecord {
   return record;
 }
 
-/**
- * The market's car parks, each with the permits of the account (all its cars and those
- * bound to no car) and those tied to the entry token. Times are relative to now (Unix seconds).
- */
-export function carparkRecords(
-  db: Database,
-  market: Market,
-  who: { accountId: number | null; entryHash: string | null },
-  now: number,
-): CarparkRecord[] {
-  const carparks = statement(db, 'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id')
-    .all(market) as CarparkRow[];
-  const permits =
-    who.accountId === null && who.entryHash === null
-      ? []
-      : (statement(db, 
-            `SELECT p.id, p.carpark_id, p.car_reg, ${permitStartSql} AS period_start, p.period_length,
-                    p.period_open, p.hotsec_enclosed, p.hotsec_pin_nr, p.hotsec_puk_nr
-             FROM permits p JOIN carparks c ON c.id = p.carpark_id
-             WHERE c.market = @market AND (p.account_id = @account OR p.entry_hash = @entry)
-             ORDER BY p.id`,
-          )
-          .all({ now, market, account: who.accountId, entry: who.entryHash }) as PermitRow[]);
+type CarparkBase = Omit<CarparkRecord, 'permits'>;
+
+/** One market's car parks as read, and each one's JSON up to its permits. */
+interface MarketCarparks {
+  bases: CarparkBase[];
+  heads: string[];
+}
+
+// The car parks change far more rarely than they are asked for; read again after any change.
+function marketCarparks(db: Database, market: Market): MarketCarparks {
+  return untilChanged(db, `carparks/${market}`, () => {
+    const rows = statement(
+      db,
+      'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id',
+    ).all(market) as CarparkRow[];
+    const bases = rows.map((c) => ({
+      ID: c.id,
+      name: c.name,
+      mzone: c.mzone,
+      town: c.town,
+      partner: c.partner,
+      coords: { lat: c.lat, lng: c.lng },
+      photo: c.photo,
+      prices: c.prices,
+      free: c.free,
+      enclosed: c.enclosed === 1,
+      mpark: c.mpark,
+    }));
+    return { bases, heads: bases.map((b) => `${JSON.stringify(b).slice(0, -1)},"permits":`) };
+  });
+}
+
+const permitsSql = `SELECT p.id, p.carpark_id, p.car_reg, ${permitStartSql} AS period_start, p.period_length,
+       p.period_open, p.hotsec_enclosed, p.hotsec_pin_nr, p.hotsec_puk_nr
+  FROM permits p JOIN carparks c ON c.id = p.carpark_id
+  WHERE c.market = @market AND (p.account_id = @account OR p.entry_hash = @entry)
+  ORDER BY p.id`;
+
+/** Who asks: the account signed in and the entry token (as hash), each null for none. */
+export interface PermitHolder {
+  accountId: number | null;
+  entryHash: string | null;
+}
+
+function permitsByCarpark(db: Database, market: Market, who: PermitHolder, now: number): Map<number, PermitRecord[]> {
   const byCarpark = new Map<number, PermitRecord[]>();
-  for (const row of permits) {
+  if (who.accountId === null && who.entryHash === null) return byCarpark;
+  const rows = statement(db, permitsSql).all({ now, market, account: who.accountId, entry: who.entryHash }) as PermitRow[];
+  for (const row of rows) {
     const list = byCarpark.get(row.carpark_id) ?? [];
     list.push(permitRecord(row));
     byCarpark.set(row.carpark_id, list);
   }
-  return carparks.map((c) => ({
-    ID: c.id,
-    name: c.name,
-    mzone: c.mzone,
-    town: c.town,
-    partner: c.partner,
-    coords: { lat: c.lat, lng: c.lng },
-    photo: c.photo,
-    prices: c.prices,
-    free: c.free,
-    enclosed: c.enclosed === 1,
-    mpark: c.mpark,
-    permits: byCarpark.get(c.id) ?? [],
-  }));
+  return byCarpark;
+}
+
+/**
+ * The market's car parks, each with the permits of the account (all its cars and those
+ * bound to no car) and those tied to the entry token. Times are relative to now (Unix seconds).
+ */
+export function carparkRecords(db: Database, market: Market, who: PermitHolder, now: number): CarparkRecord[] {
+  const { bases } = marketCarparks(db, market);
+  const byCarpark = permitsByCarpark(db, market, who, now);
+  return bases.map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
+}
+
+/** JSON.stringify(carparkRecords(…)), made from the car parks' JSON kept between requests. */
+export function carparkRecordsJson(db: Database, market: Market, who: PermitHolder, now: number): string {
+  const { bases, heads } = marketCarparks(db, market);
+  const byCarpark = permitsByCarpark(db, market, who, now);
+  const parts = heads.map((head, i) => {
+    const permits = byCarpark.get(bases[i]?.ID ?? -1);
+    return `${head}${permits === undefined ? '[]' : JSON.stringify(permits)}}`;
+  });
+  return `[${parts.join(',')}]`;
 }

@@ -1,0 +1,76 @@
+// npm run bench:service: requests per second of the parking service (request log on,
+// as npm start runs it) beside a bare node:http server that sends the same bytes, in
+// alternating runs. Figures only: nothing here asserts on speed.
+import autocannon from 'autocannon';
+import { fork, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { median } from './bench-median';
+import type { BenchServerReady, BenchServerRequest } from './bench-service-server';
+
+const rounds = Number(process.env.BENCH_RUNS ?? 3);
+const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const serverScript = join(import.meta.dirname, 'bench-service-server.ts');
+
+interface Server {
+  ready: BenchServerReady;
+  child: ChildProcess;
+}
+
+async function startServer(request: BenchServerRequest): Promise<Server> {
+  // The request log goes to the child's standard output, here thrown away, as to a file.
+  const child = fork(serverScript, [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'ignore', 'inherit', 'ipc'] });
+  const ready = await new Promise<BenchServerReady>((resolve, reject) => {
+    child.once('message', (message: BenchServerReady) => resolve(message));
+    child.once('exit', (code) => reject(new Error(`bench server ended with ${String(code)}`)));
+    child.send(request);
+  });
+  return { ready, child };
+}
+
+function stop(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.child.once('exit', () => resolve());
+    server.child.disconnect();
+    setTimeout(() => server.child.kill(), 5000).unref();
+  });
+}
+
+async function load(url: string): Promise<number> {
+  const result = await autocannon({ url, connections, duration: seconds });
+  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${String(result.non2xx)} non-2xx replies, ${String(result.errors)} errors`);
+  return result.requests.average;
+}
+
+const service = await startServer({ kind: 'service' });
+const { url, session } = service.ready;
+const targets = [
+  { name: '/ovra/init signed out', path: '/ovra/init?session=&phonegap=&eb=&v=19' },
+  { name: '/ovra/init signed in', path: `/ovra/init?session=${session}&phonegap=&eb=&v=19` },
+  { name: 'cached photo', path: '/ovra/carpark-photo/id/101/w/340/h/189/i/tatari-1' },
+];
+
+console.log(`${String(rounds)} alternating runs of ${String(seconds)} s, ${String(connections)} connections; medians in requests per second\n`);
+console.log(`${'target'.padEnd(24)}${'service'.padStart(10)}${'bare'.padStart(10)}${'ratio'.padStart(8)}`);
+try {
+  for (const target of targets) {
+    const reply = await fetch(`${url}${target.path}`);
+    if (!reply.ok) throw new Error(`${target.name}: ${String(reply.status)}`);
+    const body = Buffer.from(await reply.arrayBuffer()).toString('base64');
+    const bare = await startServer({ kind: 'bare', body, type: reply.headers.get('content-type') ?? 'application/octet-stream' });
+    const ours: number[] = [];
+    const floor: number[] = [];
+    try {
+      for (let i = 0; i < rounds; i++) {
+        ours.push(await load(`${url}${target.path}`));
+        floor.push(await load(`${bare.ready.url}${target.path}`));
+      }
+    } finally {
+      await stop(bare);
+    }
+    const [a, b] = [median(ours), median(floor)];
+    console.log(`${target.name.padEnd(24)}${a.toFixed(0).padStart(10)}${b.toFixed(0).padStart(10)}${(a / b).toFixed(2).padStart(8)}`);
+  }
+} finally {
+  await stop(service);
+}
