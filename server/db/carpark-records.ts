@@ -47,6 +47,9 @@ interface PermitRow {
   hotsec_puk_nr: string | null;
 }
 
+/** A permit as read: a PermitRow's values, with the start as offset and moment. */
+type PermitTuple = [number, number, string | null, number | null, number | null, number | null, number, number, string | null, string | null];
+
 /** SQL for a permit's start in Unix seconds, given the request moment as parameter @now. */
 export const permitStartSql = 'COALESCE(@now + start_offset, period_start)';
 
@@ -98,7 +101,9 @@ function marketCarparks(db: Database, market: Market): MarketCarparks {
   });
 }
 
-const permitsSql = `SELECT p.id, p.carpark_id, p.car_reg, ${permitStartSql} AS period_start, p.period_length,
+// The start is read as stored (offset or moment) and worked out per request, so that the
+// rows can be kept until the database changes.
+const permitsSql = `SELECT p.id, p.carpark_id, p.car_reg, p.start_offset, p.period_start, p.period_length,
        p.period_open, p.hotsec_enclosed, p.hotsec_pin_nr, p.hotsec_puk_nr
   FROM permits p JOIN carparks c ON c.id = p.carpark_id
   WHERE c.market = @market AND (p.account_id = @account OR p.entry_hash = @entry)
@@ -113,8 +118,14 @@ export interface PermitHolder {
 function permitsByCarpark(db: Database, market: Market, who: PermitHolder, now: number): Map<number, PermitRecord[]> {
   const byCarpark = new Map<number, PermitRecord[]>();
   if (who.accountId === null && who.entryHash === null) return byCarpark;
-  const rows = statement(db, permitsSql).all({ now, market, account: who.accountId, entry: who.entryHash }) as PermitRow[];
-  for (const row of rows) {
+  // Rows as arrays: building an object per row costs more than the query.
+  const rows = untilChanged(db, `permits/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
+    statement(db, permitsSql).raw(true).all({ market, account: who.accountId, entry: who.entryHash }),
+  ) as PermitTuple[];
+  for (const [id, carpark_id, car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of rows) {
+    // Null stays null, as COALESCE gives it.
+    const period_start = offset === null ? (start as number) : now + offset;
+    const row: PermitRow = { id, carpark_id, car_reg, period_start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr };
     const list = byCarpark.get(row.carpark_id) ?? [];
     list.push(permitRecord(row));
     byCarpark.set(row.carpark_id, list);

@@ -7,8 +7,23 @@ import { statement } from './statements';
  * with every row this connection wrote. Cheap enough to ask on every request.
  */
 export function changeMark(db: Database): string {
-  const row = statement(db, 'SELECT data_version AS v, total_changes() AS c FROM pragma_data_version').get() as { v: number; c: number };
-  return `${String(row.v)}/${String(row.c)}`;
+  const changes = statement(db, 'SELECT total_changes()').pluck().get() as number;
+  return `${String(dataVersion(db))}/${String(changes)}`;
+}
+
+const versions = new WeakMap<Database, number>();
+
+// Asked once per turn of the event loop: another process's commit seen a turn later is
+// no different from a request that came a moment earlier. Writes of this connection
+// show in total_changes at once.
+function dataVersion(db: Database): number {
+  let version = versions.get(db);
+  if (version === undefined) {
+    version = statement(db, 'PRAGMA data_version').pluck().get() as number;
+    versions.set(db, version);
+    setImmediate(() => versions.delete(db));
+  }
+  return version;
 }
 
 const kept = new WeakMap<Database, { mark: string; values: Map<string, unknown> }>();

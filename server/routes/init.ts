@@ -1,11 +1,20 @@
-import { accountState } from '../db/account-records';
+import { accountState, type AccountState } from '../db/account-records';
 import { bannerRecords } from '../db/banner-records';
 import { carparkRecordsJson } from '../db/carpark-records';
+import { untilChanged } from '../db/change-mark';
 import { claimEntryPermits } from '../db/entry-tokens';
 import type { RouteModule } from '../context';
 import { marketOf } from '../market';
 import { sessionAccount, tokenHash } from '../sessions';
 import { queryText } from './query';
+
+const signedOut = '"cars":[],"account":null,"acp":false,"car":null';
+
+/** The cars, account, acp and car fields of the reply, or null for no such account. */
+function accountJson(state: AccountState | null): string | null {
+  if (state === null) return null;
+  return JSON.stringify({ cars: state.cars, account: state.account, acp: state.acp, car: state.car }).slice(1, -1);
+}
 
 /** "/ovra/init": the state refresh with car parks, permits, cars, account and banners. */
 export const initRoutes: RouteModule = (app, { db, now }) => {
@@ -17,23 +26,19 @@ export const initRoutes: RouteModule = (app, { db, now }) => {
     const moment = now();
 
     const accountId = sessionAccount(db, session, moment);
-    const state = accountId === null ? null : accountState(db, accountId);
+    // The account's part of the reply, as JSON kept until the database changes.
+    const state = accountId === null ? null : untilChanged(db, `init-account/${String(accountId)}`, () => accountJson(accountState(db, accountId)));
     const signedIn = accountId !== null && state !== null;
     // A signed-in refresh takes over the barrier passage of the entry token.
     if (signedIn && entryHash !== null) claimEntryPermits(db, entryHash, accountId);
 
     const carparks = carparkRecordsJson(db, market, { accountId: signedIn ? accountId : null, entryHash }, moment);
-    // The most asked-for reply: the car parks' JSON is kept between requests and the
-    // whole reply goes out as bytes, which fastify sends faster than text.
-    const rest = JSON.stringify({
-      session: signedIn ? session : '',
-      cars: state?.cars ?? [],
-      account: state?.account ?? null,
-      acp: state?.acp ?? false,
-      car: state?.car ?? null,
-      banners: bannerRecords(db, market),
-    });
-    const body = `{"success":true,"message":"","carparks":${carparks},${rest.slice(1)}`;
+    const banners = JSON.stringify(bannerRecords(db, market));
+    // The most asked-for reply: it is put together from JSON kept between requests and
+    // goes out as bytes, which fastify sends faster than text.
+    const body =
+      `{"success":true,"message":"","carparks":${carparks},"session":${JSON.stringify(signedIn ? session : '')},` +
+      `${state ?? signedOut},"banners":${banners}}`;
     return reply.type('application/json; charset=utf-8').send(Buffer.from(body));
   });
 };

@@ -28,7 +28,7 @@ describe('the car parks JSON kept between requests', () => {
     expect(carparkRecordsJson(service.db, market, who, now)).toBe(JSON.stringify(carparkRecords(service.db, market, who, now)));
   });
 
-  it('follows a change made here and one made by another connection', () => {
+  it('follows a change made here at once, and one made by another connection from the next turn on', async () => {
     const who = { accountId: null, entryHash: null };
     const names = () => (JSON.parse(carparkRecordsJson(service.db, 'EE', who, now)) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
     expect(names()).toBe('Tatari parkimismaja');
@@ -40,6 +40,7 @@ describe('the car parks JSON kept between requests', () => {
     } finally {
       other.close();
     }
+    await new Promise((resolve) => setImmediate(resolve));
     expect(names()).toBe('Tatari kolmas');
   });
 });
