@@ -67,6 +67,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(status).send({ success: false, message: status >= 500 ? 'Service error' : (error.message ?? '') });
   });
 
+  // The log is written in blocks: what is still buffered goes out when the service stops.
+  app.addHook('onClose', (instance, done) => {
+    const log = instance.log as { flush?: (callback: () => void) => void };
+    if (log.flush === undefined) done();
+    else log.flush(() => done());
+  });
   registerCors(app);
   for (const register of routeModules) register(app, context);
   registerMarkerIcon(app);

@@ -20,7 +20,6 @@ export function requestLogOptions(terminal: boolean): LoggerOptions {
         singleLine: true,
         translateTime: 'SYS:HH:MM:ss',
         ignore: 'pid,hostname,reqId,method,url,status,ms',
-        messageFormat: '{method} {url} {status} {ms} ms',
       },
     },
   };
@@ -39,7 +38,9 @@ export class RequestLog extends LogController {
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const line = { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
-    if (error) reply.log.error({ ...line, err: error }, 'request');
-    else reply.log.info(line, 'request');
+    // The fields for machines, the message for people reading the terminal.
+    const text = `${line.method} ${line.url} ${String(line.status)} ${String(line.ms)} ms`;
+    if (error) reply.log.error({ ...line, err: error }, text);
+    else reply.log.info(line, text);
   }
 }
