@@ -1,4 +1,5 @@
-import { expect, expectFirstScreen, expectScreen, signedInAtDemoPosition, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, expectFirstScreen, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -12,18 +13,24 @@ declare global {
   }
 }
 
+/** Collects every violation the page reports, from before its first script on. */
+async function watchViolations(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    window.cspViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.cspViolations?.push({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample });
+    });
+  });
+  const consoleViolations: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
+  });
+  return consoleViolations;
+}
+
 test.describe('content security policy', () => {
   test('the app runs in web mode under its policy without a single violation', async ({ page, service }) => {
-    await page.addInitScript(() => {
-      window.cspViolations = [];
-      document.addEventListener('securitypolicyviolation', (event) => {
-        window.cspViolations?.push({ directive: event.effectiveDirective, blocked: event.blockedURI, sample: event.sample });
-      });
-    });
-    const consoleViolations: string[] = [];
-    page.on('console', (message) => {
-      if (/Content Security Policy/i.test(message.text())) consoleViolations.push(message.text());
-    });
+    const consoleViolations = await watchViolations(page);
     await signedInAtDemoPosition(page, service);
 
     const response = await page.goto(`${service.url}/`);
@@ -53,5 +60,19 @@ test.describe('content security policy', () => {
     });
     await expect.poll(() => page.evaluate(() => window.cspViolations?.map((v) => v.directive))).toContain('script-src-attr');
     expect(await page.title()).not.toBe('ran');
+  });
+
+  test('the packaged app from file:// runs under the same policy, from its meta element', async ({ page, service }) => {
+    const consoleViolations = await watchViolations(page);
+    await signedInAtDemoPosition(page, service);
+    await routeServiceHost(page, service);
+    await page.goto(packagedUrl);
+    await expectFirstScreen(page);
+    await expectScreen(page, 'p-tiles');
+    await page.waitForFunction(() => 'WheelPicker' in window);
+    await expect(page.locator('#p-tiles img.is-loaded, #p-tiles img.tile-photo').first()).toBeVisible();
+    expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
+    expect(consoleViolations).toEqual([]);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
