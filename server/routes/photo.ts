@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { statement } from '../db/statements';
 import { LruCache } from '../lru-cache';
@@ -28,13 +29,18 @@ const notFound = { success: false, message: 'Not found' };
 
 /** "/ovra/carpark-photo/…": a generated picture of each known car park photo at the asked size. */
 export const photoRoutes: RouteModule = (app, { db }) => {
-  const cache = new LruCache<string, Buffer>(200);
+  // Bounded by bytes: pictures of the largest size weigh a hundred times the usual ones.
+  const cache = new LruCache<string, Buffer>(64 * 1024 * 1024, (png) => png.length);
   const renderer = new PhotoRenderer();
   app.addHook('onClose', () => renderer.close());
   const known = (id: string, photo: string) =>
     /^\d{1,15}$/.test(id) && statement(db, 'SELECT 1 AS known FROM carparks WHERE id = ? AND photo = ?').get(Number(id), photo) !== undefined;
 
-  app.get<{ Params: PhotoParams }>('/ovra/carpark-photo/id/:id/w/:w/h/:h/i/:photo', async (request, reply) => {
+  const sendPhoto = (reply: FastifyReply, image: Buffer) =>
+    reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(image);
+
+  // Not async: a picture from the cache, the usual case, goes out without a promise turn.
+  app.get<{ Params: PhotoParams }>('/ovra/carpark-photo/id/:id/w/:w/h/:h/i/:photo', (request, reply) => {
     const { id, photo } = request.params;
     const width = side(request.params.w, maxPhotoWidth);
     const height = side(request.params.h, maxPhotoHeight);
@@ -42,16 +48,20 @@ export const photoRoutes: RouteModule = (app, { db }) => {
       return reply.code(400).send({ success: false, message: 'Width and height must be whole numbers.' });
     }
     const key = JSON.stringify([id, photo, width, height]);
-    let image = cache.get(key);
-    if (image === undefined) {
-      if (!known(id, photo)) return reply.code(404).send(notFound);
-      const drawing = renderer.render(id, photo, width, height);
-      if (drawing === null) {
-        return reply.code(503).header('Retry-After', '1').send({ success: false, message: 'Busy drawing photos; try again shortly.' });
-      }
-      image = await drawing;
-      cache.set(key, image);
+    const image = cache.get(key);
+    if (image !== undefined) return sendPhoto(reply, image);
+    if (!known(id, photo)) return reply.code(404).send(notFound);
+    const drawing = renderer.render(id, photo, width, height);
+    if (drawing === null) {
+      return reply.code(503).header('Retry-After', '1').send({ success: false, message: 'Busy drawing photos; try again shortly.' });
     }
-    return reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(image);
+    drawing.then(
+      (drawn) => {
+        cache.set(key, drawn);
+        sendPhoto(reply, drawn);
+      },
+      (error: unknown) => reply.send(error instanceof Error ? error : new Error(String(error))),
+    );
+    return reply;
   });
 };
