@@ -69,14 +69,15 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const opened = db;
     seedIfEmpty(opened);
     setSessionPolicy(opened, { ...defaultSessionPolicy, ...options.sessions });
-    removeEndedSessions(opened);
-    sweep = setInterval(() => {
+    const sweepSessions = () => {
       try {
         removeEndedSessions(opened);
       } catch {
-        // A lock held elsewhere: the next sweep removes them.
+        // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
       }
-    }, sweepEveryMs);
+    };
+    sweepSessions();
+    sweep = setInterval(sweepSessions, sweepEveryMs);
     sweep.unref();
     const app = await buildApp({
       db: opened,
