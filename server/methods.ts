@@ -14,24 +14,28 @@ function patternRegExp(pattern: string): RegExp {
 }
 
 /**
- * Tells a wrong method from an unknown address. Every endpoint is GET only; HEAD is not
- * offered for them, since answering it would run the endpoint and its writes. The app's
- * files take GET and HEAD.
+ * Tells a wrong method from an unknown address. Endpoints offer the methods they were
+ * added with, and OPTIONS under /ovra/; HEAD is not offered for them, since answering it
+ * would run the endpoint and its writes. Other addresses are the app's files: GET and HEAD.
  */
 export function methodGuard(app: FastifyInstance): (request: FastifyRequest, reply: FastifyReply) => boolean {
-  const endpoints: RegExp[] = [];
+  const routes: { pattern: RegExp; methods: string[] }[] = [];
   app.addHook('onRoute', (route) => {
+    // The catch-alls (the app's files, the preflights) say nothing about one address.
+    if (route.url.endsWith('*')) return;
     const methods = Array.isArray(route.method) ? route.method : [route.method];
-    if (methods.includes('GET') && route.url.startsWith('/ovra/')) endpoints.push(patternRegExp(route.url));
+    routes.push({ pattern: patternRegExp(route.url), methods });
   });
-  /** Answers 405 with Allow when the address exists under another method; false otherwise. */
+  /** Answers 405 with Allow when the address exists under other methods; false otherwise. */
   return (request, reply) => {
-    if (request.method === 'GET') return false;
     const path = normalisedPath(request.url);
-    let allow: string;
-    if (!path.startsWith('/ovra/')) allow = 'GET, HEAD';
-    else if (endpoints.some((endpoint) => endpoint.test(path))) allow = 'GET, OPTIONS';
-    else return false;
+    const service = path.startsWith('/ovra/');
+    const allowed = new Set(routes.filter((r) => r.pattern.test(path)).flatMap((r) => r.methods));
+    if (allowed.size > 0 && service) allowed.add('OPTIONS');
+    if (allowed.size === 0 && !service) ['GET', 'HEAD'].forEach((m) => allowed.add(m));
+    if (allowed.size === 0 || allowed.has(request.method)) return false;
+    const order = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+    const allow = [...allowed].sort((a, b) => order.indexOf(a) - order.indexOf(b)).join(', ');
     void reply.code(405).header('Allow', allow).send({ success: false, message: 'Method not allowed' });
     return true;
   };

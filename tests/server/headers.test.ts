@@ -89,6 +89,9 @@ describe('addresses and methods', () => {
     ['PUT', '/index.html', 405, 'GET, HEAD'],
     ['POST', '/ovra/no-such-endpoint', 404, undefined],
     ['HEAD', '/ovra/init?session=&v=19', 405, 'GET, OPTIONS'],
+    ['GET', '/ovra/adyen/id/abc', 404, undefined],
+    ['PUT', '/ovra/adyen/id/abc', 405, 'GET, POST, OPTIONS'],
+    ['DELETE', '/dev/mobid/answer', 405, 'POST'],
   ] as const)('%s %s answers %i', async (method, url, status, allow) => {
     const reply = await service.app.inject({ method, url });
     expect(reply.statusCode).toBe(status);
