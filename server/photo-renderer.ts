@@ -73,6 +73,15 @@ export class PhotoRenderer {
     return this.inFlight.size;
   }
 
+  /** Resolves once no picture is drawn or waiting, or after at most ms. */
+  async idle(ms: number): Promise<void> {
+    const until = Date.now() + ms;
+    while (this.inFlight.size > 0 && Date.now() < until) {
+      const drawn = [...this.inFlight.values()].map((p) => p.then(() => undefined, () => undefined));
+      await Promise.race([...drawn, new Promise<void>((resolve) => setTimeout(resolve, until - Date.now()).unref())]);
+    }
+  }
+
   /** Stops the threads; pictures not yet drawn fail. */
   async close(): Promise<void> {
     this.closed = true;

@@ -32,6 +32,11 @@ export const photoRoutes: RouteModule = (app, { db }) => {
   // Bounded by bytes: pictures of the largest size weigh a hundred times the usual ones.
   const cache = new LruCache<string, Buffer>(64 * 1024 * 1024, (png) => png.length);
   const renderer = new PhotoRenderer();
+  // Pictures being drawn when the service stops still go out, before the connections close.
+  app.addHook('preClose', async () => {
+    await renderer.idle(2000);
+    await new Promise((resolve) => setImmediate(resolve));
+  });
   app.addHook('onClose', () => renderer.close());
   const known = (id: string, photo: string) =>
     /^\d{1,15}$/.test(id) && statement(db, 'SELECT 1 AS known FROM carparks WHERE id = ? AND photo = ?').get(Number(id), photo) !== undefined;

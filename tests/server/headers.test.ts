@@ -21,12 +21,19 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe('security headers', () => {
-  it.each(['/', '/index.html', '/ovra/init?session=&v=19', '/ovra/no-such-endpoint', '/no-such-file.js'])('%s has them', async (url) => {
+  it.each([
+    ['/', 'same-origin'],
+    ['/index.html', 'same-origin'],
+    ['/no-such-file.js', 'same-origin'],
+    ['/ovra/init?session=&v=19', 'no-referrer'],
+    ['/ovra/no-such-endpoint', 'no-referrer'],
+    ['/ovra/adyen/id/abc', 'no-referrer'],
+  ])('%s has them', async (url, referrer) => {
     const reply = await service.app.inject(url);
     expect(reply.headers).toMatchObject({
       'x-content-type-options': 'nosniff',
       'x-frame-options': 'DENY',
-      'referrer-policy': 'no-referrer',
+      'referrer-policy': referrer,
     });
   });
 
