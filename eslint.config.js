@@ -10,7 +10,7 @@ const browserFiles = asGlobs(includes('./tsconfig.app.json'));
 const nodeFiles = asGlobs([...includes('./tsconfig.node.json'), ...includes('./tsconfig.e2e.json')]);
 
 export default tseslint.config(
-  { ignores: ['dist/', 'data/', '.scratch/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/ensure-installed.mjs', '.dependency-cruiser.cjs'] },
+  { ignores: ['dist/', 'phone/', 'data/', '.scratch/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/ensure-installed.mjs', '.dependency-cruiser.cjs'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -18,7 +18,9 @@ window.quenzo = quenzo;
 // Ghost clicks are swallowed from the first moment, before App exists; demo mode has none.
 if (!isDemo(window.location)) startClickBuster(document);
 
-document.addEventListener('DOMContentLoaded', () => {
+// In the phone package the plugins (the position above all) are in place only at deviceready.
+const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
+document.addEventListener(readyEvent, () => {
   const app = installLoaderMethods(new App(undefined, screens), screens);
   window.app = app;
   startUp(app);

@@ -1,0 +1,54 @@
+// Makes the phone package from a fresh build: dist/ becomes the Cordova project's www/,
+// config.xml and the iOS usage texts are written from the build settings, and both
+// platforms are prepared. No SDK is needed for this; compiling is left to a machine
+// with the Android SDK or Xcode (see README).
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { languages } from '../core/stored-values';
+import { buildSettings } from './build-config';
+import { configXml, infoPlistSource } from './phone/config-xml';
+import { pinnedPlugins, type PhoneManifest } from './phone/pinned-plugins';
+import { withCordovaScript } from './phone/start-page';
+import { infoPlistStrings } from './phone/usage-texts';
+
+const root = join(import.meta.dirname, '..');
+const phone = join(root, 'phone');
+const dist = join(root, 'dist');
+
+if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run npm run build first');
+
+const www = join(phone, 'www');
+rmSync(www, { recursive: true, force: true });
+cpSync(dist, www, { recursive: true });
+const startPage = join(www, 'index.html');
+writeFileSync(startPage, withCordovaScript(readFileSync(startPage, 'utf8')));
+
+const manifest = JSON.parse(readFileSync(join(phone, 'package.json'), 'utf8')) as PhoneManifest;
+writeFileSync(join(phone, 'config.xml'), configXml(buildSettings(), pinnedPlugins(manifest)));
+for (const lang of languages) {
+  const file = join(phone, infoPlistSource(lang));
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, infoPlistStrings(lang));
+}
+
+// The platforms and plugins come pinned from phone/package-lock.json, not from whatever is newest.
+const marker = join(phone, 'node_modules/.package-lock.json');
+if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(join(phone, 'package-lock.json')).mtimeMs) {
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: phone, stdio: 'inherit' });
+}
+
+const cordova = join(root, 'node_modules/.bin/cordova');
+execFileSync(cordova, ['prepare', ...manifest.cordova.platforms], { cwd: phone, stdio: 'inherit' });
+// Prepare succeeds quietly on some faults (a missing www/ or preference), so look at what it wrote.
+const prepared: [string, string][] = [
+  ['platforms/android/app/src/main/assets/www/cordova.js', ''],
+  ['platforms/android/app/src/main/res/xml/config.xml', '<preference name="AndroidInsecureFileModeEnabled" value="true" />'],
+  ['platforms/ios/www/cordova.js', ''],
+  ['platforms/ios/App/config.xml', '<preference name="scheme" value="file" />'],
+];
+for (const [file, needle] of prepared) {
+  const path = join(phone, file);
+  if (!existsSync(path) || !readFileSync(path, 'utf8').includes(needle)) throw new Error(`prepare left phone/${file} without ${needle || 'content'}`);
+}
+console.log(`phone/ prepared for ${manifest.cordova.platforms.join(' and ')}`);

@@ -1,0 +1,116 @@
+import { version, type BuildSettings } from '../../core/build-settings';
+import { languages } from '../../core/stored-values';
+import { locationUsage } from './usage-texts';
+
+/** The app's id in both stores. */
+export const appId = 'ee.tolmera.app';
+
+/** Where the iOS InfoPlist.strings of a language lie, relative to the Cordova project. */
+export const infoPlistSource = (lang: string): string => `res/ios/${lang}.lproj/InfoPlist.strings`;
+
+const escapeXml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The https origin of an address or bare host name; anything else is refused, so no cleartext host slips in. */
+export function secureOrigin(address: string): string {
+  const url = new URL(address.includes('://') ? address : `https://${address}`);
+  if (url.protocol !== 'https:') throw new Error(`the phone package reaches only https hosts, not ${address}`);
+  return url.origin;
+}
+
+const unique = (values: string[]): string[] => [...new Set(values)];
+
+/** Origins the app's pages load from: the service (requests, photos) and the maps services. */
+export function requestOrigins(settings: BuildSettings): string[] {
+  return unique([
+    secureOrigin(settings.eeHost),
+    secureOrigin(settings.lvHost),
+    secureOrigin(settings.staticMapsHost),
+    // The interactive map's script and its tiles, fonts and pictures.
+    'https://maps.googleapis.com',
+    'https://maps.gstatic.com',
+    'https://fonts.googleapis.com',
+    'https://fonts.gstatic.com',
+  ]);
+}
+
+/** Origins the WebView itself may move to: the service, whose payment page replaces the app. */
+export const navigationOrigins = (settings: BuildSettings): string[] =>
+  unique([secureOrigin(settings.eeHost), secureOrigin(settings.lvHost)]);
+
+/** Addresses handed to the phone's other apps: the store pages, calls and messages. */
+export const intentPatterns = (settings: BuildSettings): string[] => [
+  ...unique([secureOrigin(settings.playStore), secureOrigin(settings.appStore)]).map((origin) => `${origin}/*`),
+  'tel:*',
+  'sms:*',
+];
+
+/** A plugin as phone/package.json pins it: its version and its install variables. */
+export interface PluginPin {
+  spec: string;
+  variables: Record<string, string>;
+}
+
+function pluginXml([name, { spec, variables }]: [string, PluginPin]): string {
+  const open = `<plugin name="${escapeXml(name)}" spec="${escapeXml(spec)}"`;
+  const entries = Object.entries(variables);
+  if (entries.length === 0) return `${open} />`;
+  const inner = entries.map(([key, value]) => `\n    <variable name="${escapeXml(key)}" value="${escapeXml(value)}" />`).join('');
+  return `${open}>${inner}\n  </plugin>`;
+}
+
+/** The Cordova project's config.xml; phone/package.json is the one place the plugins are pinned. */
+export function configXml(settings: BuildSettings, plugins: Record<string, PluginPin>): string {
+  const lines = (items: string[], indent = '  '): string => items.map((item) => `${indent}${item}`).join('\n');
+  const localizations = languages.map((lang) => `<string>${lang}</string>`).join('');
+  return `<?xml version="1.0" encoding="utf-8"?>
+<widget id="${appId}" version="${version}.0.0" android-versionCode="${version}" ios-CFBundleVersion="${version}"
+    xmlns="http://www.w3.org/ns/widgets" xmlns:android="http://schemas.android.com/apk/res/android" xmlns:cdv="http://cordova.apache.org/ns/1.0">
+  <name>Tolmera</name>
+  <description>Car parks, permits and street parking for motorists.</description>
+  <author href="https://${escapeXml(settings.eeHost)}">Tolmera</author>
+  <content src="index.html" />
+
+  <!-- Network requests, WebView navigation and hand-overs to other apps: only what the app uses. -->
+${lines(requestOrigins(settings).map((origin) => `<access origin="${escapeXml(origin)}" />`))}
+${lines(navigationOrigins(settings).map((origin) => `<allow-navigation href="${escapeXml(origin)}/*" />`))}
+${lines(intentPatterns(settings).map((pattern) => `<allow-intent href="${escapeXml(pattern)}" />`))}
+
+${lines(Object.entries(plugins).map(pluginXml))}
+
+  <platform name="android">
+    <!-- The app runs from file:///android_asset/www/, so location.protocol is "file:" (packaged mode). -->
+    <preference name="AndroidInsecureFileModeEnabled" value="true" />
+    <!-- Street parking is started by an SMS sent without opening the messaging app. -->
+    <config-file target="AndroidManifest.xml" parent="/manifest">
+      <uses-permission android:name="android.permission.SEND_SMS" />
+    </config-file>
+    <edit-config file="AndroidManifest.xml" target="/manifest/application" mode="merge">
+      <application android:usesCleartextTraffic="false" />
+    </edit-config>
+  </platform>
+
+  <platform name="ios">
+    <!-- Served from file:// rather than the custom app:// scheme, so location.protocol is "file:". -->
+    <preference name="scheme" value="file" />
+    <edit-config file="*-Info.plist" target="NSLocationWhenInUseUsageDescription" mode="merge">
+      <string>${escapeXml(locationUsage.et)}</string>
+    </edit-config>
+    <edit-config file="*-Info.plist" target="CFBundleDevelopmentRegion" mode="merge">
+      <string>et</string>
+    </edit-config>
+    <edit-config file="*-Info.plist" target="CFBundleLocalizations" mode="overwrite">
+      <array>${localizations}</array>
+    </edit-config>
+    <!-- The call plugin asks whether a tel: address can be opened before it opens it. -->
+    <edit-config file="*-Info.plist" target="LSApplicationQueriesSchemes" mode="overwrite">
+      <array><string>tel</string></array>
+    </edit-config>
+${lines(
+  languages.map((lang) => `<resource-file src="${infoPlistSource(lang)}" target="${lang}.lproj/InfoPlist.strings" />`),
+  '    ',
+)}
+  </platform>
+</widget>
+`;
+}

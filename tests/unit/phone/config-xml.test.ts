@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import manifest from '../../../phone/package.json';
+import { defaultSettings, type BuildSettings } from '../../../core/build-settings';
+import { configXml } from '../../../scripts/phone/config-xml';
+import { pinnedPlugins } from '../../../scripts/phone/pinned-plugins';
+import { withCordovaScript } from '../../../scripts/phone/start-page';
+import { infoPlistStrings } from '../../../scripts/phone/usage-texts';
+
+const parse = (settings: BuildSettings = defaultSettings): Document => {
+  const doc = new DOMParser().parseFromString(configXml(settings, pinnedPlugins(manifest)), 'application/xml');
+  expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
+  return doc;
+};
+const all = (doc: Document | Element, tag: string, attribute: string): string[] =>
+  [...doc.getElementsByTagName(tag)].map((element) => element.getAttribute(attribute) ?? '');
+const platform = (doc: Document, name: string): Element => {
+  const element = [...doc.getElementsByTagName('platform')].find((p) => p.getAttribute('name') === name);
+  if (!element) throw new Error(`no ${name} section`);
+  return element;
+};
+const preference = (section: Element, name: string): string | null =>
+  [...section.getElementsByTagName('preference')].find((p) => p.getAttribute('name') === name)?.getAttribute('value') ?? null;
+
+const deployment: BuildSettings = {
+  ...defaultSettings,
+  eeHost: 'parking.example.ee',
+  lvHost: 'parking.example.lv:8443',
+  playStore: 'https://play.example/store/apps/details?id=x&hl=et',
+  appStore: 'https://apps.example/app/id1',
+};
+
+describe('phone package config.xml', () => {
+  it('names the app, version 19, and starts from file:// on both platforms', () => {
+    const doc = parse();
+    const widget = doc.documentElement;
+    expect([widget.getAttribute('id'), widget.getAttribute('version'), widget.getAttribute('android-versionCode')]).toEqual([
+      'ee.tolmera.app',
+      '19.0.0',
+      '19',
+    ]);
+    expect(preference(platform(doc, 'android'), 'AndroidInsecureFileModeEnabled')).toBe('true');
+    expect(preference(platform(doc, 'ios'), 'scheme')).toBe('file');
+  });
+
+  it.each([
+    ['the default settings', defaultSettings],
+    ['a deployment with its own hosts', deployment],
+  ])('opens only the service, the stores, calls and messages, all without cleartext: %s', (_name, settings) => {
+    const doc = parse(settings);
+    const service = [`https://${settings.eeHost}`, `https://${settings.lvHost}`];
+    expect(all(doc, 'allow-navigation', 'href')).toEqual(service.map((origin) => `${origin}/*`));
+    expect(all(doc, 'allow-intent', 'href')).toEqual([
+      `${new URL(settings.playStore).origin}/*`,
+      `${new URL(settings.appStore).origin}/*`,
+      'tel:*',
+      'sms:*',
+    ]);
+    const origins = all(doc, 'access', 'origin');
+    expect(origins).toEqual(expect.arrayContaining([...service, 'https://maps.googleapis.com']));
+    expect([...origins, ...all(doc, 'allow-navigation', 'href')].every((origin) => origin.startsWith('https://'))).toBe(true);
+    expect(doc.getElementsByTagName('application')[0]?.getAttribute('android:usesCleartextTraffic')).toBe('false');
+  });
+
+  it.each([
+    ['a plain-http service host', { eeHost: 'http://parking.example.ee' }],
+    ['a plain-http store page', { playStore: 'http://play.example/app' }],
+  ])('refuses %s', (_name, change) => {
+    expect(() => configXml({ ...defaultSettings, ...change }, {})).toThrow(/https/);
+  });
+
+  it('carries every plugin at its pinned version, with the SMS permission they lack', () => {
+    const doc = parse();
+    const plugins = [...doc.getElementsByTagName('plugin')].map((p) => [p.getAttribute('name'), p.getAttribute('spec')]);
+    expect(plugins).toEqual([
+      ['cordova-plugin-call-number', '1.0.1'],
+      ['cordova-plugin-dialogs', '2.0.2'],
+      ['cordova-plugin-geolocation', '5.0.0'],
+      ['cordova-sms-plugin', '1.0.5'],
+    ]);
+    expect(all(doc, 'variable', 'name')).toEqual(['GPS_REQUIRED']);
+    expect(all(platform(doc, 'android'), 'uses-permission', 'android:name')).toEqual(['android.permission.SEND_SMS']);
+    expect(() => pinnedPlugins({ ...manifest, devDependencies: {} })).toThrow(/cordova-plugin-call-number/);
+  });
+
+  it('gives iOS the location prompt in four languages', () => {
+    const ios = platform(parse(), 'ios');
+    expect(all(ios, 'resource-file', 'target')).toEqual(['et', 'en', 'lv', 'ru'].map((lang) => `${lang}.lproj/InfoPlist.strings`));
+    expect(all(ios, 'edit-config', 'target')).toContain('NSLocationWhenInUseUsageDescription');
+    expect(infoPlistStrings('ru')).toMatch(/^"NSLocationWhenInUseUsageDescription" = "Tolmera использует .+";\n$/);
+  });
+
+  it('loads the bridge before the app on the start page', () => {
+    const page = '<head><link rel="stylesheet" href="app.css">\n<script src="areas.js"></script><script src="app.js"></script></head>';
+    expect(withCordovaScript(page)).toBe(
+      '<head><link rel="stylesheet" href="app.css">\n<script src="cordova.js"></script>\n<script src="areas.js"></script><script src="app.js"></script></head>',
+    );
+  });
+});
