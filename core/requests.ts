@@ -13,8 +13,13 @@ export function requestAddress(host: string, endpoint: string, params: Params): 
   return `${host}/ovra/${endpoint}?${queryText(params)}`;
 }
 
+/** The text with each lone surrogate (which encodeURIComponent refuses) replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g, (unit) => (unit.length === 2 ? unit : '\ufffd'));
+}
+
 /** Address of a car park photo at the wanted pixel size. */
 export function photoAddress(host: string, id: string | number, w: number, h: number, photo: string): string {
-  const segment = (value: string | number): string => encodeURIComponent(String(value));
+  const segment = (value: string | number): string => encodeURIComponent(wellFormed(String(value)));
   return `${host}/ovra/carpark-photo/id/${segment(id)}/w/${w}/h/${h}/i/${segment(photo)}`;
 }

@@ -10,6 +10,14 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 const text = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : finite(value) ? String(value) : fallback);
 const flag = (value: unknown): boolean => value === true || value === 1 || value === '1';
 
+/** A number, also one sent as text or flag; anything else, lists and objects above all, is 0. */
+function amount(value: unknown): number {
+  if (finite(value)) return value;
+  if (typeof value !== 'string' && typeof value !== 'boolean') return 0;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
 /** An identifier that can travel in a route segment, so its text has no "-". */
 function id(value: unknown): Id | null {
   if (finite(value)) return String(value).includes('-') ? null : value;
@@ -75,7 +83,7 @@ export function parseCarpark(raw: unknown): Carpark | null {
     prices: text(raw.prices),
     free: finite(raw.free) ? raw.free : 0,
     enclosed: flag(raw.enclosed),
-    mpark: finite(raw.mpark) ? raw.mpark : Number(raw.mpark) || 0,
+    mpark: amount(raw.mpark),
     permits,
   };
 }

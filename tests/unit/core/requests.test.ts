@@ -13,4 +13,8 @@ describe('request addresses', () => {
     expect(photoAddress('http://h', 12, 340, 189, 'p12')).toBe('http://h/ovra/carpark-photo/id/12/w/340/h/189/i/p12');
     expect(photoAddress('http://h', 'a/b', 1, 2, '../x?y')).toBe('http://h/ovra/carpark-photo/id/a%2Fb/w/1/h/2/i/..%2Fx%3Fy');
   });
+
+  it('puts a photo name with a lone surrogate into the address instead of throwing', () => {
+    expect(photoAddress('http://h', 'x\udc00', 1, 2, '\ud800👩')).toBe('http://h/ovra/carpark-photo/id/x%EF%BF%BD/w/1/h/2/i/%EF%BF%BD%F0%9F%91%A9');
+  });
 });

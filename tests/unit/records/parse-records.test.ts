@@ -24,6 +24,17 @@ describe('reading car parks from a reply', () => {
     expect(parseCarpark(carpark({ coords: { lat: '59.4', lng: '24.7' } }))?.coords).toEqual({ lat: 59.4, lng: 24.7 });
   });
 
+  it.each([
+    [1, 1],
+    ['1', 1],
+    [true, 1],
+    ['x', 0],
+    [[{ toString: null }], 0],
+    [{ valueOf: 'x' }, 0],
+  ])('reads the street parking flag %j as %i, without converting objects', (mpark, read) => {
+    expect(parseCarpark(carpark({ mpark }))?.mpark).toBe(read);
+  });
+
   it('drops a car park whose numeric ID would carry "-" into its routes', () => {
     expect(parseCarpark(carpark({ ID: -5 }))).toBeNull();
   });

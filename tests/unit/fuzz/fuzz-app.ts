@@ -1,0 +1,169 @@
+import { vi } from 'vitest';
+import { App } from '../../../core/app';
+import { startUp } from '../../../core/start-up';
+import { pageSet } from '../../../body/page-set';
+import { languages } from '../../../core/stored-values';
+import { demoPosition } from '../../../maps/geolocator';
+import type { Platform } from '../../../platform/platform';
+import { memoryStore } from '../../../platform/storage';
+import { fakeGeolocation } from '../maps/fake-geolocation';
+import { replyText } from './hostile';
+import { fuzzNow } from './replies/init-reply';
+
+const stores = { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' };
+const pageSets = Object.fromEntries(languages.map((lang) => [lang, pageSet(lang, stores)]));
+
+/** Where the app starts: the web from a host of market EE or LV, the phone package, or demo mode. */
+export type StartKind = 'web-ee' | 'web-lv' | 'packaged' | 'demo';
+
+const addresses: Record<StartKind, { protocol: string; host: string; search: string }> = {
+  'web-ee': { protocol: 'https:', host: 'www.tolmera.ee', search: '' },
+  'web-lv': { protocol: 'https:', host: 'www.tolmera.lv', search: '' },
+  packaged: { protocol: 'file:', host: '', search: '' },
+  demo: { protocol: 'https:', host: 'www.tolmera.ee', search: '?demo' },
+};
+
+/** A reply of an endpoint: a JSON value sent as the service would, or a failed transfer. */
+export type Reply = unknown;
+export const transferFails = Symbol('transfer fails');
+
+/** A well-formed state refresh, for targets that fuzz something else. */
+export const goodInit = {
+  success: true,
+  message: '',
+  carparks: [{ ID: 101, name: 'Tatari', mzone: 'KESK', town: 'Tallinn', partner: null, coords: { ...demoPosition }, photo: 'tatari-1', prices: '1 h 2 €', free: 15, enclosed: false, mpark: 0, permits: [] }],
+  session: 'sess-1',
+  cars: { '5': '123ABC' },
+  account: { person: { name: 'Mari', code: '49001010000', balance: 10, credit: 0, email: '' }, legals: [] },
+  acp: true,
+  car: '5',
+  banners: {},
+};
+
+export interface FuzzStart {
+  kind: StartKind;
+  /** Storage at start; the app's own keys and any others. */
+  stored?: Record<string, string>;
+  /** Replies by endpoint name ("init", "status", …); an endpoint not named fails its transfer. */
+  replies: Record<string, Reply>;
+}
+
+/** The app under fuzz, with everything it did to the world outside recorded. */
+export interface FuzzApp {
+  app: App;
+  store: ReturnType<typeof memoryStore>;
+  requests: string[];
+  alerts: string[];
+  opened: string[];
+  errors: unknown[];
+  /** Sets a route as the platform would (address bar, back button) and lets the app react. */
+  visit(route: string): Promise<void>;
+  /** Lets pending replies, alerts and timers run. */
+  settle(ms?: number): Promise<void>;
+  /** Ends the run: timers and listeners go. */
+  stop(): void;
+}
+
+function endpointOf(url: string): string {
+  const path = url.split('?')[0] ?? '';
+  return path.slice(path.indexOf('/ovra/') + '/ovra/'.length).split('/')[0] ?? '';
+}
+
+/**
+ * Starts the whole app on a fake platform, with its page set and the fixed clock, and runs
+ * start-up (page set, state refresh with its retries, first screen) to the end.
+ */
+export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(fuzzNow * 1000);
+  document.body.innerHTML = '...';
+  // jsdom has no scrolling; the screens scroll to the top when shown.
+  window.scrollTo = () => undefined;
+  const store = memoryStore(start.stored);
+  const requests: string[] = [];
+  const alerts: string[] = [];
+  const opened: string[] = [];
+  const errors: unknown[] = [];
+  const geo = fakeGeolocation();
+  let route = '';
+  const listeners: (() => void)[] = [];
+  const onError = (event: ErrorEvent): void => void errors.push(event.error ?? event.message);
+  const onRejection = (reason: unknown): void => void errors.push(reason);
+  window.addEventListener('error', onError);
+  const host = Reflect.get(globalThis, 'process') as { on(e: string, f: (r: unknown) => void): void; off(e: string, f: (r: unknown) => void): void };
+  host.on('unhandledRejection', onRejection);
+
+  // The text of each reply is made once; every request parses it afresh, as from the network.
+  const texts = new Map<string, string>();
+  const textOf = (endpoint: string, reply: Reply): string => {
+    const text = texts.get(endpoint) ?? replyText(reply);
+    texts.set(endpoint, text);
+    return text;
+  };
+
+  const platform: Platform = {
+    address: { ...addresses[start.kind], userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)' },
+    store,
+    getJson: (url) => {
+      requests.push(url);
+      const endpoint = endpointOf(url);
+      const reply = start.replies[endpoint];
+      if (reply === undefined || reply === transferFails) return Promise.reject(new Error('offline'));
+      return Promise.resolve(JSON.parse(textOf(endpoint, reply)) as unknown);
+    },
+    alert: (message) => {
+      alerts.push(message);
+      return Promise.resolve();
+    },
+    navigation: {
+      route: () => route,
+      setRoute: (next) => {
+        if (next === route) return;
+        route = next;
+        for (const listener of listeners) listener();
+      },
+      onChange: (listener) => listeners.push(listener),
+      back: () => undefined,
+      open: (address) => void opened.push(address),
+    },
+    geolocation: geo.geolocation,
+    loadPageSet: (resource) => {
+      const lang = /^body\/(\w+)\.19$/.exec(resource)?.[1] ?? '';
+      const set = pageSets[lang];
+      return set ? Promise.resolve(set) : Promise.reject(new Error(`no ${resource}`));
+    },
+    screenWidth: () => 360,
+  };
+
+  const app = new App(platform);
+  window.app = app;
+  const settle = async (ms = 0): Promise<void> => {
+    await vi.advanceTimersByTimeAsync(ms);
+    // The phone reports a position whenever the app watches it.
+    if (geo.watches.size > 0) geo.fix(demoPosition.lat, demoPosition.lng);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  startUp(app);
+  // Eleven attempts of the state refresh wait 55 × 123 ms in all.
+  await settle(7000);
+  return {
+    app,
+    store,
+    requests,
+    alerts,
+    opened,
+    errors,
+    settle,
+    visit: async (next) => {
+      platform.navigation.setRoute(next);
+      await settle();
+    },
+    stop: () => {
+      vi.clearAllTimers();
+      vi.useRealTimers();
+      window.removeEventListener('error', onError);
+      host.off('unhandledRejection', onRejection);
+      listeners.length = 0;
+    },
+  };
+}
