@@ -5,7 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { languages } from '../core/stored-values';
+import { languages } from '../records/language';
 import { buildSettings } from './build-config';
 import { configXml, infoPlistSource } from './phone/config-xml';
 import { pinnedPlugins, type PhoneManifest } from './phone/pinned-plugins';

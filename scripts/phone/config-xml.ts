@@ -1,5 +1,5 @@
 import { version, type BuildSettings } from '../../core/build-settings';
-import { languages } from '../../core/stored-values';
+import { languages } from '../../records/language';
 import { locationUsage } from './usage-texts';
 
 /** The app's id in both stores. */

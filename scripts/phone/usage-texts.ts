@@ -1,4 +1,4 @@
-import type { Language } from '../../core/stored-values';
+import type { Language } from '../../records/language';
 
 /** Why the app asks for the position, as iOS shows it in the permission prompt. */
 export const locationUsage: Record<Language, string> = {

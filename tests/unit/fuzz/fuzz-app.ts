@@ -1,17 +1,18 @@
 import { vi } from 'vitest';
 import { App } from '../../../core/app';
+import { installLoaderMethods, type WithLoaders } from '../../../core/loader-methods';
 import { startUp } from '../../../core/start-up';
-import { pageSet } from '../../../body/page-set';
-import { languages } from '../../../core/stored-values';
+import { languages } from '../../../records/language';
+import { screens } from '../../../screens';
 import { demoPosition } from '../../../maps/geolocator';
 import type { Platform } from '../../../platform/platform';
 import { memoryStore } from '../../../platform/storage';
 import { fakeGeolocation } from '../maps/fake-geolocation';
+import { testPageSet } from '../page-sets';
 import { replyText } from './hostile';
 import { fuzzNow } from './replies/init-reply';
 
-const stores = { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' };
-const pageSets = Object.fromEntries(languages.map((lang) => [lang, pageSet(lang, stores)]));
+const pageSets = Object.fromEntries(languages.map((lang) => [lang, testPageSet(lang)]));
 
 /** Where the app starts: the web from a host of market EE or LV, the phone package, or demo mode. */
 export type StartKind = 'web-ee' | 'web-lv' | 'packaged' | 'demo';
@@ -50,7 +51,7 @@ export interface FuzzStart {
 
 /** The app under fuzz, with everything it did to the world outside recorded. */
 export interface FuzzApp {
-  app: App;
+  app: WithLoaders<App>;
   store: ReturnType<typeof memoryStore>;
   requests: string[];
   alerts: string[];
@@ -135,7 +136,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
     screenWidth: () => 360,
   };
 
-  const app = new App(platform);
+  const app = installLoaderMethods(new App(platform, screens), screens);
   window.app = app;
   const settle = async (ms = 0): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);

@@ -1,10 +1,19 @@
-import { routeEntry } from '../../../core/router';
+import { screenTable } from '../../../core/router';
+import { screens } from '../../../screens';
 import { expectScreen } from './checks';
 import type { FuzzApp } from './fuzz-app';
 
-/** The screen shown is the one of the route the app is on (a loader that threw falls back to home). */
+const table = screenTable(screens);
+
+/**
+ * The screen shown is the one of the route the app is on: a route without a screen, and
+ * one whose loader threw, show the home screen.
+ */
 export function expectRouteScreen(fuzz: FuzzApp): void {
   const route = fuzz.app.hash;
   if (route === null) return;
-  expectScreen(routeEntry(fuzz.app, route).screen ?? 'p-tiles');
+  const name = route.startsWith('#') ? (route.slice(1).split('-')[0] ?? '') : '';
+  const screen = table.has(name) ? table.get(name)?.screen : 'p-tiles';
+  // The payment return keeps whatever screen was shown.
+  if (screen !== null && screen !== undefined) expectScreen(screen);
 }

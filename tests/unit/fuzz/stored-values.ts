@@ -34,4 +34,8 @@ export const storedValues: fc.Arbitrary<Record<string, string>> = fc
     ),
     fc.dictionary(fc.string({ maxLength: 6 }), foreign, { maxKeys: 2 }),
   )
-  .map(([ours, others]) => ({ ...others, ...ours }));
+  .map(([ours, others]) => {
+    const stored: Record<string, string> = { ...others };
+    for (const [key, value] of Object.entries(ours)) if (value !== undefined) stored[key] = value;
+    return stored;
+  });
