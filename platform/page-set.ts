@@ -1,3 +1,5 @@
+import { pageSetsGlobal } from './page-set-global';
+
 /** A language's page set: the markup of the header bar and every screen, and its message catalogue. */
 export interface PageSet {
   strings: Record<string, string>;
@@ -39,3 +41,31 @@ export const xhrLoadPageSet: LoadPageSet = (resource) =>
     request.onerror = () => reject(new Error(`page set ${resource} could not be loaded`));
     request.send();
   });
+
+/**
+ * Loads the script form of a page set. WKWebView refuses requests from one file:// page
+ * for another file, but runs the scripts beside it.
+ */
+export const scriptLoadPageSet: LoadPageSet = (resource) =>
+  new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    const done = (): unknown => {
+      script.remove();
+      const sets: unknown = Reflect.get(window, pageSetsGlobal);
+      return typeof sets === 'object' && sets !== null ? Reflect.get(sets, resource) : undefined;
+    };
+    script.onload = () => {
+      const set = done();
+      if (isPageSet(set)) resolve(set);
+      else reject(new Error(`page set ${resource} could not be read`));
+    };
+    script.onerror = () => {
+      done();
+      reject(new Error(`page set ${resource} could not be loaded`));
+    };
+    script.src = `${resource}.js`;
+    document.head.append(script);
+  });
+
+/** The page set by request, and where a phone's WebView refuses that, by its script form. */
+export const loadPageSet: LoadPageSet = (resource) => xhrLoadPageSet(resource).catch(() => scriptLoadPageSet(resource));

@@ -3,7 +3,7 @@ import { browserGetJson, type GetJson } from './http';
 import { browserNavigation, type Navigation } from './navigation';
 import { browserStartAddress, type StartAddress } from './start-address';
 import { browserStore, type KeyValueStore } from './storage';
-import { xhrLoadPageSet, type LoadPageSet } from './page-set';
+import { loadPageSet, type LoadPageSet } from './page-set';
 import { pluginSms, type SmsService } from './sms';
 
 /** Everything the application takes from its host; tests hand in fakes. */
@@ -30,7 +30,7 @@ export function browserPlatform(): Platform {
     alert: browserAlert,
     navigation: browserNavigation(),
     geolocation: 'geolocation' in navigator ? navigator.geolocation : null,
-    loadPageSet: xhrLoadPageSet,
+    loadPageSet,
     sms: pluginSms(),
     screenWidth: () => document.documentElement.clientWidth || window.innerWidth,
   };

@@ -1,4 +1,5 @@
-// Makes the phone package from a fresh build: dist/ becomes the Cordova project's www/,
+// Makes the phone package from a fresh build: dist/ becomes the Cordova project's www/
+// (with the bridge on its start page and the page sets also as scripts, for iOS),
 // config.xml and the iOS usage texts are written from the build settings, and both
 // platforms are prepared. No SDK is needed for this; compiling is left to a machine
 // with the Android SDK or Xcode (see README).
@@ -9,6 +10,7 @@ import { languages } from '../records/language';
 import { buildSettings } from './build-config';
 import { configXml, infoPlistSource } from './phone/config-xml';
 import { pinnedPlugins, type PhoneManifest } from './phone/pinned-plugins';
+import { writePageSetScripts } from './phone/page-set-scripts';
 import { withCordovaScript } from './phone/start-page';
 import { infoPlistStrings } from './phone/usage-texts';
 
@@ -23,6 +25,7 @@ rmSync(www, { recursive: true, force: true });
 cpSync(dist, www, { recursive: true });
 const startPage = join(www, 'index.html');
 writeFileSync(startPage, withCordovaScript(readFileSync(startPage, 'utf8')));
+writePageSetScripts(www);
 
 const manifest = JSON.parse(readFileSync(join(phone, 'package.json'), 'utf8')) as PhoneManifest;
 writeFileSync(join(phone, 'config.xml'), configXml(buildSettings(), pinnedPlugins(manifest)));
