@@ -7,7 +7,6 @@ import { screens } from '../../../screens';
 import { demoPosition } from '../../../maps/geolocator';
 import type { Platform } from '../../../platform/platform';
 import { memoryStore } from '../../../platform/storage';
-import { fakeGeolocation } from '../maps/fake-geolocation';
 import { testPageSet } from '../page-sets';
 import { replyText } from './hostile';
 import { fuzzNow } from './replies/init-reply';
@@ -65,6 +64,28 @@ export interface FuzzApp {
   stop(): void;
 }
 
+/**
+ * The phone's position service, reporting the demo position to every watch. Plain
+ * functions, not mocks: a mock keeps every call's arguments, and with them every run's app.
+ */
+function standInGeolocation() {
+  const watches = new Map<number, PositionCallback>();
+  let next = 1;
+  const geolocation: Geolocation = {
+    getCurrentPosition: () => undefined,
+    watchPosition: (success) => {
+      watches.set(next, success);
+      return next++;
+    },
+    clearWatch: (id) => void watches.delete(id),
+  };
+  const fix = (): void => {
+    const coords = { latitude: demoPosition.lat, longitude: demoPosition.lng, accuracy: 5 };
+    for (const success of [...watches.values()]) success({ coords, timestamp: 0 } as GeolocationPosition);
+  };
+  return { geolocation, watches, fix };
+}
+
 function endpointOf(url: string): string {
   const path = url.split('?')[0] ?? '';
   return path.slice(path.indexOf('/ovra/') + '/ovra/'.length).split('/')[0] ?? '';
@@ -85,7 +106,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
   const alerts: string[] = [];
   const opened: string[] = [];
   const errors: unknown[] = [];
-  const geo = fakeGeolocation();
+  const geo = standInGeolocation();
   let route = '';
   const listeners: (() => void)[] = [];
   const onError = (event: ErrorEvent): void => void errors.push(event.error ?? event.message);
@@ -141,7 +162,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
   const settle = async (ms = 0): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
     // The phone reports a position whenever the app watches it.
-    if (geo.watches.size > 0) geo.fix(demoPosition.lat, demoPosition.lng);
+    if (geo.watches.size > 0) geo.fix();
     await vi.advanceTimersByTimeAsync(0);
   };
   startUp(app);
