@@ -79,3 +79,12 @@ export async function pressEverything(fuzz: FuzzApp): Promise<void> {
     await fuzz.settle();
   }
 }
+
+/** Types `text` into the visible field matching `selector`, as a user would. */
+export function typeInto(selector: string, text: string): void {
+  const field = document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#pages > :not([hidden]) ${selector}`);
+  if (!field) return;
+  field.value = text;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  field.dispatchEvent(new Event('change', { bubbles: true }));
+}
