@@ -1,3 +1,5 @@
+import { wellFormed } from '../records/well-formed';
+
 /** A parameter list in the order sent; absent values are still sent, as empty text. */
 export type Params = readonly (readonly [string, string | number | null | undefined])[];
 
@@ -11,11 +13,6 @@ export function queryText(params: Params): string {
 /** Address of a parking service request: host, "/ovra/", endpoint and query. */
 export function requestAddress(host: string, endpoint: string, params: Params): string {
   return `${host}/ovra/${endpoint}?${queryText(params)}`;
-}
-
-/** The text with each lone surrogate (which encodeURIComponent refuses) replaced by U+FFFD. */
-export function wellFormed(text: string): string {
-  return text.replace(/[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g, (unit) => (unit.length === 2 ? unit : '\ufffd'));
 }
 
 /** Address of a car park photo at the wanted pixel size. */

@@ -1,4 +1,6 @@
-const segment = (value: string): string => encodeURIComponent(value);
+import { wellFormed } from '../../records/well-formed';
+
+const segment = (value: string): string => encodeURIComponent(wellFormed(value));
 
 /** "/ovra/mobid-login" in its path form: each value one percent-encoded segment. */
 export function mobidLoginAddress(host: string, phone: string, version: string, lang: string): string {

@@ -1,3 +1,4 @@
+import { wellFormed } from '../../records/well-formed';
 import type { WheelRow } from '../../platform/wheel-picker/types';
 
 /** Key of the price list entry chosen by default when the list has it. */
@@ -50,5 +51,5 @@ export function pinPukAlert(pin: string, puk: string): string {
 
 /** The payment page's address for an authorize token; the token is one path segment. */
 export function paymentAddress(host: string, authorize: string): string {
-  return `${host}/ovra/adyen/id/${encodeURIComponent(authorize)}`;
+  return `${host}/ovra/adyen/id/${encodeURIComponent(wellFormed(authorize))}`;
 }

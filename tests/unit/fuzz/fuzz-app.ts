@@ -7,6 +7,7 @@ import { screens } from '../../../screens';
 import { demoPosition } from '../../../maps/geolocator';
 import type { Platform } from '../../../platform/platform';
 import { memoryStore } from '../../../platform/storage';
+import { wheelPickerApi } from '../../../platform/wheel-picker/api';
 import { testPageSet } from '../page-sets';
 import { replyText } from './hostile';
 import { fuzzNow } from './replies/init-reply';
@@ -96,7 +97,9 @@ function endpointOf(url: string): string {
  * start-up (page set, state refresh with its retries, first screen) to the end.
  */
 export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  // The wheel picker control, which start-up fetches in the background, is there at once.
+  window.WheelPicker = wheelPickerApi;
   vi.setSystemTime(fuzzNow * 1000);
   document.body.innerHTML = '...';
   // jsdom has no scrolling; the screens scroll to the top when shown.
@@ -183,6 +186,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
     stop: () => {
       vi.clearAllTimers();
       vi.useRealTimers();
+      delete window.WheelPicker;
       window.removeEventListener('error', onError);
       host.off('unhandledRejection', onRejection);
       listeners.length = 0;

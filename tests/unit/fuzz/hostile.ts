@@ -76,6 +76,8 @@ export const hostileText: fc.Arbitrary<string> = fc.oneof(
   { weight: 3, arbitrary: fc.constantFrom(...markup, ...addresses, ...odd) },
   { weight: 2, arbitrary: fc.string({ maxLength: 40, unit: 'grapheme' }) },
   { weight: 1, arbitrary: fc.string({ maxLength: 20, unit: 'binary' }) },
+  // Halves of a surrogate pair: fine as text, but encodeURIComponent throws on them.
+  { weight: 1, arbitrary: fc.constantFrom('\ud800', 'x\udc00', '👩\ud83d', '\udbff-\udfff') },
   {
     weight: 1,
     arbitrary: fc

@@ -1,6 +1,6 @@
 // Stored values the app did not write, through start-up and the home screen.
 import fc from 'fast-check';
-import { wellFormed } from '../../../core/requests';
+import { wellFormed } from '../../../records/well-formed';
 import { Fault, expectGaveUp, expectHomeScreen, expectSafe, pressEverything } from './checks';
 import { goodInit, startFuzzApp } from './fuzz-app';
 import { fuzzTarget } from './harness';

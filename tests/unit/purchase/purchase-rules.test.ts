@@ -95,6 +95,7 @@ describe('purchase replies', () => {
 
   it('keeps a token that is not one path segment inside its segment', () => {
     expect(paymentAddress('https://www.tolmera.lv', 'a/b?c')).toBe('https://www.tolmera.lv/ovra/adyen/id/a%2Fb%3Fc');
+    expect(paymentAddress('https://www.tolmera.lv', 'x\ud800')).toBe('https://www.tolmera.lv/ovra/adyen/id/x%EF%BF%BD');
   });
 });
 

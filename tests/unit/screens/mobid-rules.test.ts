@@ -15,6 +15,7 @@ describe('Mobile-ID addresses', () => {
 
   it('puts the token in one path segment', () => {
     expect(mobidPollAddress('http://127.0.0.1:8080', 'a/b+c=', '19', 'ru')).toBe('http://127.0.0.1:8080/ovra/mobid-poll/token/a%2Fb%2Bc%3D/v/19/l/ru');
+    expect(mobidPollAddress('https://h', '\udc00t', '19', 'et')).toBe('https://h/ovra/mobid-poll/token/%EF%BF%BDt/v/19/l/et');
   });
 });
 
