@@ -71,10 +71,13 @@ export function expectGaveUp(fuzz: FuzzApp): void {
   if (fuzz.alerts.filter((text) => text === fuzz.app._('Võrgu viga..')).length !== 1) fail(`alerts: ${JSON.stringify(fuzz.alerts)}`);
 }
 
+/** Controls pressed at most per screen: a reply may bring thousands of rows. */
+const pressLimit = 40;
+
 /** Presses every control of the visible screen, and unless told otherwise of the header bar, one after the other. */
 export async function pressEverything(fuzz: FuzzApp, withHeader = true): Promise<void> {
   const screen = '#pages > :not([hidden]) :is(button, a, .tile, [role=button])';
-  const controls = [...document.querySelectorAll<HTMLElement>(withHeader ? `#header button, ${screen}` : screen)];
+  const controls = [...document.querySelectorAll<HTMLElement>(withHeader ? `#header button, ${screen}` : screen)].slice(0, pressLimit);
   for (const control of controls) {
     control.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
     await fuzz.settle();

@@ -7,6 +7,7 @@ import { screens } from '../../../screens';
 import { demoPosition } from '../../../maps/geolocator';
 import type { Platform } from '../../../platform/platform';
 import { memoryStore } from '../../../platform/storage';
+import { sanitisedFragment } from '../../../platform/sanitiser/sanitise-markup';
 import { wheelPickerApi } from '../../../platform/wheel-picker/api';
 import { testPageSet } from '../page-sets';
 import { replyText } from './hostile';
@@ -100,6 +101,8 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
   // The wheel picker control, which start-up fetches in the background, is there at once.
   window.WheelPicker = wheelPickerApi;
+  // So is the contract documents' sanitiser, which the contract screen fetches when entered.
+  window.TolmeraSanitiser = { sanitisedFragment: (markup) => sanitisedFragment(markup) };
   vi.setSystemTime(fuzzNow * 1000);
   document.body.innerHTML = '...';
   // jsdom has no scrolling; the screens scroll to the top when shown.
@@ -187,6 +190,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
       vi.clearAllTimers();
       vi.useRealTimers();
       delete window.WheelPicker;
+      delete window.TolmeraSanitiser;
       window.removeEventListener('error', onError);
       host.off('unhandledRejection', onRejection);
       listeners.length = 0;

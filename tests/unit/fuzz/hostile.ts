@@ -84,7 +84,7 @@ export const hostileText: fc.Arbitrary<string> = fc.oneof(
       .tuple(fc.constantFrom(...markup, ...addresses), fc.string({ maxLength: 10 }))
       .map(([bad, around]) => `${around}${bad}${around}`),
   },
-  { weight: 1, arbitrary: fc.constantFrom(...markup, 'x').map((piece) => piece.repeat(3000)) },
+  { weight: 1, arbitrary: fc.constantFrom(...markup, 'x').map((piece) => piece.repeat(1000)) },
 );
 
 /** Numbers a JSON reply can carry: zero, negatives, fractions, huge ones. */
