@@ -57,6 +57,8 @@ export interface FuzzApp {
   requests: string[];
   alerts: string[];
   opened: string[];
+  /** SMS sent, as "<number> <text>". */
+  messages: string[];
   errors: unknown[];
   /** Sets a route as the platform would (address bar, back button) and lets the app react. */
   visit(route: string): Promise<void>;
@@ -111,6 +113,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
   const requests: string[] = [];
   const alerts: string[] = [];
   const opened: string[] = [];
+  const messages: string[] = [];
   const errors: unknown[] = [];
   const geo = standInGeolocation();
   let route = '';
@@ -160,6 +163,14 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
       const set = pageSets[lang];
       return set ? Promise.resolve(set) : Promise.reject(new Error(`no ${resource}`));
     },
+    // The phone's SMS service accepts every message; what was sent is kept.
+    sms: {
+      available: () => true,
+      send: (number, message) => {
+        messages.push(`${number} ${message}`);
+        return Promise.resolve();
+      },
+    },
     screenWidth: () => 360,
   };
 
@@ -180,6 +191,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
     requests,
     alerts,
     opened,
+    messages,
     errors,
     settle,
     visit: async (next) => {
