@@ -1,4 +1,5 @@
 import { version, type BuildSettings } from '../../core/build-settings';
+import { contentSecurityPolicy } from '../../core/content-security-policy';
 import { languages } from '../../records/language';
 import { locationUsage } from './usage-texts';
 
@@ -20,18 +21,20 @@ export function secureOrigin(address: string): string {
 
 const unique = (values: string[]): string[] => [...new Set(values)];
 
-/** Origins the app's pages load from: the service (requests, photos) and the maps services. */
+/**
+ * Origins the app's pages may load from, as the content security policy names them (the
+ * service, the maps base and its library's hosts): the native allowlist says the same, once.
+ */
 export function requestOrigins(settings: BuildSettings): string[] {
-  return unique([
-    secureOrigin(settings.eeHost),
-    secureOrigin(settings.lvHost),
-    secureOrigin(settings.staticMapsHost),
-    // The interactive map's script and its tiles, fonts and pictures.
-    'https://maps.googleapis.com',
-    'https://maps.gstatic.com',
-    'https://fonts.googleapis.com',
-    'https://fonts.gstatic.com',
-  ]);
+  const sources = contentSecurityPolicy(settings)
+    .split(';')
+    .flatMap((directive) => directive.trim().split(/\s+/).slice(1))
+    .filter((source) => !source.startsWith("'") && !/^[a-z-]+:$/.test(source));
+  // A host without a scheme means https here: the package reaches nothing over plain http.
+  return unique(sources.map((source) => (source.includes('://') ? source : `https://${source}`))).map((origin) => {
+    if (!origin.startsWith('https://')) throw new Error(`the phone package reaches only https hosts, not ${origin}`);
+    return origin;
+  });
 }
 
 /** Origins the WebView itself may move to: the service, whose payment page replaces the app. */

@@ -55,8 +55,9 @@ describe('phone package config.xml', () => {
       'tel:*',
       'sms:*',
     ]);
+    // The same hosts as the content security policy: the service, the maps base and its library.
     const origins = all(doc, 'access', 'origin');
-    expect(origins).toEqual(expect.arrayContaining([...service, 'https://maps.googleapis.com']));
+    expect(origins).toEqual(expect.arrayContaining([...service, 'https://maps.googleapis.com', 'https://*.gstatic.com']));
     expect([...origins, ...all(doc, 'allow-navigation', 'href')].every((origin) => origin.startsWith('https://'))).toBe(true);
     expect(doc.getElementsByTagName('application')[0]?.getAttribute('android:usesCleartextTraffic')).toBe('false');
   });
@@ -64,6 +65,7 @@ describe('phone package config.xml', () => {
   it.each([
     ['a plain-http service host', { eeHost: 'http://parking.example.ee' }],
     ['a plain-http store page', { playStore: 'http://play.example/app' }],
+    ['a plain-http maps base', { staticMapsHost: 'http://maps.example' }],
   ])('refuses %s', (_name, change) => {
     expect(() => configXml({ ...defaultSettings, ...change }, {})).toThrow(/https/);
   });
