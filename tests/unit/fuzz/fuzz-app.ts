@@ -42,6 +42,19 @@ export const goodInit = {
   banners: {},
 };
 
+/** A state refresh with an enclosed car park where the chosen car's open-ended permit 71 runs. */
+export const enclosedInit = {
+  ...goodInit,
+  cars: { '5': '123ABC', '17': '456DEF' },
+  carparks: [
+    {
+      ...goodInit.carparks[0],
+      enclosed: true,
+      permits: [{ ID: 71, car_reg: null, period_start: fuzzNow - 3600, period_length: 7200, period_open: true, hotsec_enclosed: true }],
+    },
+  ],
+};
+
 export interface FuzzStart {
   kind: StartKind;
   /** Storage at start; the app's own keys and any others. */

@@ -35,6 +35,7 @@ fuzzTarget({
       await pressEverything(fuzz);
       expectSafe(fuzz);
       expectRouteScreen(fuzz);
+
     } finally {
       fuzz.stop();
     }
