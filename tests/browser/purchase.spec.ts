@@ -21,7 +21,7 @@ test.describe('permit purchase', () => {
       await expect(page.locator('#p-pc-carpark strong')).toHaveText('Pärnu mnt 22');
       await expect(page.locator('#p-pc-carpark .rpc')).toHaveCount(0);
       // No "auto-12h" here: the first row is chosen.
-      expect(await offeredPrice(page)).toMatch(/^1 h · kuni \d\d:\d\d · 1\.8 €$/);
+      expect(await offeredPrice(page)).toMatch(/^1 h · kuni (\d{1,2}\.\d{1,2}\. )?\d\d:\d\d · 1\.8 €$/);
       await expect(page.locator('#p-pc-buy')).toHaveText('Alusta parkimist');
       expect(lists).toHaveLength(1);
       const start = Number(lists[0]?.searchParams.get('start'));
