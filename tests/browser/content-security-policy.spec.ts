@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { mapsRecord, serveMapsLibrary } from './maps-stand-in/serve';
 import { expect, expectFirstScreen, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
 
 interface Violation {
@@ -32,6 +33,8 @@ test.describe('content security policy', () => {
   test('the app runs in web mode under its policy without a single violation', async ({ page, service }) => {
     const consoleViolations = await watchViolations(page);
     await signedInAtDemoPosition(page, service);
+    // The interactive map's library, from its documented address on the maps base.
+    await serveMapsLibrary(page);
 
     const response = await page.goto(`${service.url}/`);
     const header = response?.headers()['content-security-policy'] ?? '';
@@ -48,6 +51,9 @@ test.describe('content security policy', () => {
     await page.goto(`${service.url}/#carpark-101`);
     await expectScreen(page, 'p-carpark');
     await expect(page.locator('#p-carpark img.is-loaded').first()).toBeVisible();
+    await page.evaluate(() => (location.hash = '#map'));
+    await expectScreen(page, 'p-map');
+    await expect.poll(async () => (await mapsRecord(page))?.maps.length ?? 0).toBe(1);
 
     expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
     expect(consoleViolations).toEqual([]);
