@@ -4,12 +4,24 @@ import { redactUrl, requestSerializer } from './log-redaction';
 
 type LoggerOptions = Exclude<FastifyServerOptions['logger'], boolean | undefined>;
 
+/** A log file is started afresh at this size; this many earlier ones are kept. */
+export const logFileSize = '50m';
+export const logFilesKept = 4;
+
 /**
- * Pino options for the request log: one readable line per request in a terminal (pino-pretty,
- * in pino's own worker thread), JSON lines otherwise. JSON lines are written in blocks of
- * 4 KiB rather than one system call each; pino writes what is left when the process exits.
+ * Pino options for the request log: JSON lines into a file that rolls over (pino-roll, in
+ * pino's worker thread) when one is given; else one readable line per request in a
+ * terminal (pino-pretty, likewise), JSON lines on standard output otherwise. Those are
+ * written in blocks of 4 KiB rather than one system call each; pino writes what is left
+ * when the process exits.
  */
-export function requestLogOptions(terminal: boolean): LoggerOptions {
+export function requestLogOptions(terminal: boolean, file?: string, size: string = logFileSize): LoggerOptions {
+  if (file !== undefined && file !== '') {
+    return {
+      level: 'info',
+      transport: { target: 'pino-roll', options: { file, size, mkdir: true, limit: { count: logFilesKept, removeOtherLogFiles: true } } },
+    };
+  }
   if (!terminal) return { level: 'info', stream: destination({ dest: 1, sync: false, minLength: 4096 }) };
   return {
     level: 'info',

@@ -34,6 +34,7 @@ try {
     demoPin: pinSetting === '' ? undefined : pinSetting,
     // Requests are logged (with secrets redacted) unless TOLMERA_LOG=0.
     log: process.env.TOLMERA_LOG !== '0',
+    logFile: process.env.TOLMERA_LOG_FILE,
     sessions: { idle: seconds('TOLMERA_SESSION_IDLE'), lifetime: seconds('TOLMERA_SESSION_LIFETIME') },
   });
   const pinText =

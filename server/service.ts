@@ -28,6 +28,8 @@ export interface ServiceOptions {
   log?: boolean;
   /** Readable log lines instead of JSON; default: when standard output is a terminal. */
   prettyLog?: boolean;
+  /** The request log into this file instead, as JSON lines, rolled over at 50 MB. */
+  logFile?: string;
   /** Session lifetimes in seconds; default seven days idle, thirty days at most. */
   sessions?: Partial<SessionPolicy>;
   /** Longest wait for a database lock held elsewhere before answering 503, in ms. */
@@ -82,7 +84,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const app = await buildApp({
       db: opened,
       distDir: resolve(options.distDir),
-      logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY) : false,
+      logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
       contentSecurityPolicy: contentSecurityPolicyHeader(buildSettings()),
     });
     const host = options.host ?? '127.0.0.1';

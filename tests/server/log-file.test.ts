@@ -1,0 +1,32 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { logFilesKept, requestLogOptions } from '../../server/logging';
+import { testService } from './helpers';
+
+const logs = mkdtempSync(join(tmpdir(), 'tolmera-logs-'));
+afterAll(() => rmSync(logs, { recursive: true, force: true }));
+
+describe('request log file', () => {
+  it('rolls over at its size, keeps only the last files, and redacts as ever', async () => {
+    const service = await testService(requestLogOptions(false, join(logs, 'requests'), '1k'));
+    const session = service.session();
+    // In bursts, as traffic comes: the file rolls over between writes, not within one.
+    for (let burst = 0; burst < 8; burst++) {
+      for (let i = 0; i < 8; i++) await service.app.inject(`/ovra/init?session=${session}&phonegap=&eb=&v=19&n=${String(burst * 8 + i)}`);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+    await service.close();
+    const files = readdirSync(logs);
+    expect(files.length).toBeGreaterThan(1);
+    expect(files.length).toBeLessThanOrEqual(logFilesKept + 1);
+    const text = files.map((f) => readFileSync(join(logs, f), 'utf8')).join('');
+    expect(text).toContain('/ovra/init?session=[redacted]');
+    expect(text).not.toContain(session);
+    // The newest requests are there; the oldest went with the dropped files.
+    expect(text).toContain('&n=63 ');
+    expect(text).not.toContain('&n=0 ');
+  });
+});
