@@ -36,7 +36,7 @@ process.once('message', (request: BenchServerRequest) => {
     const distDir = join(dir, 'dist');
     mkdirSync(distDir);
     writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Tolmera</title>');
-    const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', log: true, prettyLog: false });
+    const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', log: process.env.BENCH_LOG !== '0', prettyLog: false });
     process.once('disconnect', () => {
       void service.close().finally(() => {
         rmSync(dir, { recursive: true, force: true });
