@@ -36,27 +36,35 @@ export class PhotoRenderer {
   }
 
   private spawn(slot: number): void {
+    const born = Date.now();
     const worker = new Worker(new URL('./photo-worker.mjs', import.meta.url), { execArgv: [] });
     worker.unref();
     worker.on('message', (result: PhotoResult) => this.settle(worker, result));
     worker.on('error', (error) => this.failAll(worker, error));
-    // A thread that died is replaced, so drawing never stops for good.
+    // A thread that died is replaced, so drawing never stops for good; one that dies at
+    // once (it cannot load) is replaced only after a pause, not in a busy loop.
     worker.on('exit', () => {
       this.failAll(worker, new Error('Photo drawing thread ended'));
       this.load.delete(worker);
-      if (!this.closed) this.spawn(slot);
+      if (this.closed) return;
+      if (Date.now() - born > 1000) this.spawn(slot);
+      else setTimeout(() => this.closed || this.spawn(slot), 1000).unref();
     });
     this.workers[slot] = worker;
     this.load.set(worker, 0);
   }
 
-  /** The PNG of a picture; null when too many are already drawn or waiting. */
+  /** The PNG of a picture; null when too many are already drawn or waiting, or no thread runs. */
   render(id: string, photo: string, width: number, height: number): Promise<Buffer> | null {
     const key = JSON.stringify([id, photo, width, height]);
     const running = this.inFlight.get(key);
     if (running !== undefined) return running;
     if (this.inFlight.size >= this.queueLimit) return null;
-    const worker = this.workers.reduce((a, b) => ((this.load.get(b) ?? 0) < (this.load.get(a) ?? 0) ? b : a));
+    // Only threads that are running; while none is, pictures wait like a full queue.
+    const live = this.workers.filter((w) => this.load.has(w));
+    const [first] = live;
+    if (first === undefined) return null;
+    const worker = live.reduce((a, b) => ((this.load.get(b) ?? 0) < (this.load.get(a) ?? 0) ? b : a), first);
     const job = this.nextJob++;
     const promise = new Promise<Buffer>((resolve, reject) => {
       this.pending.set(job, { resolve, reject, worker });
