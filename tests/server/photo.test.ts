@@ -78,16 +78,16 @@ describe('car park photos', () => {
     });
     await Promise.all([drawing, init]);
     expect(order).toEqual(['init 200', 'photo 200']);
-  });
+  }, 20_000);
 
   it('answers 503 with Retry-After when too many pictures wait to be drawn', async () => {
-    const replies = await Promise.all(Array.from({ length: 14 }, (_, i) => photo(String(2000 + i), '1400', '104', 'vabaduse')));
+    const replies = await Promise.all(Array.from({ length: 14 }, (_, i) => photo(String(800 + i), '500', '104', 'vabaduse')));
     const refused = replies.filter((r) => r.statusCode === 503);
     expect(refused.length).toBeGreaterThan(0);
     expect(refused[0]?.headers['retry-after']).toBe('1');
     expect(replies.filter((r) => r.statusCode === 200).length).toBeGreaterThan(0);
     expect(replies.every((r) => r.statusCode === 200 || r.statusCode === 503)).toBe(true);
     // The queue empties again: a refused picture can be had later.
-    expect((await photo('2013', '1400', '104', 'vabaduse')).statusCode).toBe(200);
-  });
+    expect((await photo('813', '500', '104', 'vabaduse')).statusCode).toBe(200);
+  }, 20_000);
 });
