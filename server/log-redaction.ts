@@ -11,16 +11,24 @@ function decoded(text: string): string {
   }
 }
 
+/** A path segment that carries a secret: the one after "token", and the payment's after "adyen/id". */
+function isSecretSegment(segments: readonly string[], i: number): boolean {
+  const before = decoded(segments[i - 1] ?? '').toLowerCase();
+  if (before === 'token') return true;
+  return before === 'id' && decoded(segments[i - 2] ?? '').toLowerCase() === 'adyen';
+}
+
 /**
- * The URL with the values of the query parameters session, pin, eb and token and the path
- * segment after "/token/" replaced by "[redacted]", fit to be logged.
+ * The URL with the values of the query parameters session, pin, eb and token, the path
+ * segment after "/token/" and the payment token after "/adyen/id/" replaced by
+ * "[redacted]", fit to be logged.
  */
 export function redactUrl(url: string): string {
   const mark = url.indexOf('?');
   const path = mark === -1 ? url : url.slice(0, mark);
   const segments = path.split('/');
   for (let i = 1; i < segments.length; i++) {
-    if (decoded(segments[i - 1] ?? '').toLowerCase() === 'token' && segments[i] !== '') segments[i] = redacted;
+    if (segments[i] !== '' && isSecretSegment(segments, i)) segments[i] = redacted;
   }
   if (mark === -1) return segments.join('/');
   const query = url

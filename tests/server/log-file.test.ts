@@ -14,7 +14,8 @@ describe('request log file', () => {
     const service = await testService(requestLogOptions(false, join(logs, 'requests'), '1k'));
     const session = service.session();
     // In bursts, as traffic comes: the file rolls over between writes, not within one.
-    for (let burst = 0; burst < 8; burst++) {
+    // Enough bursts that, however the writes are grouped into blocks, the first file is gone.
+    for (let burst = 0; burst < 16; burst++) {
       for (let i = 0; i < 8; i++) await service.app.inject(`/ovra/init?session=${session}&phonegap=&eb=&v=19&n=${String(burst * 8 + i)}`);
       await new Promise((resolve) => setTimeout(resolve, 150));
     }
@@ -26,7 +27,7 @@ describe('request log file', () => {
     expect(text).toContain('/ovra/init?session=[redacted]');
     expect(text).not.toContain(session);
     // The newest requests are there; the oldest went with the dropped files.
-    expect(text).toContain('&n=63 ');
+    expect(text).toContain('&n=127 ');
     expect(text).not.toContain('&n=0 ');
   });
 });

@@ -14,6 +14,9 @@ describe('redactUrl', () => {
     ['/ovra/mobid-poll/token/s3cr3t/v/19/l/et', '/ovra/mobid-poll/token/[redacted]/v/19/l/et'],
     ['/ovra/mobid-login/msisdn/3725550101/v/19/l/et', '/ovra/mobid-login/msisdn/3725550101/v/19/l/et'],
     ['/ovra/mobid-poll/token/s3cr3t?pin=1', '/ovra/mobid-poll/token/[redacted]?pin=[redacted]'],
+    ['/ovra/adyen/id/s3cr3t', '/ovra/adyen/id/[redacted]'],
+    ['/ovra/adyen/id/s3cr3t?x=1', '/ovra/adyen/id/[redacted]?x=1'],
+    ['/ovra/carpark-photo/id/101/w/340/h/189/i/a', '/ovra/carpark-photo/id/101/w/340/h/189/i/a'],
     ['/index.html', '/index.html'],
     ['/ovra/x?pin=%E0%A4%A', '/ovra/x?pin=[redacted]'],
   ])('%s', (url, expected) => {
