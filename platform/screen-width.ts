@@ -10,9 +10,10 @@ export function cachedScreenWidth(read: () => number, win: Window = window): () 
   });
   const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
   if (typeof Observer === 'function') {
-    new Observer(() => {
-      // Called after layout: the read is free here.
-      width = read();
+    new Observer((entries) => {
+      // The root's box is the screen area without scroll bars, as a layout read would give it.
+      const box = entries[entries.length - 1]?.contentRect.width ?? 0;
+      width = box > 0 ? Math.round(box) : null;
     }).observe(win.document.documentElement);
   }
   return () => (width ??= read());

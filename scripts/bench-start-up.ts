@@ -24,7 +24,7 @@ export interface StartUpRun {
   others: string[];
 }
 
-export type RequestKind = 'start page' | 'page set' | 'state refresh' | 'wheel picker' | 'first-screen images' | 'other';
+export type RequestKind = 'start page' | 'page set' | 'state refresh' | 'wheel picker' | 'plain logo' | 'first-screen images' | 'other';
 
 export interface StartUpCase {
   name: string;
@@ -42,12 +42,18 @@ export function startUpCases(service: RunningService, distDir: string): StartUpC
   ];
 }
 
-// Records the moment the first screen replaces the loading screen. Kept as text:
-// functions compiled by tsx carry helpers that do not exist in the page.
+// Records the moment the first screen replaces the loading screen, and says so on the
+// console: waiting with page.waitForFunction would inject Playwright's own script into
+// the page in the middle of start-up, which costs more than start-up itself. Kept as
+// text: functions compiled by tsx carry helpers that do not exist in the page.
+const firstScreenSignal = 'tolmera-bench-first-screen';
 const watchFirstScreen = `
 new MutationObserver(function () {
   var loading = document.getElementById('p-loading');
-  if (window.firstScreenAt === undefined && loading && loading.hidden) window.firstScreenAt = performance.now();
+  if (window.firstScreenAt === undefined && loading && loading.hidden) {
+    window.firstScreenAt = performance.now();
+    console.debug('${firstScreenSignal}');
+  }
 }).observe(document, { subtree: true, attributes: true, childList: true });`;
 
 // The floor: a page that only loads the page set and then sends the state refresh.
@@ -57,6 +63,7 @@ x.open('GET', 'body/et.19');
 x.onload = function () {
   fetch('ovra/init?session=&phonegap=&eb=&v=19').then(function (r) { return r.json(); }).then(function () {
     window.firstScreenAt = performance.now();
+    console.debug('${firstScreenSignal}');
   });
 };
 x.send();
@@ -108,6 +115,8 @@ function kindOf(url: string, shown: ReadonlySet<string>): RequestKind {
   if (/\/body\/[a-z]{2}\.\d+$/.test(path)) return 'page set';
   if (path.endsWith('/ovra/init')) return 'state refresh';
   if (/\/wheel\.(js|css)$/.test(path)) return 'wheel picker';
+  // The header over the loading screen shows the plain logo until the first screen names the market's.
+  if (path.endsWith('/images/logo.png')) return 'plain logo';
   return 'other';
 }
 
@@ -141,8 +150,9 @@ export async function startUpOnce(browser: Browser, service: RunningService, ent
   else await page.addInitScript({ content: watchFirstScreen });
   const cdp = await throttled(page, rate);
   const sent = followRequests(cdp);
+  const firstScreen = page.waitForEvent('console', { predicate: (message) => message.text() === firstScreenSignal, timeout: 20_000 });
   await page.goto(entry.url);
-  await page.waitForFunction(() => (window as Window & { firstScreenAt?: number }).firstScreenAt !== undefined, null, { timeout: 20_000 });
+  await firstScreen;
   const figures = await page.evaluate(pageFigures);
   await context.close();
 
@@ -153,6 +163,7 @@ export async function startUpOnce(browser: Browser, service: RunningService, ent
     'page set': 0,
     'state refresh': 0,
     'wheel picker': 0,
+    'plain logo': 0,
     'first-screen images': 0,
     other: 0,
   };

@@ -21,6 +21,8 @@ const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const rates = [1, 4] as const;
+// BENCH_PARTS=start-up,screens,others,heap picks parts (all by default).
+const parts = new Set((process.env.BENCH_PARTS ?? 'start-up,screens,others,heap').split(','));
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number): string => value.toFixed(1).padStart(8);
@@ -82,7 +84,7 @@ function printStartUps(results: StartUps): void {
     for (const [label, key] of rows) console.log(`  ${label.padEnd(36)}${names.map((n) => pick(results[n]?.[rate], key).toFixed(1).padStart(9)).join('')}`);
   }
   console.log(`\nRequests before the first screen at 4× (medians)`);
-  const kinds: RequestKind[] = ['start page', 'page set', 'state refresh', 'wheel picker', 'first-screen images', 'other'];
+  const kinds: RequestKind[] = ['start page', 'page set', 'state refresh', 'wheel picker', 'plain logo', 'first-screen images', 'other'];
   console.log(`  ${''.padEnd(22)}${names.map((n) => n.padStart(9)).join('')}`);
   for (const kind of kinds) {
     console.log(`  ${kind.padEnd(22)}${names.map((n) => String(median((results[n]?.[4] ?? []).map((r) => r.requests[kind]))).padStart(9)).join('')}`);
@@ -117,54 +119,70 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
   const budgets: Budget[] = [];
   try {
-    const startUps = await measureStartUps(browser, service);
-    printStartUps(startUps);
-    budgets.push(...startUpBudgets(startUps));
-
-    const screens: Record<number, Record<string, number>> = {};
-    for (const rate of rates) {
-      const { figures, notes } = await benchScreens(browser, service.url, rate);
-      screens[rate] = figures;
-      for (const note of notes) console.log(`  note at ${rate}×: ${note}`);
+    if (parts.has('start-up')) {
+      const startUps = await measureStartUps(browser, service);
+      printStartUps(startUps);
+      budgets.push(...startUpBudgets(startUps));
     }
-    console.log('\nHome screen and details in Chromium at 360 px, demo mode with all areas (ms of script, style and layout, medians)');
-    console.log(`  ${''.padEnd(52)}${rates.map((r) => `${r}×`.padStart(8)).join('')}`);
-    const rows: [string, string][] = [
-      ['home rebuild after a move to new tiles, 20 car parks', 'rebuild 20'],
-      ['home rebuild after a move to new tiles, 2000 car parks', 'rebuild 2000'],
-      ['move that changes no tile, 20 car parks', 'same tiles 20'],
-      ['move that changes no tile, 2000 car parks', 'same tiles 2000'],
-      ['details build, 20 car parks', 'details 20'],
-      ['details build, 2000 car parks', 'details 2000'],
-    ];
-    for (const [label, key] of rows) console.log(`  ${label.padEnd(52)}${rates.map((r) => (screens[r]?.[key] ?? NaN).toFixed(2).padStart(8)).join('')}`);
-    const at4 = screens[4] ?? {};
-    const rebuild2000 = at4['rebuild 2000'] ?? NaN;
-    budgets.push(atMost('home rebuild at 4×, 2000 car parks', rebuild2000, 16, 'ms'));
-    budgets.push(atMost('home rebuild at 4×, growth from 20 to 2000 car parks', rebuild2000 / (at4['rebuild 20'] ?? NaN), 1.1, '×', 2));
-    budgets.push(atMost('move that changes no tile at 4×, 2000 car parks', at4['same tiles 2000'] ?? NaN, 3, 'ms'));
-
-    const others = await benchListAndMap(browser, service.url);
-    const signedIn = await browser.newContext();
-    Object.assign(others, await benchPurchase(await signedIn.newPage(), service.url, service.createSession()));
-    await signedIn.close();
-    console.log('\nOther screens in Chromium at 360 px, unthrottled (medians)');
-    for (const [name, value] of Object.entries(others)) console.log(`  ${name.padEnd(52)} ${value.toFixed(2).padStart(8)} ms`);
-
-    const heap = await benchHeap(browser, service.url, 7);
-    console.log('\nAfter position moves at 20 car parks, forced garbage collection (medians of 7 fresh pages, unthrottled)');
-    console.log(`  heap after 1000 moves ${kb(heap['heap 1000'] ?? NaN).padStart(12)}`);
-    console.log(`  heap after 2000 moves ${kb(heap['heap 2000'] ?? NaN).padStart(12)}`);
-    console.log(`  from the 1000th to the 2000th move: heap ${((heap['heap growth'] ?? NaN) / 1024).toFixed(1)} KiB, DOM nodes ${heap['nodes growth'] ?? NaN}, listeners ${heap['listeners growth'] ?? NaN}`);
-    budgets.push(atMost('heap from the 1000th to the 2000th move', (heap['heap growth'] ?? NaN) / 1024, 10, 'KiB'));
-    budgets.push(atMost('DOM nodes from the 1000th to the 2000th move', heap['nodes growth'] ?? NaN, 0, 'nodes', 0));
-    budgets.push(atMost('listeners from the 1000th to the 2000th move', heap['listeners growth'] ?? NaN, 0, 'listeners', 0));
+    if (parts.has('screens')) budgets.push(...(await screenFigures(browser, service)));
+    if (parts.has('others')) await otherScreens(browser, service);
+    if (parts.has('heap')) budgets.push(...(await heapFigures(browser, service)));
   } finally {
     await browser.close();
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
   printBudgets(budgets);
+}
+
+async function screenFigures(browser: Browser, service: RunningService): Promise<Budget[]> {
+  const budgets: Budget[] = [];
+  const screens: Record<number, Record<string, number>> = {};
+  for (const rate of rates) {
+    const { figures, notes } = await benchScreens(browser, service.url, rate);
+    screens[rate] = figures;
+    for (const note of notes) console.log(`  note at ${rate}×: ${note}`);
+  }
+  console.log('\nHome screen and details in Chromium at 360 px, demo mode with all areas (ms of script, style and layout, medians)');
+  console.log(`  ${''.padEnd(52)}${rates.map((r) => `${r}×`.padStart(8)).join('')}`);
+  const rows: [string, string][] = [
+    ['home rebuild after a move to new tiles, 20 car parks', 'rebuild 20'],
+    ['home rebuild after a move to new tiles, 2000 car parks', 'rebuild 2000'],
+    ['move that changes no tile, 20 car parks', 'same tiles 20'],
+    ['move that changes no tile, 2000 car parks', 'same tiles 2000'],
+    ['details build, 20 car parks', 'details 20'],
+    ['details build, 2000 car parks', 'details 2000'],
+  ];
+  for (const [label, key] of rows) console.log(`  ${label.padEnd(52)}${rates.map((r) => (screens[r]?.[key] ?? NaN).toFixed(2).padStart(8)).join('')}`);
+  const at4 = screens[4] ?? {};
+  const rebuild2000 = at4['rebuild 2000'] ?? NaN;
+  budgets.push(atMost('home rebuild at 4×, 2000 car parks', rebuild2000, 16, 'ms'));
+  budgets.push(atMost('home rebuild at 4×, growth from 20 to 2000 car parks', rebuild2000 / (at4['rebuild 20'] ?? NaN), 1.1, '×', 2));
+  budgets.push(atMost('move that changes no tile at 4×, 2000 car parks', at4['same tiles 2000'] ?? NaN, 3, 'ms'));
+  return budgets;
+}
+
+/** The list, map and purchase screens' own figures, unthrottled. */
+async function otherScreens(browser: Browser, service: RunningService): Promise<void> {
+  const others = await benchListAndMap(browser, service.url);
+  const signedIn = await browser.newContext();
+  Object.assign(others, await benchPurchase(await signedIn.newPage(), service.url, service.createSession()));
+  await signedIn.close();
+  console.log('\nOther screens in Chromium at 360 px, unthrottled (medians)');
+  for (const [name, value] of Object.entries(others)) console.log(`  ${name.padEnd(52)} ${value.toFixed(2).padStart(8)} ms`);
+}
+
+async function heapFigures(browser: Browser, service: RunningService): Promise<Budget[]> {
+  const budgets: Budget[] = [];
+  const heap = await benchHeap(browser, service.url, 7);
+  console.log('\nAfter position moves at 20 car parks, forced garbage collection (medians of 7 fresh pages, unthrottled)');
+  console.log(`  heap after 1000 moves ${kb(heap['heap 1000'] ?? NaN).padStart(12)}`);
+  console.log(`  heap after 2000 moves ${kb(heap['heap 2000'] ?? NaN).padStart(12)}`);
+  console.log(`  from the 1000th to the 2000th move: heap ${((heap['heap growth'] ?? NaN) / 1024).toFixed(1)} KiB, DOM nodes ${heap['nodes growth'] ?? NaN}, listeners ${heap['listeners growth'] ?? NaN}`);
+  budgets.push(atMost('heap from the 1000th to the 2000th move', (heap['heap growth'] ?? NaN) / 1024, 10, 'KiB'));
+  budgets.push(atMost('DOM nodes from the 1000th to the 2000th move', heap['nodes growth'] ?? NaN, 0, 'nodes', 0));
+  budgets.push(atMost('listeners from the 1000th to the 2000th move', heap['listeners growth'] ?? NaN, 0, 'listeners', 0));
+  return budgets;
 }
 
 await main();
