@@ -15,9 +15,14 @@ async function started(lang: (typeof languages)[number], options: FakeOptions = 
   return app;
 }
 
-/** The addresses of the pictures that a hidden element holds: each of them would be a request nobody sees. */
+/**
+ * The addresses of the pictures that a hidden element holds: each of them would be a
+ * request nobody sees. A lazy picture is not fetched while it has no box, so it may keep its address.
+ */
 const hiddenWithAddress = (): string[] =>
-  [...document.querySelectorAll('img[src]')].filter((img) => img.closest('[hidden]') !== null).map((img) => img.getAttribute('src') ?? '');
+  [...document.querySelectorAll('img[src]:not([loading="lazy"])')]
+    .filter((img) => img.closest('[hidden]') !== null)
+    .map((img) => img.getAttribute('src') ?? '');
 
 afterEach(() => {
   vi.useRealTimers();
