@@ -18,6 +18,8 @@ const cosine = (lat: number): number => {
 export function haversineKm(from: Position, to: Position): number {
   const dLat = (to.lat - from.lat) * RADIANS;
   const dLon = (to.lng - from.lng) * RADIANS;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(from.lat * RADIANS) * cosine(to.lat) * Math.sin(dLon / 2) ** 2;
+  const sinLat = Math.sin(dLat / 2);
+  const sinLon = Math.sin(dLon / 2);
+  const a = sinLat * sinLat + Math.cos(from.lat * RADIANS) * cosine(to.lat) * sinLon * sinLon;
   return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
