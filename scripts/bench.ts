@@ -18,7 +18,8 @@ import { startUpCases, startUpOnce, type RequestKind, type StartUpRun } from './
 import { chromiumArgs, findChromium } from './chromium-path';
 
 const root = join(import.meta.dirname, '..');
-const dist = join(root, 'dist');
+// BENCH_DIST measures another build, e.g. of an earlier commit.
+const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const rates = [1, 4] as const;
 // BENCH_PARTS=start-up,screens,others,heap picks parts (all by default).
