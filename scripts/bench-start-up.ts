@@ -33,13 +33,15 @@ export interface StartUpCase {
   packaged: boolean;
 }
 
-export function startUpCases(service: RunningService, distDir: string): StartUpCase[] {
-  return [
-    { name: 'web', url: `${service.url}/`, floor: false, packaged: false },
-    { name: 'demo', url: `${service.url}/?demo`, floor: false, packaged: false },
-    { name: 'packaged', url: pathToFileURL(join(distDir, 'index.html')).href, floor: false, packaged: true },
-    { name: 'floor', url: `${service.url}/floor.html`, floor: true, packaged: false },
+/** The app's three modes served by `service` from `distDir`, their names ending in `mark`; with the floor when `floor` is set. */
+export function startUpCases(service: RunningService, distDir: string, mark = '', floor = true): StartUpCase[] {
+  const cases: StartUpCase[] = [
+    { name: `web${mark}`, url: `${service.url}/`, floor: false, packaged: false },
+    { name: `demo${mark}`, url: `${service.url}/?demo`, floor: false, packaged: false },
+    { name: `packaged${mark}`, url: pathToFileURL(join(distDir, 'index.html')).href, floor: false, packaged: true },
   ];
+  if (floor) cases.push({ name: 'floor', url: `${service.url}/floor.html`, floor: true, packaged: false });
+  return cases;
 }
 
 // Records the moment the first screen replaces the loading screen, and says so on the
@@ -141,6 +143,7 @@ async function throttled(page: Page, rate: number): Promise<CDPSession> {
 
 /** One start-up in a fresh context, the CPU slowed `rate` times. */
 export async function startUpOnce(browser: Browser, service: RunningService, entry: StartUpCase, rate: number): Promise<StartUpRun> {
+  // Each case names its own service: a compared build is served by one of its own.
   const context = await browser.newContext({ geolocation: demo, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
   // The static map service is out of reach on a closed network; answer it at once.
   await context.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));

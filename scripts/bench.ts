@@ -18,7 +18,7 @@ import { startUpCases, startUpOnce, type RequestKind, type StartUpRun } from './
 import { chromiumArgs, findChromium } from './chromium-path';
 
 const root = join(import.meta.dirname, '..');
-// BENCH_DIST measures another build, e.g. of an earlier commit.
+// BENCH_DIST measures another build; BENCH_BASE names a second build measured beside it, e.g. of an earlier commit.
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const rates = [1, 4] as const;
@@ -39,15 +39,23 @@ function printSizes(): void {
 
 type StartUps = Record<string, Record<number, StartUpRun[]>>;
 
-async function measureStartUps(browser: Browser, service: RunningService): Promise<StartUps> {
+/** A build to measure: this one, or the one BENCH_BASE names for comparison (its cases marked "*"). */
+interface Build {
+  service: RunningService;
+  dist: string;
+  mark: string;
+}
+
+async function measureStartUps(browser: Browser, builds: readonly Build[]): Promise<StartUps> {
   const results: StartUps = {};
+  const cases = builds.flatMap((build, i) => startUpCases(build.service, build.dist, build.mark, i === 0).map((entry) => ({ entry, build })));
   for (const rate of rates) {
     // Rounds of every case in turn, so that a busy moment of the machine falls on all of them.
     for (let i = 0; i < runs; i++) {
-      for (const entry of startUpCases(service, dist)) {
+      for (const { entry, build } of cases) {
         const byRate = (results[entry.name] ??= {});
         const list = byRate[rate] ?? [];
-        list.push(await startUpOnce(browser, service, entry, rate));
+        list.push(await startUpOnce(browser, build.service, entry, rate));
         byRate[rate] = list;
       }
     }
@@ -76,19 +84,19 @@ function printStartUps(results: StartUps): void {
     console.log(`  ${name.padEnd(28)}${cells}${ratios}`);
   }
   for (const rate of rates) {
-    console.log(`\nSegments at ${rate}× (ms, medians)       ${names.map((n) => n.padStart(9)).join('')}`);
+    console.log(`\nSegments at ${rate}× (ms, medians)       ${names.map((n) => n.padStart(10)).join('')}`);
     const rows: [string, 'toPageSet' | 'pageSetToState' | 'stateToScreen'][] = [
       ['navigation → page-set request sent', 'toPageSet'],
       ['page-set reply → state request sent', 'pageSetToState'],
       ['state reply → first screen', 'stateToScreen'],
     ];
-    for (const [label, key] of rows) console.log(`  ${label.padEnd(36)}${names.map((n) => pick(results[n]?.[rate], key).toFixed(1).padStart(9)).join('')}`);
+    for (const [label, key] of rows) console.log(`  ${label.padEnd(36)}${names.map((n) => pick(results[n]?.[rate], key).toFixed(1).padStart(10)).join('')}`);
   }
   console.log(`\nRequests before the first screen at 4× (medians)`);
   const kinds: RequestKind[] = ['start page', 'page set', 'state refresh', 'wheel picker', 'plain logo', 'first-screen images', 'other'];
-  console.log(`  ${''.padEnd(22)}${names.map((n) => n.padStart(9)).join('')}`);
+  console.log(`  ${''.padEnd(22)}${names.map((n) => n.padStart(10)).join('')}`);
   for (const kind of kinds) {
-    console.log(`  ${kind.padEnd(22)}${names.map((n) => String(median((results[n]?.[4] ?? []).map((r) => r.requests[kind]))).padStart(9)).join('')}`);
+    console.log(`  ${kind.padEnd(22)}${names.map((n) => String(median((results[n]?.[4] ?? []).map((r) => r.requests[kind]))).padStart(10)).join('')}`);
   }
   for (const name of names) {
     const others = new Set((results[name]?.[4] ?? []).flatMap((r) => r.others));
@@ -118,34 +126,45 @@ async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tolmera-bench-'));
   const service = await startService({ port: 0, dataDir, distDir: dist, demoPin: '2468' });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const base = process.env.BENCH_BASE;
+  const baseDir = base === undefined ? null : mkdtempSync(join(tmpdir(), 'tolmera-bench-base-'));
+  const baseService = base === undefined || baseDir === null ? null : await startService({ port: 0, dataDir: baseDir, distDir: base, demoPin: '2468' });
+  const builds: Build[] = [{ service, dist, mark: '' }];
+  if (baseService !== null && base !== undefined) builds.push({ service: baseService, dist: base, mark: '*' });
+  if (baseService !== null) console.log(`\nFigures marked * are of the build in ${base ?? ''}, measured in the same rounds.`);
   const budgets: Budget[] = [];
   try {
     if (parts.has('start-up')) {
-      const startUps = await measureStartUps(browser, service);
+      const startUps = await measureStartUps(browser, builds);
       printStartUps(startUps);
       budgets.push(...startUpBudgets(startUps));
     }
-    if (parts.has('screens')) budgets.push(...(await screenFigures(browser, service)));
+    if (parts.has('screens')) budgets.push(...(await screenFigures(browser, builds)));
     if (parts.has('others')) await otherScreens(browser, service);
-    if (parts.has('heap')) budgets.push(...(await heapFigures(browser, service)));
+    if (parts.has('heap')) budgets.push(...(await heapFigures(browser, builds)));
   } finally {
     await browser.close();
     await service.close();
+    await baseService?.close();
     rmSync(dataDir, { recursive: true, force: true });
+    if (baseDir !== null) rmSync(baseDir, { recursive: true, force: true });
   }
   printBudgets(budgets);
 }
 
-async function screenFigures(browser: Browser, service: RunningService): Promise<Budget[]> {
+async function screenFigures(browser: Browser, builds: readonly Build[]): Promise<Budget[]> {
   const budgets: Budget[] = [];
-  const screens: Record<number, Record<string, number>> = {};
+  const screens: Record<string, Record<string, number>> = {};
+  const columns = builds.flatMap((build) => rates.map((rate) => `${rate}×${build.mark}`));
   for (const rate of rates) {
-    const { figures, notes } = await benchScreens(browser, service.url, rate);
-    screens[rate] = figures;
-    for (const note of notes) console.log(`  note at ${rate}×: ${note}`);
+    for (const build of builds) {
+      const { figures, notes } = await benchScreens(browser, build.service.url, rate);
+      screens[`${rate}×${build.mark}`] = figures;
+      for (const note of notes) console.log(`  note at ${rate}×${build.mark}: ${note}`);
+    }
   }
   console.log('\nHome screen and details in Chromium at 360 px, demo mode with all areas (ms of script, style and layout, medians)');
-  console.log(`  ${''.padEnd(52)}${rates.map((r) => `${r}×`.padStart(8)).join('')}`);
+  console.log(`  ${''.padEnd(54)}${columns.map((c) => c.padStart(8)).join('')}`);
   const rows: [string, string][] = [
     ['home rebuild after a move to new tiles, 20 car parks', 'rebuild 20'],
     ['home rebuild after a move to new tiles, 2000 car parks', 'rebuild 2000'],
@@ -154,8 +173,8 @@ async function screenFigures(browser: Browser, service: RunningService): Promise
     ['details build, 20 car parks', 'details 20'],
     ['details build, 2000 car parks', 'details 2000'],
   ];
-  for (const [label, key] of rows) console.log(`  ${label.padEnd(52)}${rates.map((r) => (screens[r]?.[key] ?? NaN).toFixed(2).padStart(8)).join('')}`);
-  const at4 = screens[4] ?? {};
+  for (const [label, key] of rows) console.log(`  ${label.padEnd(54)}${columns.map((c) => (screens[c]?.[key] ?? NaN).toFixed(2).padStart(8)).join('')}`);
+  const at4 = screens['4×'] ?? {};
   const rebuild2000 = at4['rebuild 2000'] ?? NaN;
   budgets.push(atMost('home rebuild at 4×, 2000 car parks', rebuild2000, 16, 'ms'));
   budgets.push(atMost('home rebuild at 4×, growth from 20 to 2000 car parks', rebuild2000 / (at4['rebuild 20'] ?? NaN), 1.1, '×', 2));
@@ -173,16 +192,20 @@ async function otherScreens(browser: Browser, service: RunningService): Promise<
   for (const [name, value] of Object.entries(others)) console.log(`  ${name.padEnd(52)} ${value.toFixed(2).padStart(8)} ms`);
 }
 
-async function heapFigures(browser: Browser, service: RunningService): Promise<Budget[]> {
+async function heapFigures(browser: Browser, builds: readonly Build[]): Promise<Budget[]> {
   const budgets: Budget[] = [];
-  const heap = await benchHeap(browser, service.url, 7);
   console.log('\nAfter position moves at 20 car parks, forced garbage collection (medians of 7 fresh pages, unthrottled)');
-  console.log(`  heap after 1000 moves ${kb(heap['heap 1000'] ?? NaN).padStart(12)}`);
-  console.log(`  heap after 2000 moves ${kb(heap['heap 2000'] ?? NaN).padStart(12)}`);
-  console.log(`  from the 1000th to the 2000th move: heap ${((heap['heap growth'] ?? NaN) / 1024).toFixed(1)} KiB, DOM nodes ${heap['nodes growth'] ?? NaN}, listeners ${heap['listeners growth'] ?? NaN}`);
-  budgets.push(atMost('heap from the 1000th to the 2000th move', (heap['heap growth'] ?? NaN) / 1024, 10, 'KiB'));
-  budgets.push(atMost('DOM nodes from the 1000th to the 2000th move', heap['nodes growth'] ?? NaN, 0, 'nodes', 0));
-  budgets.push(atMost('listeners from the 1000th to the 2000th move', heap['listeners growth'] ?? NaN, 0, 'listeners', 0));
+  for (const [i, build] of builds.entries()) {
+    const heap = await benchHeap(browser, build.service.url, 7);
+    const m = build.mark;
+    console.log(`  heap after 1000 moves${m.padEnd(2)} ${kb(heap['heap 1000'] ?? NaN).padStart(12)}`);
+    console.log(`  heap after 2000 moves${m.padEnd(2)} ${kb(heap['heap 2000'] ?? NaN).padStart(12)}`);
+    console.log(`  from the 1000th to the 2000th move${m}: heap ${((heap['heap growth'] ?? NaN) / 1024).toFixed(1)} KiB, DOM nodes ${heap['nodes growth'] ?? NaN}, listeners ${heap['listeners growth'] ?? NaN}`);
+    if (i > 0) continue;
+    budgets.push(atMost('heap from the 1000th to the 2000th move', (heap['heap growth'] ?? NaN) / 1024, 10, 'KiB'));
+    budgets.push(atMost('DOM nodes from the 1000th to the 2000th move', heap['nodes growth'] ?? NaN, 0, 'nodes', 0));
+    budgets.push(atMost('listeners from the 1000th to the 2000th move', heap['listeners growth'] ?? NaN, 0, 'listeners', 0));
+  }
   return budgets;
 }
 
