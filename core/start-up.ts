@@ -48,21 +48,10 @@ function showLocationHint(app: App): void {
 export function startUp(app: App): void {
   const begin = (pageSet: PageSet): void => {
     takeCatalogue(app, pageSet);
-    let placed = false;
-    const place = (): void => {
-      if (placed) return;
-      placed = true;
-      placePageSet(pageSet);
-      if (!app.packaged) showLocationHint(app);
-    };
-    // The state refresh goes first, and its request leaves only when this task ends: the
-    // markup is parsed and placed in the next task, while the reply is on its way; at the
-    // latest when the refresh completes, before the router needs the screens.
-    app.init(0, () => {
-      place();
-      app.app();
-    });
-    setTimeout(place, 0);
+    // Sent before the markup is parsed and placed: the reply is on its way meanwhile.
+    app.init(0, () => app.app());
+    placePageSet(pageSet);
+    if (!app.packaged) showLocationHint(app);
   };
   app.platform.loadPageSet(`body/${app.lang}.${version}`).then(begin, () => {
     if (app.lang === 'et') {

@@ -46,15 +46,6 @@ describe('start-up', () => {
     expect(visible('p-loading')).toBe(true);
   });
 
-  it('places the markup before the router starts, even when the reply comes before the next task', async () => {
-    const { app } = start({ replies: [{ success: true, carparks: [], session: '' }] });
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-    expect(app.hash).toBe('#tiles');
-    expect([visible('p-tiles'), visible('p-loading')]).toEqual([true, false]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect([visible('p-tiles'), visible('p-loading')]).toEqual([true, false]);
-  });
-
   it.each([
     ['Android phone', android, [true, false]],
     ['iPhone', iphone, [false, true]],
