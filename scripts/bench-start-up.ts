@@ -153,11 +153,15 @@ export async function startUpOnce(browser: Browser, service: RunningService, ent
   else await page.addInitScript({ content: watchFirstScreen });
   const cdp = await throttled(page, rate);
   const sent = followRequests(cdp);
-  const firstScreen = page.waitForEvent('console', { predicate: (message) => message.text() === firstScreenSignal, timeout: 20_000 });
-  await page.goto(entry.url);
-  await firstScreen;
-  const figures = await page.evaluate(pageFigures);
-  await context.close();
+  let figures: PageFigures;
+  try {
+    const firstScreen = page.waitForEvent('console', { predicate: (message) => message.text() === firstScreenSignal, timeout: 20_000 });
+    await page.goto(entry.url);
+    await firstScreen;
+    figures = await page.evaluate(pageFigures);
+  } finally {
+    await context.close();
+  }
 
   const shown = new Set(figures.shownImages);
   const firstAt = figures.timeOrigin + figures.firstScreen;

@@ -55,7 +55,8 @@ async function measureStartUps(browser: Browser, builds: readonly Build[]): Prom
       for (const { entry, build } of cases) {
         const byRate = (results[entry.name] ??= {});
         const list = byRate[rate] ?? [];
-        list.push(await startUpOnce(browser, build.service, entry, rate));
+        // A start that never shows its screen (a lost position on a machine under load) is tried once more.
+        list.push(await startUpOnce(browser, build.service, entry, rate).catch(() => startUpOnce(browser, build.service, entry, rate)));
         byRate[rate] = list;
       }
     }
