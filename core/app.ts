@@ -63,7 +63,8 @@ export class App implements ScreenContext {
       : `${address.protocol}//${address.host}`;
     if (isDemo(address) && this.market() !== 'LV') this.packaged = true;
     this.geo = new Geolocator(() => this.go('#noloc'), isDemo(address), platform.geolocation);
-    this.gmap = new GMap(this.geo, platform.screenWidth(), settings);
+    // The width is read when a map is first addressed: reading it now would force the first layout.
+    this.gmap = new GMap(this.geo, () => platform.screenWidth(), settings);
     const ua = (): string => address.userAgent.toLowerCase();
     this.is = {
       Android: () => ua().includes('android'),

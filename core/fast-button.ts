@@ -91,6 +91,99 @@ export class FastButton implements EventListenerObject {
   }
 }
 
+/**
+ * Fast taps for every element of a container through one pair of listeners on the
+ * container: the screens that rebuild their content often (the home screen) would
+ * otherwise bind a FastButton, and its listeners, to every new element. The element
+ * that acts is the innermost registered one around the touch or click, which is what
+ * nested FastButtons give too (the inner one stops the event from reaching the outer).
+ */
+export class FastTapGroup implements EventListenerObject {
+  readonly container: HTMLElement;
+  private readonly actions = new WeakMap<Element, TapAction>();
+  /** The element armed by the current touch, until touch-up, a long move or a click. */
+  private armed: HTMLElement | null = null;
+  startX = 0;
+  startY = 0;
+
+  constructor(container: HTMLElement) {
+    this.container = container;
+    if (!demoTaps) container.addEventListener('touchstart', this, false);
+    container.addEventListener('click', this, false);
+  }
+
+  /** Gives `element` (inside the container) its action; it lives as long as the element. */
+  add(element: HTMLElement, handler: TapAction): void {
+    this.actions.set(element, handler);
+  }
+
+  /** Dispatches by event kind. */
+  handleEvent(event: Event): void {
+    switch (event.type) {
+      case 'touchstart':
+        this.onTouchStart(event);
+        break;
+      case 'touchmove':
+        this.onTouchMove(event);
+        break;
+      case 'touchend':
+      case 'click':
+        this.onClick(event);
+        break;
+    }
+  }
+
+  /** The innermost element with an action that holds the event's target, within the container. */
+  private elementOf(event: Event): HTMLElement | null {
+    for (let node = event.target instanceof Element ? event.target : null; node !== null; node = node.parentElement) {
+      if (this.actions.has(node) && node instanceof HTMLElement) return node;
+      if (node === this.container) break;
+    }
+    return null;
+  }
+
+  /** Arms the tap of the touched element at the first touch point; enclosing elements never see it. */
+  onTouchStart(event: Event): void {
+    const element = this.elementOf(event);
+    if (element === null) return;
+    event.stopPropagation();
+    const touch = firstTouch(event);
+    if (!touch) return;
+    this.reset();
+    this.armed = element;
+    element.addEventListener('touchend', this, false);
+    document.addEventListener('touchmove', this, false);
+    this.startX = touch.clientX;
+    this.startY = touch.clientY;
+  }
+
+  /** Disarms once the finger has moved more than 10 px in x or in y. */
+  onTouchMove(event: Event): void {
+    const touch = firstTouch(event);
+    if (!touch) return;
+    if (Math.abs(touch.clientX - this.startX) > tapSlop || Math.abs(touch.clientY - this.startY) > tapSlop) this.reset();
+  }
+
+  /** Runs the element's action on touch-up or click (only the click in demo mode); a touch-up also has its ghost click swallowed. */
+  onClick(event: Event): void {
+    const touchUp = event.type === 'touchend';
+    const element = touchUp ? this.armed : this.elementOf(event);
+    const handler = element === null ? undefined : this.actions.get(element);
+    if (element === null || handler === undefined) return;
+    event.stopPropagation();
+    this.reset();
+    handler(event, element);
+    if (touchUp) ClickBuster.preventGhostClick(this.startX, this.startY);
+  }
+
+  /** Stops listening for touch-up and touch-move; the container's touch-down and click stay bound. */
+  reset(): void {
+    this.armed?.removeEventListener('touchend', this, false);
+    document.removeEventListener('touchmove', this, false);
+    this.armed = null;
+  }
+}
+
 /** The application's namespace object. */
 export const quenzo = { FastButton };
 

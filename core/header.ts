@@ -1,3 +1,4 @@
+import { revealImages } from '../platform/deferred-images';
 import { byId } from '../platform/dom';
 import { isDemo } from '../platform/start-address';
 import type { ScreenContext } from './screen-context';
@@ -36,6 +37,8 @@ export function setUpHeader(app: ScreenContext, state: HeaderState, completion: 
   if (carBar) carBar.hidden = !(signedIn && state === 2);
   const loginBar = byId('h-login');
   if (loginBar) loginBar.hidden = !(!signedIn && state === 2);
+  // The bars' pictures are asked for the first time a bar is shown.
+  for (const bar of [carBar, loginBar]) if (bar && !bar.hidden) revealImages(bar);
   if (!app.headerBtns) {
     app.headerBtns = true;
     bindButtons(app);

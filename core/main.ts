@@ -11,7 +11,9 @@ import { quenzo } from './fast-button';
 import { installLoaderMethods } from './loader-methods';
 import { isDemo } from '../platform/start-address';
 import { startUp } from './start-up';
-import { loadWheelPicker } from './wheel-picker-loader';
+import { afterFirstScreen } from './first-screen';
+import { whenIdle } from '../platform/idle';
+import { loadWheelPicker, runWheelPicker } from './wheel-picker-loader';
 
 window.version = version;
 window.quenzo = quenzo;
@@ -25,5 +27,7 @@ document.addEventListener(readyEvent, () => {
   window.app = app;
   startUp(app);
 });
-// Only the purchase screen needs the wheel picker; it comes after everything else.
+// Only the purchase screen needs the wheel picker: fetched in the background once the
+// page has loaded, put to work when the main thread has nothing better to do.
 window.addEventListener('load', () => loadWheelPicker());
+afterFirstScreen(() => whenIdle(() => runWheelPicker()));

@@ -1,6 +1,8 @@
 import { guardRoute } from './access-guard';
 import type { ScreenDescriptor, ShowAction } from './screen';
 import type { ScreenContext } from './screen-context';
+import { revealImages } from '../platform/deferred-images';
+import { firstScreenShown } from './first-screen';
 import { showScreen } from './show-screen';
 
 /** Interval of the route poll, which catches routes set without a change event. */
@@ -80,6 +82,8 @@ export class Router {
     const screen = descriptor === undefined ? 'p-tiles' : descriptor.screen;
     if (screen === null) return; // the payment return keeps the visible screen
     showScreen(screen);
+    revealImages(document.getElementById(screen));
+    firstScreenShown();
   }
 
   private load(descriptor: ScreenDescriptor | undefined, segments: readonly string[], show: ShowAction): void {

@@ -1,3 +1,4 @@
+import { revealImages } from '../platform/deferred-images';
 import { byId } from '../platform/dom';
 import type { PageSet } from '../platform/page-set';
 import { version } from './build-settings';
@@ -7,10 +8,14 @@ import type { App } from './app';
 export const storeHintMs = 3333;
 
 
-/** Puts the page set in place of the start page's "..." and makes its catalogue current. */
-function placePageSet(app: App, pageSet: PageSet): void {
+/** Makes the page set's catalogue current. */
+function takeCatalogue(app: App, pageSet: PageSet): void {
   app.strings = pageSet.strings;
   window.strings = pageSet.strings;
+}
+
+/** Puts the page set's markup in place of the start page's "...". */
+function placePageSet(pageSet: PageSet): void {
   document.body.innerHTML = pageSet.html;
   for (const page of document.querySelectorAll<HTMLElement>('#pages > *')) {
     page.hidden = page.id !== 'p-loading' && page.id !== 'p-tiles';
@@ -28,7 +33,10 @@ function showLocationHint(app: App): void {
     const fallback = byId('p-loc-fb');
     const links = fallback?.querySelectorAll<HTMLAnchorElement>('a') ?? [];
     const link = links[app.is.Android() ? 0 : 1];
-    if (link) link.hidden = false;
+    if (link) {
+      link.hidden = false;
+      revealImages(link);
+    }
     if (fallback) {
       fallback.hidden = false;
       fallback.classList.add('fade-in');
@@ -39,9 +47,11 @@ function showLocationHint(app: App): void {
 /** Loads the page set of the app's language (Estonian when that one cannot be had), then starts. */
 export function startUp(app: App): void {
   const begin = (pageSet: PageSet): void => {
-    placePageSet(app, pageSet);
-    if (!app.packaged) showLocationHint(app);
+    takeCatalogue(app, pageSet);
+    // Sent before the markup is parsed and placed: the reply is on its way meanwhile.
     app.init(0, () => app.app());
+    placePageSet(pageSet);
+    if (!app.packaged) showLocationHint(app);
   };
   app.platform.loadPageSet(`body/${app.lang}.${version}`).then(begin, () => {
     if (app.lang === 'et') {

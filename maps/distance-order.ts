@@ -10,17 +10,26 @@ export interface DistanceOrderState {
   geo: { dist(from: Position, to: Position): number };
 }
 
-/** A distance that cannot be computed (bad coordinates) sorts last instead of upsetting the order. */
+/**
+ * Ascending distance; a distance that cannot be computed (bad coordinates) sorts last
+ * instead of upsetting the order. Two plain comparisons decide for ordinary distances:
+ * the ordering runs at every move over every car park.
+ */
 function byDist(a: { dist?: number }, b: { dist?: number }): number {
-  const da = Number.isFinite(a.dist) ? (a.dist as number) : Infinity;
-  const db = Number.isFinite(b.dist) ? (b.dist as number) : Infinity;
-  return da === db ? 0 : da < db ? -1 : 1;
+  const da = a.dist as number;
+  const db = b.dist as number;
+  if (da < db) return -1;
+  if (da > db) return 1;
+  if (da === db) return 0;
+  const fa = Number.isFinite(da);
+  return fa === Number.isFinite(db) ? 0 : fa ? -1 : 1;
 }
 
 /** Orders car parks (and, in packaged mode, the areas) by distance from `position`, once per position. */
 export function sortByDistance(app: DistanceOrderState, position: Position, areas: Area[] = currentAreas()): void {
   if (app.sorted !== null && app.sorted.lat === position.lat && app.sorted.lng === position.lng) return;
   for (const carpark of app.carparks) carpark.dist = app.geo.dist(carpark.coords, position);
+  // Stable, and close to linear after a short move, when the order has hardly changed.
   app.carparks.sort(byDist);
   if (app.packaged) {
     for (const area of areas) {

@@ -17,18 +17,26 @@ export interface Marker {
 /** Static and interactive map helper; zoom, size and markers are shared by the screens that use it. */
 export class GMap {
   zoom = 14;
-  width: number;
   height = 222;
   markers: Marker[] = [];
   lazy = true;
   readonly pxPerLon: readonly number[] = pixelsPerLongitude();
 
+  /** Set by a caller; until then the screen width − 20, read when first needed rather than at creation. */
+  private chosenWidth: number | null = null;
+
   constructor(
     readonly geo: Geolocator,
-    screenWidth: number,
+    private readonly screenWidth: number | (() => number),
     private readonly config: StaticMapConfig,
-  ) {
-    this.width = screenWidth - 20;
+  ) {}
+
+  get width(): number {
+    return this.chosenWidth ?? (typeof this.screenWidth === 'number' ? this.screenWidth : this.screenWidth()) - 20;
+  }
+
+  set width(value: number) {
+    this.chosenWidth = value;
   }
 
   /** Appends a marker, with an optional tap action. */

@@ -61,15 +61,29 @@ export function polygonInView(poly: AreaPolygon, view: Bounds): boolean {
   return poly.lngR > view.west && poly.lngL < view.east && poly.latT > view.south && poly.latB < view.north;
 }
 
-/** The "&path=" parameters of every polygon in view, areas and polygons in list order. */
-export function areaPaths(areas: readonly Area[], view: Bounds | null): string {
+/** The last path text of each map view, with the polygons it was made of. */
+const lastPaths = new WeakMap<object, { polys: AreaPolygon[]; text: string }>();
+
+/**
+ * The "&path=" parameters of every polygon in view, areas and polygons in list order.
+ * A move seldom changes which polygons are in view, so the text of `owner`'s last
+ * address is reused when the same ones are; areas and their colours never change.
+ */
+export function areaPaths(areas: readonly Area[], view: Bounds | null, owner?: object): string {
   if (view === null) return '';
-  let text = '';
+  const polys: AreaPolygon[] = [];
+  const colors: string[] = [];
   for (const area of areas) {
     for (const poly of area.polys) {
-      if (polygonInView(poly, view)) text += `&path=weight:0${SEP}fillcolor:${area.color}${SEP}enc:${poly.p}`;
+      if (!polygonInView(poly, view)) continue;
+      polys.push(poly);
+      colors.push(area.color);
     }
   }
+  const last = owner === undefined ? undefined : lastPaths.get(owner);
+  if (last !== undefined && last.polys.length === polys.length && last.polys.every((poly, i) => poly === polys[i])) return last.text;
+  const text = polys.map((poly, i) => `&path=weight:0${SEP}fillcolor:${colors[i] ?? ''}${SEP}enc:${poly.p}`).join('');
+  if (owner !== undefined) lastPaths.set(owner, { polys, text });
   return text;
 }
 
@@ -90,7 +104,7 @@ export function staticMapSrc(
     const positions = shown.map(({ position }) => `${SEP}${decimal(position.lat)},${decimal(position.lng)}`);
     src += `&markers=icon:${config.markerIcon}${positions.join('')}`;
   }
-  const paths = areaPaths(areas, visibleBounds(centre, view.zoom, w, h, view.pxPerLon));
+  const paths = areaPaths(areas, visibleBounds(centre, view.zoom, w, h, view.pxPerLon), view);
   // All areas or none: a map with only some of them would mislead.
   if (src.length + paths.length < PATH_LIMIT) src += paths;
   // The key comes last, so it never decides whether the areas fit.

@@ -5,6 +5,7 @@ import { browserStartAddress, type StartAddress } from './start-address';
 import { browserStore, type KeyValueStore } from './storage';
 import { loadPageSet, type LoadPageSet } from './page-set';
 import { pluginSms, type SmsService } from './sms';
+import { cachedScreenWidth } from './screen-width';
 
 /** Everything the application takes from its host; tests hand in fakes. */
 export interface Platform {
@@ -18,7 +19,7 @@ export interface Platform {
   loadPageSet: LoadPageSet;
   /** The phone's SMS service (its `available()` is false in a browser). */
   sms: SmsService;
-  /** Width of the screen area in layout pixels. */
+  /** Width of the screen area in layout pixels; cheap to call, since a resize is what changes it. */
   screenWidth(): number;
 }
 
@@ -32,6 +33,6 @@ export function browserPlatform(): Platform {
     geolocation: 'geolocation' in navigator ? navigator.geolocation : null,
     loadPageSet,
     sms: pluginSms(),
-    screenWidth: () => document.documentElement.clientWidth || window.innerWidth,
+    screenWidth: cachedScreenWidth(() => document.documentElement.clientWidth || window.innerWidth),
   };
 }

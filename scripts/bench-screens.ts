@@ -1,17 +1,20 @@
 // Times the home screen's rebuild after a move and the car park details' build in
 // Chromium, on the running app in demo mode (so every area is ordered and the zone
-// buttons are built), with many and with few car parks. Figures only, no assertions.
+// buttons are built), with many and with few car parks, and weighs the heap after
+// many moves. Figures only, no assertions.
 //
 // The functions handed to page.evaluate run in the page: they avoid named inner
 // functions, which the TypeScript runner would wrap in a helper the page lacks.
-import type { Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { median } from './bench-median';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
 const warmUp = 3;
-const demo = { lat: 59.42599458, lng: 24.74899149 };
-/** About 111 m north of the demo position: beyond the 50 m that makes a rebuild. */
-const moved = { lat: demo.lat + 0.001, lng: demo.lng };
+// Positions on the synthetic grid below: `here` and `nearby` (57 m apart, beyond the 50 m that
+// makes a rebuild) have the same nearest car parks; `across` (4.7 km away) has others.
+const here = { lat: 59.3485, lng: 24.5 };
+const nearby = { lat: 59.3485, lng: 24.501 };
+const across = { lat: 59.3905, lng: 24.5 };
 
 // The page's clock ticks in steps of 0.1 ms without cross-origin isolation.
 const medianMs = (values: number[]): number => Math.round(median(values) * 100) / 100;
@@ -49,6 +52,11 @@ export function setUpCarparks(count: number): void {
   }
   app.carparks = carparks;
   app.sorted = null;
+}
+
+/** The car park IDs of the tiles in grid order: tells whether a move changed the tiles. */
+function tileIds(): string {
+  return Array.from(document.querySelectorAll<HTMLElement>('#p-tiles [data-id]'), (tile) => tile.dataset.id ?? '').join(',');
 }
 
 /** Runs the home screen's watcher at alternating positions; each run orders, plans, builds and lays out. */
@@ -90,20 +98,89 @@ function timeDetails(runs: number): number[] {
   return times;
 }
 
-/** Medians, in milliseconds, of the home screen's rebuild and the details' build at 2000 and at 20 car parks. */
-export async function benchScreens(page: Page, serviceUrl: string): Promise<Record<string, number>> {
-  await page.setViewportSize({ width: 360, height: 740 });
+/** Moves `count` times between two nearby positions, without laying out in between (the page is not painted meanwhile either). */
+function moveMany(count: number): void {
+  const watcher = window.app?.geo.watchers.get('tiles');
+  if (!watcher) throw new Error('the home screen has not been entered');
+  for (let i = 0; i < count; i++) watcher(i % 2 ? { lat: 59.3485, lng: 24.501 } : { lat: 59.3485, lng: 24.5 });
+  document.body.getBoundingClientRect();
+}
+
+async function openDemo(browser: Browser, serviceUrl: string, rate: number): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
   // The static map service is out of reach on a closed network; answer it at once.
   await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await page.goto(`${serviceUrl}/?demo`);
   await page.waitForFunction(() => window.app?.geo.watchers.has('tiles') === true && document.querySelector('.tile-map') !== null);
-  const results: Record<string, number> = {};
-  for (const count of [2000, 20]) {
-    await page.evaluate(setUpCarparks, count);
-    const home = await page.evaluate(timeHome, { runs: runs + warmUp, positions: [moved, demo] });
-    const details = await page.evaluate(timeDetails, runs + warmUp);
-    results[`home rebuild after a move, ${count} car parks (ms)`] = medianMs(home.slice(warmUp));
-    results[`details build, ${count} car parks (ms)`] = medianMs(details.slice(warmUp));
+  return { page, cdp, close: () => context.close() };
+}
+
+/** Medians, in milliseconds, of the home screen's rebuilds and the details' build at 2000 and at 20 car parks. */
+export async function benchScreens(browser: Browser, serviceUrl: string, rate: number): Promise<{ figures: Record<string, number>; notes: string[] }> {
+  const { page, close } = await openDemo(browser, serviceUrl, rate);
+  const figures: Record<string, number> = {};
+  const notes: string[] = [];
+  try {
+    for (const count of [2000, 20]) {
+      await page.evaluate(setUpCarparks, count);
+      const fresh = await page.evaluate(timeHome, { runs: runs + warmUp, positions: [across, here] });
+      await page.evaluate(timeHome, { runs: 1, positions: [here] });
+      const before = await page.evaluate(tileIds);
+      const same = await page.evaluate(timeHome, { runs: runs + warmUp, positions: [nearby, here] });
+      await page.evaluate(timeHome, { runs: 1, positions: [nearby] });
+      if ((await page.evaluate(tileIds)) !== before) notes.push(`the ${count} car parks' nearby move changed the tiles`);
+      const details = await page.evaluate(timeDetails, runs + warmUp);
+      figures[`rebuild ${count}`] = medianMs(fresh.slice(warmUp));
+      figures[`same tiles ${count}`] = medianMs(same.slice(warmUp));
+      figures[`details ${count}`] = medianMs(details.slice(warmUp));
+    }
+  } finally {
+    await close();
   }
-  return results;
+  return { figures, notes };
+}
+
+/** Heap, DOM nodes and listeners after a forced garbage collection. */
+interface Weights {
+  heap: number;
+  nodes: number;
+  listeners: number;
+}
+
+async function weigh(cdp: CDPSession): Promise<Weights> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string): number => metrics.find((m) => m.name === name)?.value ?? NaN;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), listeners: metric('JSEventListeners') };
+}
+
+/** Weighs the page after 1000 and after 2000 moves at 20 car parks; medians of `runs` fresh pages. */
+export async function benchHeap(browser: Browser, serviceUrl: string, pages: number): Promise<Record<string, number>> {
+  const at1000: Weights[] = [];
+  const at2000: Weights[] = [];
+  for (let i = 0; i < pages; i++) {
+    const { page, cdp, close } = await openDemo(browser, serviceUrl, 1);
+    try {
+      await cdp.send('Performance.enable');
+      await page.evaluate(setUpCarparks, 20);
+      await page.evaluate(moveMany, 1000);
+      at1000.push(await weigh(cdp));
+      await page.evaluate(moveMany, 1000);
+      at2000.push(await weigh(cdp));
+    } finally {
+      await close();
+    }
+  }
+  const delta = (pick: (w: Weights) => number): number => median(at2000.map((w, i) => pick(w) - pick(at1000[i] ?? w)));
+  return {
+    'heap 1000': median(at1000.map((w) => w.heap)),
+    'heap 2000': median(at2000.map((w) => w.heap)),
+    'heap growth': delta((w) => w.heap),
+    'nodes growth': delta((w) => w.nodes),
+    'listeners growth': delta((w) => w.listeners),
+  };
 }

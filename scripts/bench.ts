@@ -1,24 +1,32 @@
-// Prints what the built app weighs and how fast it reaches its first screen in
-// Chromium against the reference service, beside a floor page that makes the same
-// two requests. Figures only: nothing here asserts on time.
+// Prints what the built app weighs, how fast it reaches its first screen in Chromium
+// against the reference service beside a floor page that makes the same two requests,
+// how long the home screen's rebuilds take and what many moves leave on the heap;
+// unthrottled and with the CPU slowed 4×, each with a budget line. Figures only:
+// nothing here asserts on time.
 import { chromium, type Browser } from '@playwright/test';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startService, type RunningService } from '../server/service';
+import { atMost, printBudgets, type Budget } from './bench-budget';
 import { median } from './bench-median';
 import { benchListAndMap } from './bench-list-map';
 import { benchPurchase } from './bench-purchase';
-import { benchScreens } from './bench-screens';
+import { benchHeap, benchScreens } from './bench-screens';
+import { startUpCases, startUpOnce, type RequestKind, type StartUpRun } from './bench-start-up';
 import { chromiumArgs, findChromium } from './chromium-path';
 
 const root = join(import.meta.dirname, '..');
-const dist = join(root, 'dist');
-const runs = Number(process.env.BENCH_RUNS ?? 9);
-const demo = { latitude: 59.42599458, longitude: 24.74899149 };
+// BENCH_DIST measures another build; BENCH_BASE names a second build measured beside it, e.g. of an earlier commit.
+const dist = process.env.BENCH_DIST ?? join(root, 'dist');
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const rates = [1, 4] as const;
+// BENCH_PARTS=start-up,screens,others,heap picks parts (all by default).
+const parts = new Set((process.env.BENCH_PARTS ?? 'start-up,screens,others,heap').split(','));
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number): string => value.toFixed(1).padStart(8);
 
 function printSizes(): void {
   const files = ['app.js', 'app.css', 'areas.js', 'wheel.js', 'wheel.css', 'sanitiser.js', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
@@ -29,77 +37,177 @@ function printSizes(): void {
   }
 }
 
-// Records the moment the first screen replaces the loading screen. Kept as text:
-// functions compiled by tsx carry helpers that do not exist in the page.
-const watchFirstScreen = `
-new MutationObserver(function () {
-  var loading = document.getElementById('p-loading');
-  if (window.firstScreenAt === undefined && loading && loading.hidden) window.firstScreenAt = performance.now();
-}).observe(document, { subtree: true, attributes: true, childList: true });`;
+type StartUps = Record<string, Record<number, StartUpRun[]>>;
 
-// The floor: a page that only loads the page set and sends the state refresh.
-const floorPage = `<!DOCTYPE html><html><body><script>
-var x = new XMLHttpRequest();
-x.open('GET', 'body/et.19');
-x.onload = function () {
-  fetch('ovra/init?session=&phonegap=&eb=&v=19').then(function (r) { return r.json(); }).then(function () {
-    window.firstScreenAt = performance.now();
-  });
-};
-x.send();
-</script></body></html>`;
-
-async function timeToFirstScreen(browser: Browser, url: string, floor: boolean): Promise<number> {
-  const context = await browser.newContext({ geolocation: demo, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
-  if (floor) await page.route('**/floor.html', (route) => route.fulfill({ contentType: 'text/html', body: floorPage }));
-  else await page.addInitScript({ content: watchFirstScreen });
-  await page.goto(url);
-  await page.waitForFunction(() => (window as Window & { firstScreenAt?: number }).firstScreenAt !== undefined, null, { timeout: 20_000 });
-  const at = await page.evaluate(() => (window as Window & { firstScreenAt?: number }).firstScreenAt ?? NaN);
-  await context.close();
-  return at;
+/** A build to measure: this one, or the one BENCH_BASE names for comparison (its cases marked "*"). */
+interface Build {
+  service: RunningService;
+  dist: string;
+  mark: string;
 }
 
-async function printFirstScreen(browser: Browser, service: RunningService): Promise<void> {
-  const cases: [string, string, boolean][] = [
-    ['web mode, first screen', `${service.url}/`, false],
-    ['demo mode, first screen', `${service.url}/?demo`, false],
-    ['floor: page set + state refresh only', `${service.url}/floor.html`, true],
-  ];
-  console.log(`\nNavigation to first screen in Chromium, median of ${runs} runs (fresh context each)`);
-  for (const [name, url, floor] of cases) {
-    const times: number[] = [];
-    for (let i = 0; i < runs; i++) times.push(await timeToFirstScreen(browser, url, floor));
-    console.log(`  ${name.padEnd(40)} ${median(times).toFixed(1).padStart(7)} ms  (min ${Math.min(...times).toFixed(1)}, max ${Math.max(...times).toFixed(1)})`);
+async function measureStartUps(browser: Browser, builds: readonly Build[]): Promise<StartUps> {
+  const results: StartUps = {};
+  const cases = builds.flatMap((build, i) => startUpCases(build.service, build.dist, build.mark, i === 0).map((entry) => ({ entry, build })));
+  for (const rate of rates) {
+    // Rounds of every case in turn, so that a busy moment of the machine falls on all of them.
+    for (let i = 0; i < runs; i++) {
+      for (const { entry, build } of cases) {
+        const byRate = (results[entry.name] ??= {});
+        const list = byRate[rate] ?? [];
+        // A start that never shows its screen (a lost position on a machine under load) is tried once more.
+        list.push(await startUpOnce(browser, build.service, entry, rate).catch(() => startUpOnce(browser, build.service, entry, rate)));
+        byRate[rate] = list;
+      }
+    }
+  }
+  return results;
+}
+
+/** The median of the rounds' ratios to the floor run of the same round. */
+const floorRatio = (results: StartUps, name: string, rate: number): number => {
+  const floor = results.floor?.[rate] ?? [];
+  return median((results[name]?.[rate] ?? []).map((run, i) => run.firstScreen / (floor[i]?.firstScreen ?? NaN)));
+};
+
+const pick = (list: StartUpRun[] | undefined, key: 'firstScreen' | 'toPageSet' | 'pageSetToState' | 'stateToScreen'): number =>
+  median((list ?? []).map((run) => run[key]));
+
+function printStartUps(results: StartUps): void {
+  const names = Object.keys(results);
+  console.log(`\nNavigation to the first screen in Chromium at 360 px (ms, median of ${runs} rounds, fresh context each; ÷floor: median of the rounds' ratios)`);
+  console.log(`  ${''.padEnd(28)}${rates.map((r) => `${r}×`.padStart(8)).join('')}${rates.map((r) => `÷floor ${r}×`.padStart(12)).join('')}`);
+  for (const name of names) {
+    const cells = rates.map((rate) => ms(pick(results[name]?.[rate], 'firstScreen'))).join('');
+    const ratios = rates
+      .map((rate) => `×${floorRatio(results, name, rate).toFixed(2)}`.padStart(12))
+      .join('');
+    console.log(`  ${name.padEnd(28)}${cells}${ratios}`);
+  }
+  for (const rate of rates) {
+    console.log(`\nSegments at ${rate}× (ms, medians)       ${names.map((n) => n.padStart(10)).join('')}`);
+    const rows: [string, 'toPageSet' | 'pageSetToState' | 'stateToScreen'][] = [
+      ['navigation → page-set request sent', 'toPageSet'],
+      ['page-set reply → state request sent', 'pageSetToState'],
+      ['state reply → first screen', 'stateToScreen'],
+    ];
+    for (const [label, key] of rows) console.log(`  ${label.padEnd(36)}${names.map((n) => pick(results[n]?.[rate], key).toFixed(1).padStart(10)).join('')}`);
+  }
+  console.log(`\nRequests before the first screen at 4× (medians)`);
+  const kinds: RequestKind[] = ['start page', 'page set', 'state refresh', 'wheel picker', 'plain logo', 'first-screen images', 'other'];
+  console.log(`  ${''.padEnd(22)}${names.map((n) => n.padStart(10)).join('')}`);
+  for (const kind of kinds) {
+    console.log(`  ${kind.padEnd(22)}${names.map((n) => String(median((results[n]?.[4] ?? []).map((r) => r.requests[kind]))).padStart(10)).join('')}`);
+  }
+  for (const name of names) {
+    const others = new Set((results[name]?.[4] ?? []).flatMap((r) => r.others));
+    if (others.size > 0) console.log(`  other, ${name}: ${[...others].sort().join(' ')}`);
   }
 }
 
-async function printScreens(browser: Browser, service: RunningService): Promise<void> {
-  const context = await browser.newContext();
-  const figures = { ...(await benchScreens(await context.newPage(), service.url)), ...(await benchListAndMap(browser, service.url)) };
-  await context.close();
-  const signedIn = await browser.newContext();
-  Object.assign(figures, await benchPurchase(await signedIn.newPage(), service.url, service.createSession()));
-  await signedIn.close();
-  console.log('\nScreens in Chromium at 360 px, demo mode with all areas (medians)');
-  for (const [name, ms] of Object.entries(figures)) console.log(`  ${name.padEnd(52)} ${ms.toFixed(2).padStart(7)} ms`);
+function startUpBudgets(results: StartUps): Budget[] {
+  const budgets: Budget[] = [];
+  for (const name of ['web', 'demo', 'packaged']) {
+    budgets.push(atMost(`start-up to the first screen at 4×, ${name}, against the floor`, floorRatio(results, name, 4), 1.3, '×', 2));
+  }
+  for (const name of ['web', 'demo', 'packaged']) {
+    const others = median((results[name]?.[4] ?? []).map((r) => r.requests.other));
+    budgets.push(atMost(`requests before the first screen beyond its needs, ${name}`, others, 0, 'requests', 0));
+  }
+  return budgets;
 }
 
-printSizes();
-const executablePath = findChromium();
-if (executablePath === null) {
-  console.log('\nNo Chromium found: timings skipped (set CHROMIUM_PATH or install Debian\'s chromium).');
-} else {
+async function main(): Promise<void> {
+  printSizes();
+  const executablePath = findChromium();
+  if (executablePath === null) {
+    console.log('\nNo Chromium found: timings skipped (set CHROMIUM_PATH or install Debian\'s chromium).');
+    return;
+  }
   const dataDir = mkdtempSync(join(tmpdir(), 'tolmera-bench-'));
   const service = await startService({ port: 0, dataDir, distDir: dist, demoPin: '2468' });
   const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  const base = process.env.BENCH_BASE;
+  const baseDir = base === undefined ? null : mkdtempSync(join(tmpdir(), 'tolmera-bench-base-'));
+  const baseService = base === undefined || baseDir === null ? null : await startService({ port: 0, dataDir: baseDir, distDir: base, demoPin: '2468' });
+  const builds: Build[] = [{ service, dist, mark: '' }];
+  if (baseService !== null && base !== undefined) builds.push({ service: baseService, dist: base, mark: '*' });
+  if (baseService !== null) console.log(`\nFigures marked * are of the build in ${base ?? ''}, measured in the same rounds.`);
+  const budgets: Budget[] = [];
   try {
-    await printFirstScreen(browser, service);
-    await printScreens(browser, service);
+    if (parts.has('start-up')) {
+      const startUps = await measureStartUps(browser, builds);
+      printStartUps(startUps);
+      budgets.push(...startUpBudgets(startUps));
+    }
+    if (parts.has('screens')) budgets.push(...(await screenFigures(browser, builds)));
+    if (parts.has('others')) await otherScreens(browser, service);
+    if (parts.has('heap')) budgets.push(...(await heapFigures(browser, builds)));
   } finally {
     await browser.close();
     await service.close();
+    await baseService?.close();
     rmSync(dataDir, { recursive: true, force: true });
+    if (baseDir !== null) rmSync(baseDir, { recursive: true, force: true });
   }
+  printBudgets(budgets);
 }
+
+async function screenFigures(browser: Browser, builds: readonly Build[]): Promise<Budget[]> {
+  const budgets: Budget[] = [];
+  const screens: Record<string, Record<string, number>> = {};
+  const columns = builds.flatMap((build) => rates.map((rate) => `${rate}×${build.mark}`));
+  for (const rate of rates) {
+    for (const build of builds) {
+      const { figures, notes } = await benchScreens(browser, build.service.url, rate);
+      screens[`${rate}×${build.mark}`] = figures;
+      for (const note of notes) console.log(`  note at ${rate}×${build.mark}: ${note}`);
+    }
+  }
+  console.log('\nHome screen and details in Chromium at 360 px, demo mode with all areas (ms of script, style and layout, medians)');
+  console.log(`  ${''.padEnd(54)}${columns.map((c) => c.padStart(8)).join('')}`);
+  const rows: [string, string][] = [
+    ['home rebuild after a move to new tiles, 20 car parks', 'rebuild 20'],
+    ['home rebuild after a move to new tiles, 2000 car parks', 'rebuild 2000'],
+    ['move that changes no tile, 20 car parks', 'same tiles 20'],
+    ['move that changes no tile, 2000 car parks', 'same tiles 2000'],
+    ['details build, 20 car parks', 'details 20'],
+    ['details build, 2000 car parks', 'details 2000'],
+  ];
+  for (const [label, key] of rows) console.log(`  ${label.padEnd(54)}${columns.map((c) => (screens[c]?.[key] ?? NaN).toFixed(2).padStart(8)).join('')}`);
+  const at4 = screens['4×'] ?? {};
+  const rebuild2000 = at4['rebuild 2000'] ?? NaN;
+  budgets.push(atMost('home rebuild at 4×, 2000 car parks', rebuild2000, 16, 'ms'));
+  budgets.push(atMost('home rebuild at 4×, growth from 20 to 2000 car parks', rebuild2000 / (at4['rebuild 20'] ?? NaN), 1.1, '×', 2));
+  budgets.push(atMost('move that changes no tile at 4×, 2000 car parks', at4['same tiles 2000'] ?? NaN, 3, 'ms'));
+  return budgets;
+}
+
+/** The list, map and purchase screens' own figures, unthrottled. */
+async function otherScreens(browser: Browser, service: RunningService): Promise<void> {
+  const others = await benchListAndMap(browser, service.url);
+  const signedIn = await browser.newContext();
+  Object.assign(others, await benchPurchase(await signedIn.newPage(), service.url, service.createSession()));
+  await signedIn.close();
+  console.log('\nOther screens in Chromium at 360 px, unthrottled (medians)');
+  for (const [name, value] of Object.entries(others)) console.log(`  ${name.padEnd(52)} ${value.toFixed(2).padStart(8)} ms`);
+}
+
+async function heapFigures(browser: Browser, builds: readonly Build[]): Promise<Budget[]> {
+  const budgets: Budget[] = [];
+  console.log('\nAfter position moves at 20 car parks, forced garbage collection (medians of 7 fresh pages, unthrottled)');
+  for (const [i, build] of builds.entries()) {
+    const heap = await benchHeap(browser, build.service.url, 7);
+    const m = build.mark;
+    console.log(`  heap after 1000 moves${m.padEnd(2)} ${kb(heap['heap 1000'] ?? NaN).padStart(12)}`);
+    console.log(`  heap after 2000 moves${m.padEnd(2)} ${kb(heap['heap 2000'] ?? NaN).padStart(12)}`);
+    console.log(`  from the 1000th to the 2000th move${m}: heap ${((heap['heap growth'] ?? NaN) / 1024).toFixed(1)} KiB, DOM nodes ${heap['nodes growth'] ?? NaN}, listeners ${heap['listeners growth'] ?? NaN}`);
+    if (i > 0) continue;
+    budgets.push(atMost('heap from the 1000th to the 2000th move', (heap['heap growth'] ?? NaN) / 1024, 10, 'KiB'));
+    budgets.push(atMost('DOM nodes from the 1000th to the 2000th move', heap['nodes growth'] ?? NaN, 0, 'nodes', 0));
+    budgets.push(atMost('listeners from the 1000th to the 2000th move', heap['listeners growth'] ?? NaN, 0, 'listeners', 0));
+  }
+  return budgets;
+}
+
+await main();

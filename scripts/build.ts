@@ -35,6 +35,11 @@ await build({
   logLevel: 'warning',
 });
 
+// Start-up runs most of app.js at once: this hint has Chromium compile all of it eagerly,
+// off the main thread while the file streams in, instead of function by function later.
+const appScript = join(dist, 'app.js');
+writeFileSync(appScript, `//# allFunctionsCalledOnLoad\n${readFileSync(appScript, 'utf8')}`);
+
 const areasFile = join(root, 'maps/areas.json');
 const areas = existsSync(areasFile) ? JSON.stringify(JSON.parse(readFileSync(areasFile, 'utf8'))) : '[]';
 writeFileSync(join(dist, 'areas.js'), `var areas=${areas};\n`);

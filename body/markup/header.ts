@@ -8,6 +8,6 @@ export const header = (t: PageTexts): Markup => html`<div id="header">
 <button id="h-home" class="h-btn h-home" type="button" aria-label="${t.logoLabel}"><img id="h-logo" class="h-logo" src="images/logo.png" alt="" height="32"></button>
 <button id="h-settings" class="h-btn h-settings" type="button"><img src="images/gears.png" alt="" width="24" height="24"><span>${t.settings}</span></button>
 </div>
-<div id="h-login" class="h-bar" hidden><button type="button"><img src="images/user.png" alt="" width="24" height="24"><span><b>${t.signIn}</b>${t.signUp}</span></button></div>
-<div id="h-car" class="h-bar" hidden><span class="h-car-label"></span><button type="button"><img src="images/refresh.png" alt="" width="24" height="24"><span>${t.switchCar}</span></button></div>
+<div id="h-login" class="h-bar" hidden><button type="button"><img data-src="images/user.png" alt="" width="24" height="24"><span><b>${t.signIn}</b>${t.signUp}</span></button></div>
+<div id="h-car" class="h-bar" hidden><span class="h-car-label"></span><button type="button"><img data-src="images/refresh.png" alt="" width="24" height="24"><span>${t.switchCar}</span></button></div>
 </div>`;

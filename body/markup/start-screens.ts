@@ -12,7 +12,7 @@ export const startScreens = (t: PageTexts, stores: StoreLinks): Markup => html`<
 <p><b>${t.allowLocation}</b></p>
 <div id="p-loc-fb" hidden>
 <p>${t.downloadIfFails}</p>
-<a href="${stores.playStore}" hidden><img src="images/get-play.png" alt="${t.getOnPlay}" height="48"></a>
-<a href="${stores.appStore}" hidden><img src="images/appstore.png" alt="${t.getOnAppStore}" height="48"></a>
+<a href="${stores.playStore}" hidden><img data-src="images/get-play.png" alt="${t.getOnPlay}" height="48"></a>
+<a href="${stores.appStore}" hidden><img data-src="images/appstore.png" alt="${t.getOnAppStore}" height="48"></a>
 </div>
 </div>`;

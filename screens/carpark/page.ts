@@ -17,10 +17,10 @@ export const page = screenPage<CarparkTexts>(
 <div id="p-cp-body">
 <div id="p-cp-top" class="cp-box cp-top">
 <div id="p-cp-row"></div>
-<button id="p-cp-barrier" class="cp-btn cp-barrier" type="button" hidden><img src="images/barrier.png" alt="" width="28" height="28"><span></span></button>
+<button id="p-cp-barrier" class="cp-btn cp-barrier" type="button" hidden><img data-src="images/barrier.png" alt="" width="28" height="28"><span></span></button>
 <p id="p-cp-hint" class="cp-hint" hidden></p>
-<button id="p-cp-buy" class="cp-btn cp-buy" type="button" hidden><img src="images/cart.png" alt="" width="28" height="28"><span></span></button>
-<button id="p-cp-pay" class="cp-btn cp-pay" type="button" hidden><img src="images/cart.png" alt="" width="28" height="28"><img class="cp-pay-logo" src="images/card-pay.png" alt="${t.cardPayment}" height="31"></button>
+<button id="p-cp-buy" class="cp-btn cp-buy" type="button" hidden><img data-src="images/cart.png" alt="" width="28" height="28"><span></span></button>
+<button id="p-cp-pay" class="cp-btn cp-pay" type="button" hidden><img data-src="images/cart.png" alt="" width="28" height="28"><img class="cp-pay-logo" data-src="images/card-pay.png" alt="${t.cardPayment}" height="31"></button>
 </div>
 <div id="p-cp-permits"></div>
 <div class="cp-frame"><img id="p-cp-photo" class="cp-img" alt=""></div>

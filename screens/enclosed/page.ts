@@ -22,7 +22,7 @@ export const page = screenPage<EnclosedTexts>(
 <h1>${t.title}</h1>
 <div id="p-e-body">
 <div class="plain-box e-question">
-<img src="images/barrier.png" alt="" width="48" height="48">
+<img data-src="images/barrier.png" alt="" width="48" height="48">
 <p id="p-e-dir-in" class="p-e-dir" hidden>${t.inBefore}<b>${t.inBold}</b>${t.inAfter}</p>
 <p id="p-e-dir-out" class="p-e-dir" hidden>${t.outBefore}<b>${t.outBold}</b>${t.outAfter}</p>
 </div>

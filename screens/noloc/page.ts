@@ -16,8 +16,8 @@ export const page = screenPage<NolocTexts>(
 <button id="p-noloc-retry" class="plain-btn" type="button">${t.retry}</button>
 <div id="p-noloc-fb" hidden>
 <p>${t.downloadIfFails}</p>
-<a href="${stores.playStore}" hidden><img src="images/get-play.png" alt="${t.getOnPlay}" height="48"></a>
-<a href="${stores.appStore}" hidden><img src="images/appstore.png" alt="${t.getOnAppStore}" height="48"></a>
+<a href="${stores.playStore}" hidden><img data-src="images/get-play.png" alt="${t.getOnPlay}" height="48"></a>
+<a href="${stores.appStore}" hidden><img data-src="images/appstore.png" alt="${t.getOnAppStore}" height="48"></a>
 </div>
 </div>`,
   {

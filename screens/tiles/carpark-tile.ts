@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { photoAddress } from '../../core/requests';
-import { FastButton } from '../../core/fast-button';
+import type { FastTapGroup } from '../../core/fast-button';
 import { permitLabelText } from '../../records/permit-label';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import { priceLine } from '../../records/price-line';
@@ -8,7 +8,7 @@ import type { Permit } from '../../records/types';
 import { button, element } from '../shared/dom';
 import { tileFlags } from './tile-flags';
 import type { TileSizes } from './tile-sizes';
-import { onTap } from './tap';
+import { onTap, tapGroupOf } from './tap';
 
 /** The photo holds exactly w × h pixels until it has loaded; then it takes the tile's width in its own proportions. */
 function tilePhoto(src: string, width: number, height: number, eager: boolean): HTMLImageElement {
@@ -20,13 +20,7 @@ function tilePhoto(src: string, width: number, height: number, eager: boolean): 
   img.style.height = `${height}px`;
   img.decoding = 'async';
   if (!eager) img.loading = 'lazy';
-  img.addEventListener('load', () => {
-    img.style.width = '';
-    img.style.height = '';
-    img.classList.add('is-loaded');
-  });
-  // A photo that fails keeps its placeholder box, without the broken-image glyph.
-  img.addEventListener('error', () => img.classList.add('is-broken'));
+  // Its load and error are handled by the tile container (tap.ts).
   img.src = src;
   return img;
 }
@@ -41,11 +35,18 @@ function labelLine(text: string, bold: boolean): HTMLSpanElement {
 
 /** Builds the car park tiles of one rebuild into its grid. */
 export class TileGrid {
+  /** The tile container's taps; a grid built into a fragment is given those of the container it goes into. */
+  readonly taps: FastTapGroup;
+
   constructor(
     readonly app: ScreenContext,
     readonly grid: DocumentFragment | HTMLElement,
     readonly sizes: TileSizes,
-  ) {}
+    taps?: FastTapGroup,
+  ) {
+    if (taps === undefined && !(grid instanceof HTMLElement)) throw new Error('a grid built apart needs the taps of its container');
+    this.taps = taps ?? tapGroupOf(grid as HTMLElement);
+  }
 
   /** Adds the tile of car park `index` reflecting `permits`, full or half width. */
   tiler(index: number, permits: Permit[], full: boolean): void {
@@ -58,7 +59,7 @@ export class TileGrid {
 
     // The tile is a plain container: its own action is the button `open` (the band's texts),
     // and the stop or exit button stands beside it, never inside it. A tap anywhere on the
-    // tile reaches the container; the inner button's fast tap stops its own tap from getting there.
+    // tile reaches the container; a tap on the inner button is the inner button's alone.
     const tile = element('div', `tile tile-carpark ${full ? 'tile-full' : 'tile-half'}${flags.active ? ' is-active' : ''}`);
     tile.dataset.id = String(carpark.ID);
     const band = element('div', 'tile-band');
@@ -81,13 +82,13 @@ export class TileGrid {
     if (flags.button !== null && first !== undefined) {
       const stop = flags.button === 'stop';
       const action = button(`tile-action ${stop ? 'is-stop' : 'is-exit'}`, app._(stop ? 'lõpeta' : 'välju'));
-      onTap(action, () => app.go(stop ? `#term-${String(first.ID)}` : `#enclosed-${String(carpark.ID)}`));
+      onTap(this.taps, action, () => app.go(stop ? `#term-${String(first.ID)}` : `#enclosed-${String(carpark.ID)}`));
       band.append(action);
     }
 
     const src = photoAddress(app.host, carpark.ID, width, sizes.height, carpark.photo);
     tile.append(band, tilePhoto(src, width, sizes.height, full));
-    new FastButton(tile, () => app.go(`#carpark-${String(carpark.ID)}`));
+    onTap(this.taps, tile, () => app.go(`#carpark-${String(carpark.ID)}`));
     this.grid.append(tile);
   }
 }

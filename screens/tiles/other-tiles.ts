@@ -1,3 +1,4 @@
+import type { FastTapGroup } from '../../core/fast-button';
 import type { ScreenContext } from '../../core/screen-context';
 import { settings } from '../../core/build-settings';
 import type { Position } from '../../records/types';
@@ -9,27 +10,27 @@ import { onTap } from './tap';
 import { mapTileHeight, type TileSizes } from './tile-sizes';
 
 /** A banner: the service's text on the brand colour; only web addresses are opened. */
-export function bannerTile(app: ScreenContext, address: string, label: string): HTMLButtonElement {
+export function bannerTile(app: ScreenContext, taps: FastTapGroup, address: string, label: string): HTMLButtonElement {
   const tile = button('tile tile-full tile-banner', label);
-  onTap(tile, () => {
+  onTap(taps, tile, () => {
     if (isOpenableAddress(address)) app.platform.navigation.open(address);
   });
   return tile;
 }
 
 /** The running street parking with its stop button; the tile itself does not react. */
-export function parkedTile(app: ScreenContext, zone: string): HTMLDivElement {
+export function parkedTile(app: ScreenContext, taps: FastTapGroup, zone: string): HTMLDivElement {
   const tile = element('div', 'tile tile-full tile-parked');
   const text = element('div', 'tile-parked-text');
   text.append(element('small', '', `${app._('Pargitud')}:`), ' ', element('span', 'tile-parked-zone', zone));
   const stop = button('tile-action is-stop', app._('lõpeta'));
-  onTap(stop, () => void stopByCall(app));
+  onTap(taps, stop, () => void stopByCall(app));
   tile.append(text, stop);
   return tile;
 }
 
 /** The web app on a phone points to the store; its two lines are Estonian in every language. */
-export function downloadTile(app: ScreenContext, device: 'android' | 'ios'): HTMLButtonElement {
+export function downloadTile(app: ScreenContext, taps: FastTapGroup, device: 'android' | 'ios'): HTMLButtonElement {
   const tile = button('tile tile-full tile-download');
   const android = device === 'android';
   const badge = icon(android ? 'images/badge-android.png' : 'images/badge-appstore.png', 'tile-badge', android ? 'Android' : 'App Store');
@@ -38,27 +39,27 @@ export function downloadTile(app: ScreenContext, device: 'android' | 'ios'): HTM
   const lines = element('span', 'tile-download-lines');
   lines.append(element('strong', '', 'Tõmba rakendus alla'), element('small', '', 'ning pargi ka linnatänavail'));
   tile.append(badge, lines);
-  onTap(tile, () => app.platform.navigation.open(android ? settings.playStore : settings.appStore));
+  onTap(taps, tile, () => app.platform.navigation.open(android ? settings.playStore : settings.appStore));
   return tile;
 }
 
 /** A half button that starts street parking in one zone. */
-export function zoneTile(app: ScreenContext, area: string, zone: string): HTMLButtonElement {
+export function zoneTile(app: ScreenContext, taps: FastTapGroup, area: string, zone: string): HTMLButtonElement {
   const tile = button('tile tile-half tile-zone-btn');
   tile.append(element('small', '', area), ' ', element('strong', '', zone));
-  onTap(tile, () => app.go(`#sms-${zone}`));
+  onTap(taps, tile, () => app.go(`#sms-${zone}`));
   return tile;
 }
 
 /** "Kõik parklad", as a half button beside an odd zone button or as the full one after the map. */
-export function listTile(app: ScreenContext, full: boolean): HTMLButtonElement {
+export function listTile(app: ScreenContext, taps: FastTapGroup, full: boolean): HTMLButtonElement {
   const tile = button(`tile ${full ? 'tile-full tile-list' : 'tile-half tile-half-list'}`, app._('Kõik parklad'));
-  onTap(tile, () => app.go('#carparks'));
+  onTap(taps, tile, () => app.go('#carparks'));
   return tile;
 }
 
 /** The static map of the surroundings with the markers of the tiles so far; a button named for what it opens. */
-export function mapTile(app: ScreenContext, sizes: TileSizes, centre: Position): HTMLButtonElement {
+export function mapTile(app: ScreenContext, taps: FastTapGroup, sizes: TileSizes, centre: Position): HTMLButtonElement {
   const tile = button('tile tile-full tile-map');
   tile.setAttribute('aria-label', ownText('openMap', app.lang));
   const img = element('img', 'tile-map-img');
@@ -66,9 +67,8 @@ export function mapTile(app: ScreenContext, sizes: TileSizes, centre: Position):
   img.width = sizes.full;
   img.height = mapTileHeight;
   img.decoding = 'async';
-  img.addEventListener('error', () => img.classList.add('is-broken'));
   img.src = app.gmap.getStaticSrc(centre);
   tile.append(img);
-  onTap(tile, () => app.go('#map'));
+  onTap(taps, tile, () => app.go('#map'));
   return tile;
 }

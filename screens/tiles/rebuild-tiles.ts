@@ -1,9 +1,11 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { currentAreas } from '../../maps/areas-list';
 import { nowSeconds, permitState } from '../../records/permit-state';
-import type { Position } from '../../records/types';
+import type { Permit, PermitState, Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
+import { gridSnapshot, sameSnapshot } from './grid-snapshot';
 import { renderTiles } from './render-tiles';
+import { tapGroupOf } from './tap';
 import { planTiles, type Device, type Tile } from './tile-plan';
 import { mapTileHeight, tileSizes } from './tile-sizes';
 import './tiles.css';
@@ -13,7 +15,7 @@ function device(app: ScreenContext): Device {
 }
 
 /** The tiles for the app's records as they stand (car parks already in distance order). */
-export function currentPlan(app: ScreenContext): Tile[] {
+export function currentPlan(app: ScreenContext, stateOf: (permit: Permit) => PermitState = (p) => permitState(p, nowSeconds())): Tile[] {
   return planTiles({
     carparks: app.carparks,
     registration: chosenRegistration(app.cars, app.car),
@@ -23,11 +25,34 @@ export function currentPlan(app: ScreenContext): Tile[] {
     market: app.market(),
     device: device(app),
     areas: currentAreas(),
-    stateOf: (permit) => permitState(permit, nowSeconds()),
+    stateOf,
   });
 }
 
-/** Rebuilds the whole home screen for position `position`, then runs `completion`. */
+/** What the last rebuild of a tile container showed, and its map picture. */
+interface BuiltGrid {
+  snapshot: unknown[];
+  map: HTMLImageElement | null;
+}
+
+const built = new WeakMap<Element, BuiltGrid>();
+
+/** The markers of the planned car park tiles, and the map's address when its turn comes, as a full build makes them. */
+function mapAddress(app: ScreenContext, tiles: readonly Tile[], position: Position): string | null {
+  let src: string | null = null;
+  for (const tile of tiles) {
+    if (tile.kind === 'map') src = app.gmap.getStaticSrc(position);
+    const carpark = tile.kind === 'carpark' ? app.carparks[tile.index] : undefined;
+    if (carpark !== undefined) app.gmap.addMarker(carpark.coords);
+  }
+  return src;
+}
+
+/**
+ * Rebuilds the home screen for position `position`, then runs `completion`. When the
+ * planned tiles show what the grid already shows (a move past the same car parks), only
+ * the map picture follows the position; otherwise the grid is built anew.
+ */
 export function rebuildTiles(app: ScreenContext, position: Position, completion: () => void): void {
   app.sort(position);
   const width = app.platform.screenWidth();
@@ -36,8 +61,21 @@ export function rebuildTiles(app: ScreenContext, position: Position, completion:
   gmap.zoom = 16;
   gmap.width = width - 20;
   gmap.height = mapTileHeight;
-  const fragment = renderTiles(app, currentPlan(app), tileSizes(width), position);
-  // One replacement: the old grid stays on screen until the new one is complete.
-  document.getElementById('p-tiles')?.firstElementChild?.replaceChildren(fragment);
+  const now = nowSeconds();
+  const stateOf = (permit: Permit): PermitState => permitState(permit, now);
+  const tiles = currentPlan(app, stateOf);
+  const container = document.querySelector<HTMLElement>('#p-tiles > .tiles');
+  const snapshot = gridSnapshot(tiles, app.carparks, stateOf, [width, app.lang, app.strings, app.host]);
+  const last = container === null ? undefined : built.get(container);
+  if (container !== null && last !== undefined && sameSnapshot(last.snapshot, snapshot)) {
+    const src = mapAddress(app, tiles, position);
+    if (last.map !== null && src !== null && last.map.getAttribute('src') !== src) last.map.src = src;
+  } else {
+    const target = container ?? document.createElement('div');
+    const fragment = renderTiles(app, tapGroupOf(target), tiles, tileSizes(width), position);
+    // One replacement: the old grid stays on screen until the new one is complete.
+    target.replaceChildren(fragment);
+    built.set(target, { snapshot, map: target.querySelector<HTMLImageElement>('.tile-map-img') });
+  }
   completion();
 }

@@ -1,3 +1,4 @@
+import type { FastTapGroup } from '../../core/fast-button';
 import type { ScreenContext } from '../../core/screen-context';
 import type { Position } from '../../records/types';
 import { TileGrid } from './carpark-tile';
@@ -5,35 +6,38 @@ import { bannerTile, downloadTile, listTile, mapTile, parkedTile, zoneTile } fro
 import type { Tile } from './tile-plan';
 import type { TileSizes } from './tile-sizes';
 
-/** Builds the planned tiles, in order, into one fragment; the map is addressed when its turn comes. */
-export function renderTiles(app: ScreenContext, tiles: readonly Tile[], sizes: TileSizes, centre: Position): DocumentFragment {
+/**
+ * Builds the planned tiles, in order, into one fragment for the container whose taps are
+ * `taps`; the map is addressed when its turn comes.
+ */
+export function renderTiles(app: ScreenContext, taps: FastTapGroup, tiles: readonly Tile[], sizes: TileSizes, centre: Position): DocumentFragment {
   const fragment = document.createDocumentFragment();
-  const grid = new TileGrid(app, fragment, sizes);
+  const grid = new TileGrid(app, fragment, sizes, taps);
   for (const tile of tiles) {
     switch (tile.kind) {
       case 'banner':
-        fragment.append(bannerTile(app, tile.address, tile.label));
+        fragment.append(bannerTile(app, taps, tile.address, tile.label));
         break;
       case 'parked':
-        fragment.append(parkedTile(app, tile.zone));
+        fragment.append(parkedTile(app, taps, tile.zone));
         break;
       case 'download':
-        fragment.append(downloadTile(app, tile.device));
+        fragment.append(downloadTile(app, taps, tile.device));
         break;
       case 'carpark':
         grid.tiler(tile.index, tile.permits, tile.full);
         break;
       case 'zone':
-        fragment.append(zoneTile(app, tile.area, tile.zone));
+        fragment.append(zoneTile(app, taps, tile.area, tile.zone));
         break;
       case 'half-list':
-        fragment.append(listTile(app, false));
+        fragment.append(listTile(app, taps, false));
         break;
       case 'map':
-        fragment.append(mapTile(app, sizes, centre));
+        fragment.append(mapTile(app, taps, sizes, centre));
         break;
       case 'list':
-        fragment.append(listTile(app, true));
+        fragment.append(listTile(app, taps, true));
         break;
     }
   }

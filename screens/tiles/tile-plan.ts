@@ -63,18 +63,20 @@ export function planTiles(input: TilePlanInput): Tile[] {
   const historic = new Map<number, Permit>();
   let shown = 0;
   let filler: number | null = null;
-  for (const [index, carpark] of input.carparks.entries()) {
-    const permits: Permit[] = [];
-    for (const permit of carpark.permits) {
+  const { carparks } = input;
+  for (let index = 0; index < carparks.length; index++) {
+    // Made only for a car park with permits: most of a long list has none.
+    let permits: Permit[] | null = null;
+    for (const permit of carparks[index]?.permits ?? []) {
       if (!isPermitOfCar(permit, input.registration)) continue;
       if (input.stateOf(permit) === 0) historic.set(index, permit);
-      else permits.push(permit);
+      else (permits ??= []).push(permit);
     }
-    if (index >= alwaysShown && permits.length === 0) {
+    if (index >= alwaysShown && permits === null) {
       filler ??= index;
       continue;
     }
-    tiles.push({ kind: 'carpark', index, permits, full: shown === 0, role: 'main' });
+    tiles.push({ kind: 'carpark', index, permits: permits ?? [], full: shown === 0, role: 'main' });
     shown += 1;
     historic.delete(index);
   }

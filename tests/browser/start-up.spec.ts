@@ -1,4 +1,4 @@
-import { expect, expectFirstScreen, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectFirstScreen, noMapService, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 test.describe('start-up', () => {
   test('web mode reaches the home screen with the state of the reply', async ({ page, service }) => {
@@ -63,4 +63,40 @@ test.describe('start-up', () => {
     await expectFirstScreen(page);
     expect(attempts).toBe(3);
   });
+
+  // Files of the start page and what Part of start-up asks for: the page set, the state
+  // refresh, the wheel picker (in the background, after the page's load) and the plain
+  // logo that the header shows over the loading screen.
+  const startUpFile = /\/(|favicon\.ico|app\.css|app\.js|areas\.js|wheel\.js|wheel\.css|body\/[a-z]{2}\.\d+|ovra\/init|images\/logo\.png)$/;
+
+  for (const signedIn of [false, true]) {
+    test(`asks before the first screen for nothing but start-up and what that screen shows (${signedIn ? 'signed in' : 'signed out'})`, async ({ page, service }) => {
+      if (signedIn) await withSession(page, service.createSession());
+      await standInGeolocation(page);
+      await noMapService(page);
+      await page.addInitScript(() => {
+        new MutationObserver(() => {
+          const w = window as Window & { firstScreenAt?: number };
+          if (w.firstScreenAt === undefined && document.getElementById('p-loading')?.hidden === true) w.firstScreenAt = performance.timeOrigin + performance.now();
+        }).observe(document, { subtree: true, attributes: true, childList: true });
+      });
+      const requests: { url: string; at: () => number }[] = [];
+      page.on('request', (request) => requests.push({ url: request.url().split('?')[0] ?? '', at: () => request.timing().startTime }));
+      await page.goto(`${service.url}/`);
+      await expectFirstScreen(page);
+      await page.waitForLoadState('networkidle');
+      const { firstAt, shown } = await page.evaluate(() => ({
+        firstAt: (window as Window & { firstScreenAt?: number }).firstScreenAt ?? 0,
+        shown: [...document.images].filter((img) => img.getClientRects().length > 0).map((img) => img.src.split('?')[0] ?? ''),
+      }));
+      const before = requests.filter((request) => request.at() <= firstAt).map((request) => request.url);
+      expect(before.filter((url) => !startUpFile.test(new URL(url).pathname) && !shown.includes(url))).toEqual([]);
+      expect(before.some((url) => url.endsWith('/ovra/init'))).toBe(true);
+      // Nothing of a hidden screen or bar is asked for at all while the home screen stays.
+      const all = requests.map((request) => request.url.split('/').pop());
+      for (const hidden of ['barrier.png', 'cart.png', 'card-pay.png', 'get-play.png', 'appstore.png', signedIn ? 'user.png' : 'refresh.png']) {
+        expect(all).not.toContain(hidden);
+      }
+    });
+  }
 });

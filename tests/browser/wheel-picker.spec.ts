@@ -70,7 +70,7 @@ test.describe('wheel picker', () => {
     });
     await standInGeolocation(page);
     await page.goto(`${service.url}/`);
-    await page.waitForFunction(() => document.readyState === 'complete' && document.querySelector('script[src="wheel.js"]'));
+    await page.waitForFunction(() => document.readyState === 'complete' && document.querySelector('link[href="wheel.js"]'));
     // The app's own bundle carries none of it.
     expect(await page.evaluate(() => window.WheelPicker)).toBeUndefined();
     release();
@@ -83,6 +83,25 @@ test.describe('wheel picker', () => {
     expect(timing.script).toBeGreaterThanOrEqual(timing.load);
     expect(timing.sheet).toBeGreaterThanOrEqual(timing.load);
     expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.endsWith('/wheel.css')))).toBe(true);
+  });
+
+  test('is run only after the first screen, even when it arrived long before', async ({ page, service }) => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/ovra/init?**', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await standInGeolocation(page);
+    const arrived = page.waitForResponse('**/wheel.js');
+    await page.goto(`${service.url}/`);
+    await arrived;
+    await page.waitForTimeout(300);
+    await expect(page.locator('#p-loading')).toBeVisible();
+    expect(await page.evaluate(() => [window.WheelPicker, document.querySelector('script[src="wheel.js"]')])).toEqual([undefined, null]);
+    release();
+    await expectFirstScreen(page);
+    await page.waitForFunction(() => window.WheelPicker !== undefined);
   });
 
   test('a control that cannot be loaded is no error of the page', async ({ page, service }) => {

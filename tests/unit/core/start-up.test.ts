@@ -32,6 +32,20 @@ describe('start-up', () => {
     expect(app.strings).toBe(window.strings);
   });
 
+  it('sends the state refresh before it places the markup, and with the catalogue already current', async () => {
+    const fake = fakePlatform({ pageSet: pageSet('en', stores), stored: { lang: 'en' } });
+    const seen: [boolean, string][] = [];
+    fake.platform.getJson.mockImplementation(() => {
+      seen.push([document.getElementById('pages') !== null, window.strings?.['Võrgu viga..'] ?? '']);
+      return Promise.reject(new Error('offline'));
+    });
+    document.body.innerHTML = '...';
+    startUp(new App(fake.platform));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen[0]).toEqual([false, 'Network error']);
+    expect(visible('p-loading')).toBe(true);
+  });
+
   it.each([
     ['Android phone', android, [true, false]],
     ['iPhone', iphone, [false, true]],

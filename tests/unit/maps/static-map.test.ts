@@ -142,4 +142,22 @@ describe('static map address', () => {
     expect(colours).toHaveLength(11);
     expect(new Set(colours)).toEqual(new Set(['fillcolor:red', 'fillcolor:orange', 'fillcolor:green']));
   });
+
+  it('gives one view that moves about the same addresses as fresh views, also when the areas are reordered', () => {
+    const areas = fileAreas();
+    const moving = view();
+    const order = (at: { lat: number; lng: number }): void =>
+      sortByDistance({ carparks: [], sorted: null, packaged: true, geo: { dist: haversineKm } }, at, areas);
+    const stops = [demoPosition, { lat: 59.42609, lng: 24.74899 }, { lat: 58.378, lng: 26.725 }, demoPosition, { lat: 59.437, lng: 24.745 }];
+    for (const at of stops) {
+      order(at);
+      expect(staticMapSrc(moving, at, areas, config)).toBe(staticMapSrc(view(), at, areas, config));
+    }
+    // The two Tallinn areas swap places in the list; the address follows the new order.
+    const [first, second] = [...areas];
+    if (first && second) {
+      const swapped = [second, first, ...areas.slice(2)];
+      expect(staticMapSrc(moving, demoPosition, swapped, config)).toBe(staticMapSrc(view(), demoPosition, swapped, config));
+    }
+  });
 });

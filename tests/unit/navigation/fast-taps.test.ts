@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClickBuster, ghostClickMs, startClickBuster } from '../../../core/click-buster';
-import { FastButton, quenzo, setDemoTaps } from '../../../core/fast-button';
+import { FastButton, FastTapGroup, quenzo, setDemoTaps } from '../../../core/fast-button';
 
 /** A touch event whose first touch point is at (x, y); touch-up carries it only among the changed touches. */
 function touch(target: EventTarget, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number): Event {
@@ -41,7 +41,39 @@ afterEach(() => {
   setDemoTaps(false);
 });
 
-describe('FastButton', () => {
+/** Makes an element a fast-tap element, one way or the other. */
+type MakeFast = (element: HTMLElement, action: (event: Event, element: HTMLElement) => void) => void;
+
+// Every element gets its listeners, or one group listens for all elements of a container.
+const makers: [string, MakeFast][] = [
+  [
+    'FastButton',
+    (element, action) => {
+      new quenzo.FastButton(element, action);
+    },
+  ],
+  [
+    'FastTapGroup',
+    (element, action) => {
+      const container = element.closest<HTMLElement>('.tap-root') ?? document.body;
+      const group = groups.get(container) ?? new FastTapGroup(container);
+      groups.set(container, group);
+      group.add(element, action);
+    },
+  ],
+];
+const groups = new Map<HTMLElement, FastTapGroup>();
+
+describe.each(makers)('%s', (_kind, makeFast) => {
+  /** A button inside a fresh container of its own, as the home screen's grid holds its tiles. */
+  const fastButton = (action: (event: Event, element: HTMLElement) => void, parent?: HTMLElement): HTMLButtonElement => {
+    const root = parent ?? document.body.appendChild(Object.assign(document.createElement('div'), { className: 'tap-root' }));
+    const element = button(root);
+    makeFast(element, action);
+    return element;
+  };
+  afterEach(() => groups.clear());
+
   it.each([
     ['11 px right', [[111, 100]], 0],
     ['11 px up', [[100, 89]], 0],
@@ -51,8 +83,7 @@ describe('FastButton', () => {
     ['no move', [], 1],
   ] as [string, [number, number][], number][])('a touch that moves %s acts %i time(s)', (_name, moves, times) => {
     const action = vi.fn();
-    const element = button();
-    new quenzo.FastButton(element, action);
+    const element = fastButton(action);
     tap(element, 100, 100, moves);
     expect(action).toHaveBeenCalledTimes(times);
     if (times) expect(action).toHaveBeenCalledWith(expect.objectContaining({ type: 'touchend' }), element);
@@ -60,19 +91,16 @@ describe('FastButton', () => {
 
   it('runs the action once per tap and stops listening for moves after it', () => {
     const action = vi.fn();
-    const element = button();
-    const fast = new FastButton(element, action);
+    const element = fastButton(action);
     tap(element, 100, 100);
     touch(document, 'touchmove', 300, 300);
     touch(element, 'touchend', 300, 300);
     expect(action).toHaveBeenCalledTimes(1);
-    expect([fast.startX, fast.startY]).toEqual([100, 100]);
   });
 
   it('acts on a mouse click and remembers no position', () => {
     const action = vi.fn();
-    const element = button();
-    new FastButton(element, action);
+    const element = fastButton(action);
     click(element, 100, 100);
     expect(action).toHaveBeenCalledWith(expect.objectContaining({ type: 'click' }), element);
     expect(ClickBuster.coordinates).toEqual([]);
@@ -81,10 +109,9 @@ describe('FastButton', () => {
   it('runs only the inner action of nested fast-tap elements, by tap and by click', () => {
     const outer = vi.fn();
     const inner = vi.fn();
-    const tile = button();
+    const tile = fastButton(outer);
     const stop = tile.appendChild(document.createElement('span'));
-    new FastButton(tile, outer);
-    new FastButton(stop, inner);
+    makeFast(stop, inner);
     tap(stop, 50, 50);
     vi.advanceTimersByTime(ghostClickMs);
     click(stop, 300, 300);
@@ -92,14 +119,26 @@ describe('FastButton', () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
+  it('keeps touches and clicks from the elements around it', () => {
+    const around = vi.fn();
+    document.body.addEventListener('touchstart', around);
+    document.body.addEventListener('click', around);
+    const element = fastButton(() => undefined);
+    tap(element, 100, 100);
+    vi.advanceTimersByTime(ghostClickMs);
+    click(element, 100, 100);
+    document.body.removeEventListener('touchstart', around);
+    document.body.removeEventListener('click', around);
+    expect(around).not.toHaveBeenCalled();
+  });
+
   it('in demo mode acts on the click only, and the click goes no further', () => {
     setDemoTaps(true);
     const outer = vi.fn();
     const inner = vi.fn();
-    const tile = button();
+    const tile = fastButton(outer);
     const stop = tile.appendChild(document.createElement('span'));
-    new FastButton(tile, outer);
-    new FastButton(stop, inner);
+    makeFast(stop, inner);
     tap(stop, 50, 50);
     expect(inner).not.toHaveBeenCalled();
     click(stop, 50, 50);
@@ -107,6 +146,32 @@ describe('FastButton', () => {
     expect(inner).toHaveBeenCalledTimes(2);
     expect(outer).not.toHaveBeenCalled();
     expect(ClickBuster.coordinates).toEqual([]);
+  });
+});
+
+describe('FastButton', () => {
+  it('remembers where the touch began', () => {
+    const element = button();
+    const fast = new FastButton(element, vi.fn());
+    tap(element, 100, 100, [[105, 104]]);
+    expect([fast.startX, fast.startY]).toEqual([100, 100]);
+  });
+});
+
+describe('FastTapGroup', () => {
+  it('leaves alone what has no action: a touch and a click between the tiles go on as usual', () => {
+    const container = document.body.appendChild(document.createElement('div'));
+    const group = new FastTapGroup(container);
+    const action = vi.fn();
+    group.add(button(container), action);
+    const gap = container.appendChild(document.createElement('span'));
+    const around = vi.fn();
+    document.body.addEventListener('click', around);
+    tap(gap, 10, 10);
+    click(gap, 300, 300);
+    document.body.removeEventListener('click', around);
+    expect(action).not.toHaveBeenCalled();
+    expect(around).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -199,6 +199,15 @@ describe('route examination', () => {
     expect(shown()).toEqual([screen]);
   });
 
+  it('asks for the pictures of a screen when it is shown, not before', () => {
+    const { app, setRoute } = makeApp('#settings');
+    for (const id of ['p-carpark', 'p-map']) document.getElementById(id)?.insertAdjacentHTML('beforeend', `<img data-src="images/${id}.png">`);
+    app.app();
+    setRoute('#carpark-12');
+    const src = (id: string): string | null => document.querySelector(`#${id} img`)?.getAttribute('src') ?? null;
+    expect([src('p-carpark'), src('p-map')]).toEqual(['images/p-carpark.png', null]);
+  });
+
   it('hands loaders segments with the address escapes undone', () => {
     const { app, loaders } = makeApp('#carpark-J%C3%BCri%20Tamm');
     app.app();

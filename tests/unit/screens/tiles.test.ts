@@ -188,6 +188,44 @@ describe('the rebuilt grid', () => {
   });
 });
 
+describe('a move that changes no tile', () => {
+  const nearby = { lat: demoPosition.lat, lng: demoPosition.lng + 0.001 };
+  const mapSrc = (): string | null => document.querySelector('.tile-map-img')?.getAttribute('src') ?? null;
+
+  it('keeps every element, gives the map its new address and the markers a full build gives', () => {
+    const { app, routes } = screenApp([1, 2, 3, 4].map((id) => carpark(id)));
+    rebuildTiles(app, demoPosition, () => undefined);
+    const before = grid();
+    const firstSrc = mapSrc();
+    const completion = vi.fn();
+    rebuildTiles(app, nearby, completion);
+    expect(grid()).toEqual(before);
+    expect(grid().every((tile, i) => tile === before[i])).toBe(true);
+    expect(mapSrc()).not.toBe(firstSrc);
+    expect(mapSrc()).toBe(app.gmap.getStaticSrc(nearby));
+    expect(app.gmap.markers.map((m) => m.position)).toEqual(app.carparks.slice(0, 3).map((c) => c.coords));
+    expect(completion).toHaveBeenCalledTimes(1);
+    // Taps still act, through the one handler of the grid.
+    click(document.querySelector('.tile-carpark .tile-open'));
+    click(document.querySelector('.tile-map'));
+    expect(routes).toEqual([`#carpark-${String(app.carparks[0]?.ID)}`, '#map']);
+  });
+
+  it.each<[string, (app: ReturnType<typeof screenApp>['app']) => void, { lat: number; lng: number }]>([
+    ['the move brings other car parks nearest', () => undefined, { lat: 59.5, lng: 24.749 }],
+    ['a state refresh brought new records', (app) => (app.carparks = app.carparks.map((c) => ({ ...c }))), nearby],
+    ['the permit ended meanwhile', () => vi.setSystemTime(Date.now() + 3 * 3600 * 1000), nearby],
+    ['the language changed', (app) => (app.strings = { 'Kõik parklad': 'All carparks' }), nearby],
+  ])('builds anew when %s', (_name, change, next) => {
+    const { app } = screenApp([carpark(1, { permits: [permit.active({ ID: 71, period_open: true })] }), carpark(2), carpark(3)]);
+    rebuildTiles(app, demoPosition, () => undefined);
+    const before = grid();
+    change(app);
+    rebuildTiles(app, next, () => undefined);
+    expect(grid().some((tile, i) => tile !== before[i])).toBe(true);
+  });
+});
+
 describe('loading the home screen', () => {
   it('rebuilds on every position passed on and shows with the latest entry\'s completion', () => {
     const { app } = screenApp([carpark(1)], { search: '?demo' });

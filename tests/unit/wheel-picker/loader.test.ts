@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadWheelPicker, wheelPicker } from '../../../core/wheel-picker-loader';
+import { loadWheelPicker, runWheelPicker, wheelPicker } from '../../../core/wheel-picker-loader';
 import { wheelPickerApi } from '../../../platform/wheel-picker/api';
+
+const preloads = (): HTMLLinkElement[] => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')];
+const applied = (): [string | null, string | null][] => [
+  ...[...document.head.querySelectorAll('script')].map((s): [string | null, string | null] => ['script', s.getAttribute('src')]),
+  ...[...document.head.querySelectorAll('link[rel="stylesheet"]')].map((l): [string | null, string | null] => ['sheet', l.getAttribute('href')]),
+];
+const arrive = (href: string, kind: 'load' | 'error' = 'load'): void => {
+  document.head.querySelector(`link[rel="preload"][href="${href}"]`)?.dispatchEvent(new Event(kind));
+};
 
 describe('wheel picker loader', () => {
   afterEach(() => {
@@ -8,14 +17,40 @@ describe('wheel picker loader', () => {
     document.head.innerHTML = '';
   });
 
-  it('asks once for the script and the style sheet, by relative address', () => {
+  it('asks once for the script and the style sheet, by relative address and at low priority, without running them', () => {
     loadWheelPicker();
     loadWheelPicker();
-    const scripts = document.head.querySelectorAll('script');
-    const sheets = document.head.querySelectorAll('link[rel="stylesheet"]');
-    expect([scripts.length, sheets.length]).toEqual([1, 1]);
-    expect(scripts[0]?.getAttribute('src')).toBe('wheel.js');
-    expect(sheets[0]?.getAttribute('href')).toBe('wheel.css');
+    expect(preloads().map((l) => [l.getAttribute('href'), l.getAttribute('as'), l.getAttribute('fetchpriority')])).toEqual([
+      ['wheel.css', 'style', 'low'],
+      ['wheel.js', 'script', 'low'],
+    ]);
+    arrive('wheel.css');
+    arrive('wheel.js');
+    expect(applied()).toEqual([]);
+  });
+
+  it.each([
+    ['both arrived before the app asks', ['wheel.css', 'wheel.js'], []],
+    ['both arrive after the app asks', [], ['wheel.css', 'wheel.js']],
+    ['one before, one after', ['wheel.js'], ['wheel.css']],
+  ])('puts the files to work once, when they have arrived and are asked for: %s', (_name, before, after) => {
+    loadWheelPicker();
+    for (const href of before) arrive(href);
+    runWheelPicker();
+    for (const href of after) arrive(href);
+    runWheelPicker();
+    expect(applied().sort()).toEqual([
+      ['script', 'wheel.js'],
+      ['sheet', 'wheel.css'],
+    ]);
+  });
+
+  it('leaves a file that failed to load alone, silently', () => {
+    loadWheelPicker();
+    arrive('wheel.js', 'error');
+    arrive('wheel.css');
+    runWheelPicker();
+    expect(applied()).toEqual([['sheet', 'wheel.css']]);
   });
 
   it('gives the control only once it has arrived, and nothing of another shape', () => {
