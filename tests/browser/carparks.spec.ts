@@ -86,10 +86,27 @@ test.describe('car park list with 2000 car parks, web mode', () => {
   test('a category tap scrolls the list to 100 px below the top over half a second and shows only that category', async ({ page }) => {
     const quenzo = records().filter((c) => categoryOf(c) === 'Quenzo').length;
     const row = categoryBlock(page).locator('.cps-cat', { hasText: 'Quenzo' });
-    await row.click();
     const listTop = () => page.locator('#p-cps-list').evaluate((list) => list.getBoundingClientRect().top);
-    // Right after the tap the scroll has only begun.
-    expect(await listTop()).toBeGreaterThan(150);
+    // The list's place in every frame from just before the tap, for 1.5 s.
+    const frames = page.locator('#p-cps-list').evaluate(
+      (list) =>
+        new Promise<number[]>((resolve) => {
+          const tops: number[] = [];
+          const begin = performance.now();
+          const step = (): void => {
+            tops.push(list.getBoundingClientRect().top);
+            if (performance.now() - begin < 1500) requestAnimationFrame(step);
+            else resolve(tops);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await row.click();
+    const tops = await frames;
+    const start = tops[0] ?? 0;
+    expect(start).toBeGreaterThan(150);
+    // A scroll over time passes through places in between; a jump would not.
+    expect(tops.filter((top) => top < start - 1 && top > 101).length).toBeGreaterThan(0);
     await expect.poll(listTop).toBeCloseTo(100, 0);
     await expect(visibleRows(page)).toHaveCount(quenzo);
 
