@@ -19,17 +19,17 @@ export const pageTexts: Record<PageSetLanguage, PageTexts> = { et, en, lv, ru };
 export function pageMarkup(lang: PageSetLanguage, stores: StoreLinks, screens: readonly ScreenPage[]): string {
   const t = pageTexts[lang];
   return html`${header(t)}
-<div id="pages">
+<main id="pages">
 ${startScreens(t, stores)}
 ${screens.map((screen) => screen.markup(lang, stores))}
-</div>`.text;
+</main>`.text;
 }
 
-/** The page set resource of one language: its markup and its message catalogue. */
+/** The page set resource of one language: its language, its markup and its message catalogue. */
 export function pageSet(
   lang: PageSetLanguage,
   stores: StoreLinks,
   screens: readonly ScreenPage[],
-): { strings: Record<string, string>; html: string } {
-  return { strings: catalogues[lang], html: pageMarkup(lang, stores, screens) };
+): { lang: PageSetLanguage; strings: Record<string, string>; html: string } {
+  return { lang, strings: catalogues[lang], html: pageMarkup(lang, stores, screens) };
 }

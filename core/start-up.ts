@@ -17,6 +17,7 @@ function takeCatalogue(app: App, pageSet: PageSet): void {
 /** Puts the page set's markup in place of the start page's "...". */
 function placePageSet(pageSet: PageSet): void {
   document.body.innerHTML = pageSet.html;
+  document.documentElement.lang = pageSet.lang;
   for (const page of document.querySelectorAll<HTMLElement>('#pages > *')) {
     page.hidden = page.id !== 'p-loading' && page.id !== 'p-tiles';
   }

@@ -1,7 +1,10 @@
+import { isLanguage, type Language } from '../records/language';
 import { pageSetsGlobal } from './page-set-global';
 
 /** A language's page set: the markup of the header bar and every screen, and its message catalogue. */
 export interface PageSet {
+  /** The language of its texts, for the document's `lang`. */
+  lang: Language;
   strings: Record<string, string>;
   html: string;
 }
@@ -10,8 +13,9 @@ export type LoadPageSet = (resource: string) => Promise<PageSet>;
 
 function isPageSet(value: unknown): value is PageSet {
   if (typeof value !== 'object' || value === null) return false;
-  const { strings, html } = value as Record<string, unknown>;
+  const { lang, strings, html } = value as Record<string, unknown>;
   return (
+    isLanguage(lang) &&
     typeof html === 'string' &&
     typeof strings === 'object' &&
     strings !== null &&

@@ -19,8 +19,20 @@ function setButton(app: ScreenContext, id: string, route: string | null, key?: s
   press.onclick = route === null ? null : () => app.go(route);
 }
 
+/** The row with the car park's name made the screen's heading, where it stands. */
+function headedRow(app: ScreenContext, carpark: Carpark): HTMLElement {
+  const row = carparkRow(carpark, true, '', (key) => app._(key));
+  const name = row.querySelector('strong');
+  if (name) {
+    const heading = document.createElement('h1');
+    name.replaceWith(heading);
+    heading.append(name);
+  }
+  return row;
+}
+
 function fillTop(app: ScreenContext, carpark: Carpark): void {
-  byId('p-cp-row')?.replaceChildren(carparkRow(carpark, true, '', (key) => app._(key)));
+  byId('p-cp-row')?.replaceChildren(headedRow(app, carpark));
   const actions = carparkActions(carpark, app.market(), app.packaged);
   setButton(app, 'p-cp-barrier', actions.barrier, 'Ava tõkkepuu');
   const hint = byId('p-cp-hint');

@@ -27,7 +27,7 @@ export const page = screenPage<CarparkTexts>(
 <button id="p-cp-map" class="cp-frame cp-map" type="button" aria-label="${t.openMap}"><img class="cp-img" alt=""></button>
 </div>
 <div id="p-cp-missing" class="cp-box cp-missing" hidden>
-<p>${t.carparkMissing}</p>
+<h1>${t.carparkMissing}</h1>
 <button id="p-cp-home" class="cp-btn" type="button">${t.carparkMissingHome}</button>
 </div>
 </div>`,

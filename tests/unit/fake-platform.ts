@@ -58,7 +58,7 @@ export function fakePlatform(options: FakeOptions = {}) {
     geolocation: null,
     loadPageSet: vi.fn((resource: string) => {
       resources.push(resource);
-      return Promise.resolve(options.pageSet ?? { strings: {}, html: '<div id="pages"></div>' });
+      return Promise.resolve(options.pageSet ?? { lang: 'et' as const, strings: {}, html: '<main id="pages"></main>' });
     }),
     sms: options.sms ?? { available: () => false, send: () => Promise.reject(new Error('no SMS service')) },
     screenWidth: () => options.width ?? 360,

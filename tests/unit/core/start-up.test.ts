@@ -30,6 +30,7 @@ describe('start-up', () => {
     expect(visible('p-tiles')).toBe(true);
     expect(document.querySelector<HTMLImageElement>('#h-logo')?.getAttribute('src')).toBe('images/logo.png');
     expect(app.strings).toBe(window.strings);
+    expect(document.documentElement.lang).toBe('en');
   });
 
   it('sends the state refresh before it places the markup, and with the catalogue already current', async () => {
@@ -81,5 +82,7 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.platform.loadPageSet).toHaveBeenLastCalledWith('body/et.19');
     expect(visible('p-loading')).toBe(true);
+    // The texts are Estonian, so the document says so, whatever language was asked for.
+    expect(document.documentElement.lang).toBe('et');
   });
 });
