@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { RunningService } from '../../server/service';
-import { expect, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
-
-/** Serves the app from an LV host name: the app and the service both take market LV from it. */
-async function asLatvianHost(page: Page, service: RunningService): Promise<string> {
-  const origin = 'http://www.tolmera.lv';
-  await page.route(`${origin}/**`, async (route) => {
-    const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: 'www.tolmera.lv' } });
-    await route.fulfill({ response });
-  });
-  return origin;
-}
+import { asLatvianHost, expect, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
 
 const shownButtons = (page: Page): Promise<string[]> =>
   page.locator('#p-cp-top > button:visible').evaluateAll((buttons) => buttons.map((b) => b.id));

@@ -110,3 +110,18 @@ export async function signedInAtDemoPosition(page: Page, service: RunningService
   await standInGeolocation(page);
   await noMapService(page);
 }
+
+/** Serves the app from an LV host name: the app and the service both take market LV from it. */
+export async function asLatvianHost(page: Page, service: RunningService): Promise<string> {
+  const origin = 'http://www.tolmera.lv';
+  await page.route(`${origin}/**`, async (route) => {
+    const url = new URL(route.request().url());
+    try {
+      const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: 'www.tolmera.lv' } });
+      await route.fulfill({ response });
+    } catch {
+      // The page closed while a photo was still on its way: nobody waits for it any more.
+    }
+  });
+  return origin;
+}

@@ -1,0 +1,70 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/** The WCAG 2.2 A and AA rules. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Serious and critical violations of axe's WCAG rules on the page as it stands, one line
+ * each; `colours` checks only the rules that a change of palette can break.
+ */
+export async function axeViolations(page: Page, colours = false): Promise<string[]> {
+  // Legacy mode runs in the page itself, without opening a page of its own for each run.
+  const builder = new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] });
+  const results = await (colours ? builder.withRules(['color-contrast', 'link-in-text-block']) : builder.withTags(wcagTags)).analyze();
+  return results.violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id} (${violation.impact ?? ''}) ${node.target.join(' ')}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+    );
+}
+
+/**
+ * Controls the user can see that are too small to hit, or that are cut off: outside the
+ * view's width or clipped by an element that hides its overflow; and a page wider than the view. `stopHeight` is for the
+ * stop and exit buttons, which are pressed in a hurry.
+ */
+export function layoutFaults(page: Page, sizes: { target: number; stopHeight: number }): Promise<string[]> {
+  return page.evaluate(({ target, stopHeight }) => {
+    const faults: string[] = [];
+    const name = (element: Element): string =>
+      `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${element.classList.length > 0 ? `.${[...element.classList].join('.')}` : ''} "${element.textContent.trim().slice(0, 24)}"`;
+    const controls = document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])');
+    for (const control of controls) {
+      if (control.getClientRects().length === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      // A tile's own button is the band's text; its tap is the whole tile's.
+      const area = control.classList.contains('tile-open') ? (control.closest('.tile') ?? control) : control;
+      const box = area.getBoundingClientRect();
+      if (box.width < target - 0.5 || box.height < target - 0.5) faults.push(`${name(control)} is ${Math.round(box.width)} x ${Math.round(box.height)} px`);
+      if ((control.classList.contains('tile-action') || control.classList.contains('cp-permit-btn')) && box.height < stopHeight - 0.5) {
+        faults.push(`${name(control)} is ${Math.round(box.height)} px tall`);
+      }
+      if (box.left < -0.5 || box.right > document.documentElement.clientWidth + 0.5) faults.push(`${name(control)} leaves the view's width`);
+      const own = control.getBoundingClientRect();
+      for (let parent = control.parentElement; parent !== null; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        if (own.left < clip.left - 0.5 || own.right > clip.right + 0.5 || own.top < clip.top - 0.5 || own.bottom > clip.bottom + 0.5) {
+          faults.push(`${name(control)} is cut off by ${name(parent)}`);
+          break;
+        }
+      }
+    }
+    const width = document.documentElement.clientWidth;
+    if (document.documentElement.scrollWidth > width) {
+      const wide = [...document.querySelectorAll('body *')].find((element) => element.getBoundingClientRect().right > width + 0.5);
+      faults.push(`the page scrolls sideways${wide ? `: ${name(wide)} reaches beyond the view` : ''}`);
+    }
+    return faults;
+  }, sizes);
+}
+
+/** Where the focus is and what the document says of itself. */
+export function documentState(page: Page): Promise<{ lang: string; title: string; focus: string; focusInScreen: string }> {
+  return page.evaluate(() => {
+    const active = document.activeElement;
+    const screen = active?.closest('#pages > *');
+    return { lang: document.documentElement.lang, title: document.title, focus: active?.tagName ?? '', focusInScreen: screen?.id ?? '' };
+  });
+}

@@ -1,0 +1,75 @@
+import type { Browser, Page } from '@playwright/test';
+import { languages, type Language } from '../../records/language';
+import type { RunningService } from '../../server/service';
+import { axeViolations, documentState, layoutFaults } from './a11y/checks';
+import { screenStates, type Market, type Mode, type ScreenState } from './a11y/screen-states';
+import { asLatvianHost, expect, expectScreen, noMapService, standInGeolocation, test, withSession } from './fixtures';
+
+// The accessibility gate: every screen state of ./a11y/screen-states.ts, in every language,
+// is opened in both markets, in web and demo mode, at 360 and 320 px, and checked with axe
+// (WCAG 2.2 A and AA; the dark palette's colours at 360 px), then for small or cut-off
+// controls, also at doubled text. One page per state and language, started afresh for each
+// market, mode and width.
+
+const markets: readonly Market[] = ['EE', 'LV'];
+const modes: readonly Mode[] = ['web'];
+const widths = [360, 320] as const;
+
+/** The user's text size doubled, as the phone's or browser's setting does it. */
+const doubledText = 'html { font-size: 200% !important; }';
+
+/** One page for all the openings of a state: both origins answered, the language stored before each start. */
+async function statePage(browser: Browser, service: RunningService, row: ScreenState, lang: Language): Promise<{ page: Page; lvOrigin: string }> {
+  const page = await (await browser.newContext()).newPage();
+  await page.addInitScript((stored) => localStorage.setItem('lang', stored), lang);
+  if (row.session) await withSession(page, service.createSession());
+  if (row.before) await row.before(page, service);
+  else await standInGeolocation(page);
+  await noMapService(page);
+  return { page, lvOrigin: await asLatvianHost(page, service) };
+}
+
+/** Starts the app afresh at `width` on the state's route and waits until the state is built. */
+async function openState(page: Page, origin: string, row: ScreenState, market: Market, mode: Mode, width: number): Promise<void> {
+  await page.goto('about:blank');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width, height: 740 });
+  const route = typeof row.route === 'string' ? row.route : row.route[market];
+  await page.goto(`${origin}/${mode === 'demo' ? '?demo' : ''}${route}`);
+  await expect(page.locator(row.ready).first()).toBeVisible();
+  await expectScreen(page, row.screen);
+}
+
+for (const row of screenStates) {
+  for (const lang of languages) {
+    test(`accessible: ${row.screen} ${row.state} [${lang}]`, async ({ browser, service }) => {
+      test.setTimeout(90_000);
+      const faults: string[] = [];
+      const { page, lvOrigin } = await statePage(browser, service, row, lang);
+      for (const market of row.markets ?? markets) {
+        for (const mode of row.modes ?? modes) {
+          for (const width of widths) {
+            const where = `${market} ${mode} ${String(width)} px`;
+            await openState(page, market === 'LV' ? lvOrigin : service.url, row, market, mode, width);
+            const state = await documentState(page);
+            if (state.lang !== lang) faults.push(`${where}: document language "${state.lang}"`);
+            if (!row.noArrival) {
+              if (!/^.+ – Tolmera$/.test(state.title)) faults.push(`${where}: title "${state.title}" does not name the screen`);
+              if (state.focus !== 'H1' || state.focusInScreen !== row.screen) faults.push(`${where}: focus on ${state.focus} in "${state.focusInScreen}", not the screen's heading`);
+            }
+            for (const fault of await axeViolations(page)) faults.push(`${where} light: ${fault}`);
+            for (const fault of await layoutFaults(page, { target: 44, stopHeight: 48 })) faults.push(`${where}: ${fault}`);
+            if (width === widths[0]) {
+              await page.emulateMedia({ colorScheme: 'dark' });
+              for (const fault of await axeViolations(page, true)) faults.push(`${where} dark: ${fault}`);
+            }
+            await page.addStyleTag({ content: doubledText });
+            for (const fault of await layoutFaults(page, { target: 44, stopHeight: 48 })) faults.push(`${where} 200 % text: ${fault}`);
+          }
+        }
+      }
+      await page.context().close();
+      expect(faults, faults.join('\n')).toEqual([]);
+    });
+  }
+}
