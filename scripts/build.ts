@@ -63,7 +63,9 @@ writeFileSync(
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(settings))}">
 <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
-<meta name="theme-color" content="#1d2430">
+<meta name="theme-color" content="#1d2430" media="(prefers-color-scheme: light)">
+<meta name="theme-color" content="#1a2029" media="(prefers-color-scheme: dark)">
+<meta name="color-scheme" content="light dark">
 <title>Tolmera</title>
 <link rel="stylesheet" href="app.css">
 <script src="areas.js"></script>

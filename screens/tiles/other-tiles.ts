@@ -37,6 +37,8 @@ export function downloadTile(app: ScreenContext, taps: FastTapGroup, device: 'an
   badge.width = 48;
   badge.height = 48;
   const lines = element('span', 'tile-download-lines');
+  // Estonian in every page set: a screen reader reads them with an Estonian voice.
+  lines.lang = 'et';
   lines.append(element('strong', '', 'Tõmba rakendus alla'), element('small', '', 'ning pargi ka linnatänavail'));
   tile.append(badge, lines);
   onTap(taps, tile, () => app.platform.navigation.open(android ? settings.playStore : settings.appStore));

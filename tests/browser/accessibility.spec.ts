@@ -3,7 +3,7 @@ import { languages, type Language } from '../../records/language';
 import type { RunningService } from '../../server/service';
 import { axeViolations, documentState, layoutFaults } from './a11y/checks';
 import { screenStates, type Market, type Mode, type ScreenState } from './a11y/screen-states';
-import { asLatvianHost, expect, expectScreen, noMapService, standInGeolocation, test, withSession } from './fixtures';
+import { asLatvianHost, expect, expectScreen, noMapService, signedInAtDemoPosition, standInGeolocation, test, withSession } from './fixtures';
 
 // The accessibility gate: every screen state of ./a11y/screen-states.ts, in every language,
 // is opened in both markets, in web and demo mode, at 360 and 320 px, and checked with axe
@@ -73,3 +73,18 @@ for (const row of screenStates) {
     });
   }
 }
+
+test('reduced motion: the fade and the transitions take no time', async ({ page, service }) => {
+  await signedInAtDemoPosition(page, service);
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`${service.url}/#carpark-101`);
+  await expectScreen(page, 'p-carpark');
+  const lengths = await page.evaluate(() => {
+    const fading = document.createElement('div');
+    fading.className = 'fade-in';
+    document.body.append(fading);
+    const photo = document.getElementById('p-cp-photo');
+    return [getComputedStyle(fading).animationDuration, photo ? getComputedStyle(photo).transitionDuration : ''];
+  });
+  expect(lengths).toEqual(['0s', '0s']);
+});

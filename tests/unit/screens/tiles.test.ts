@@ -110,6 +110,7 @@ describe('one car park tile (tiler)', () => {
     expect([map?.tagName, map?.getAttribute('aria-label')]).toEqual(['BUTTON', 'Open the map']);
     const badge = document.querySelector<HTMLImageElement>('.tile-download img');
     expect(badge?.alt).toBe('Android');
+    expect(document.querySelector<HTMLElement>('.tile-download-lines')?.lang).toBe('et');
   });
 
   it('puts the service texts in as text', () => {
