@@ -36,6 +36,8 @@ async function shoot(browser: Browser, service: RunningService, lang: Language, 
   await page.locator(screen.ready).first().waitFor();
   if (look.text !== '') await page.addStyleTag({ content: look.text });
   await page.waitForLoadState('networkidle');
+  // Larger text moved the page under its scroll anchor; the picture starts at the top.
+  await page.evaluate('window.scrollTo(0, 0)');
   const file = join(out, `${screen.name}-${lang}-${look.name}.png`);
   await page.screenshot({ path: file, fullPage: true });
   await context.close();
