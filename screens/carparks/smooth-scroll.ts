@@ -1,9 +1,15 @@
+import { motionMs } from '../../platform/motion';
+
 /** The latest scroll; an earlier one still running stops at its next frame. */
 let current = 0;
 
-/** Scrolls the window to `top` over `ms`, easing in and out; a later call takes over from an earlier one. */
+/** Scrolls the window to `top` over `ms`, easing in and out (at once for less motion); a later call takes over from an earlier one. */
 export function scrollWindowTo(top: number, ms: number): void {
   const run = ++current;
+  if (motionMs(ms) <= 0) {
+    window.scrollTo(0, top);
+    return;
+  }
   const from = window.scrollY;
   const distance = top - from;
   const started = performance.now();

@@ -22,7 +22,7 @@ const doubledText = 'html { font-size: 200% !important; }';
 async function statePage(browser: Browser, service: RunningService, row: ScreenState, lang: Language): Promise<{ page: Page; lvOrigin: string }> {
   const page = await (await browser.newContext()).newPage();
   await page.addInitScript((stored) => localStorage.setItem('lang', stored), lang);
-  if (row.session) await withSession(page, service.createSession());
+  if (row.session !== false) await withSession(page, service.createSession(row.session === true ? undefined : row.session));
   if (row.before) await row.before(page, service);
   else await standInGeolocation(page);
   await noMapService(page);
@@ -36,7 +36,7 @@ async function openState(page: Page, origin: string, row: ScreenState, market: M
   await page.setViewportSize({ width, height: 740 });
   const route = typeof row.route === 'string' ? row.route : row.route[market];
   await page.goto(`${origin}/${mode === 'demo' ? '?demo' : ''}${route}`);
-  await expect(page.locator(row.ready).first()).toBeVisible();
+  if (!row.act) await expect(page.locator(row.ready).first()).toBeVisible();
   await expectScreen(page, row.screen);
 }
 
@@ -56,6 +56,10 @@ for (const row of screenStates) {
             if (!row.noArrival) {
               if (!/^.+ – Tolmera$/.test(state.title)) faults.push(`${where}: title "${state.title}" does not name the screen`);
               if (state.focus !== 'H1' || state.focusInScreen !== row.screen) faults.push(`${where}: focus on ${state.focus} in "${state.focusInScreen}", not the screen's heading`);
+            }
+            if (row.act) {
+              await row.act(page);
+              await expect(page.locator(row.ready).first()).toBeVisible();
             }
             for (const fault of await axeViolations(page)) faults.push(`${where} light: ${fault}`);
             for (const fault of await layoutFaults(page, { target: 44, stopHeight: 48 })) faults.push(`${where}: ${fault}`);

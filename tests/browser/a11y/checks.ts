@@ -31,11 +31,14 @@ export function layoutFaults(page: Page, sizes: { target: number; stopHeight: nu
       `${element.tagName.toLowerCase()}${element.id ? `#${element.id}` : ''}${element.classList.length > 0 ? `.${[...element.classList].join('.')}` : ''} "${element.textContent.trim().slice(0, 24)}"`;
     const controls = document.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, [role="button"], [tabindex]:not([tabindex="-1"])');
     for (const control of controls) {
-      if (control.getClientRects().length === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+      const style = getComputedStyle(control);
+      if (control.getClientRects().length === 0 || style.visibility === 'hidden') continue;
+      // A link inside a sentence is sized by its text (as the target-size rule allows).
+      const inSentence = control.tagName === 'A' && style.display === 'inline';
       // A tile's own button is the band's text; its tap is the whole tile's.
       const area = control.classList.contains('tile-open') ? (control.closest('.tile') ?? control) : control;
       const box = area.getBoundingClientRect();
-      if (box.width < target - 0.5 || box.height < target - 0.5) faults.push(`${name(control)} is ${Math.round(box.width)} x ${Math.round(box.height)} px`);
+      if (!inSentence && (box.width < target - 0.5 || box.height < target - 0.5)) faults.push(`${name(control)} is ${Math.round(box.width)} x ${Math.round(box.height)} px`);
       if ((control.classList.contains('tile-action') || control.classList.contains('cp-permit-btn')) && box.height < stopHeight - 0.5) {
         faults.push(`${name(control)} is ${Math.round(box.height)} px tall`);
       }

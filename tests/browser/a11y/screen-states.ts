@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { standInGeolocation } from '../fixtures';
 import type { RunningService } from '../../../server/service';
+import { serveMapsLibrary } from '../maps-stand-in/serve';
 
 export type Market = 'EE' | 'LV';
 export type Mode = 'web' | 'demo';
@@ -12,9 +14,9 @@ export interface ScreenState {
   state: string;
   /** The route opened ("" for the start), the same in both markets or one per market. */
   route: string | Record<Market, string>;
-  /** Signed in with the demo account, or signed out. */
-  session: boolean;
-  /** A selector that matches once the state is built. */
+  /** Signed in with the demo account (true) or with the account of this ID code, or signed out (false). */
+  session: boolean | string;
+  /** A selector that matches once the state is built (after `act`, where there is one). */
   ready: string;
   /** Markets where the state exists (both by default), and modes that change it (web alone by default). */
   markets?: readonly Market[];
@@ -23,6 +25,8 @@ export interface ScreenState {
   noArrival?: boolean;
   /** Set-up before the page is opened (stand-ins, stored values). */
   before?: (page: Page, service: RunningService) => Promise<void>;
+  /** What the user does on the screen to reach the state, after the arrival is checked; `ready` is awaited again. */
+  act?: (page: Page) => Promise<void>;
 }
 
 /** A position that never comes: the start-up screens stay. */
@@ -33,6 +37,16 @@ async function noPosition(page: Page): Promise<void> {
   });
 }
 
+/** The interactive map library's stand-in, and the demo position. */
+async function mapLibrary(page: Page): Promise<void> {
+  await serveMapsLibrary(page);
+  await standInGeolocation(page);
+}
+
+const demoIdcode = '38001010010';
+/** An account that has not accepted the contract. */
+const newcomer = '39003030030';
+
 /** Every screen state of the app. A new screen joins the gate with one line here. */
 export const screenStates: readonly ScreenState[] = [
   { screen: 'p-loc', state: 'waiting for a position', route: '', session: true, ready: '#p-loc', noArrival: true, before: noPosition },
@@ -41,4 +55,19 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-carpark', state: 'signed in, with permits', route: { EE: '#carpark-101', LV: '#carpark-142' }, session: true, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'signed out', route: { EE: '#carpark-103', LV: '#carpark-144' }, session: false, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'no such car park', route: '#carpark-999999', session: true, ready: '#p-cp-missing h1' },
+  { screen: 'p-carparks', state: 'by category', route: '#carparks', session: true, ready: '#p-cps-cats .cps-cat', modes: ['web', 'demo'] },
+  { screen: 'p-carparks', state: 'closest first', route: '#carparks', session: false, ready: '#p-cps-list > .cps-row', act: (page) => page.locator('#p-cps-dist').click() },
+  { screen: 'p-map', state: 'with the library', route: '#map', session: true, ready: '#map_canvas', before: mapLibrary },
+  { screen: 'p-map', state: 'library out of reach', route: '#map', session: true, ready: '#p-map-failed', before: (page) => serveMapsLibrary(page, { fail: true }).then(() => standInGeolocation(page)) },
+  { screen: 'p-sms', state: 'start', route: '#sms-KESK', session: true, ready: '#p-sms-go', markets: ['EE'], modes: ['web', 'demo'] },
+  { screen: 'p-sms', state: 'no SMS service here', route: '#sms-KESK', session: true, ready: '#p-sms-noservice', markets: ['EE'], act: (page) => page.locator('#p-sms-go').click() },
+  { screen: 'p-purchase', state: 'buying', route: { EE: '#purchase-102/person', LV: '#purchase-141/adyen' }, session: true, ready: '#p-pc-price-wheel [role="listbox"]', modes: ['web', 'demo'] },
+  { screen: 'p-purchase', state: 'start time open', route: '#purchase-102/person', session: true, ready: '#p-pc-start-wheel [role="listbox"]', markets: ['EE'], act: (page) => page.locator('#p-pc-det').click() },
+  { screen: 'p-nocred', state: 'no credit', route: '#nocred', session: true, ready: '#p-nc-link' },
+  { screen: 'p-login', state: 'ID code', route: '#login-tiles', session: false, ready: '#p-l-idcode', modes: ['web', 'demo'] },
+  { screen: 'p-pin', state: 'PIN', route: `#pin-${demoIdcode}-tiles`, session: false, ready: '#p-p-pin' },
+  { screen: 'p-register', state: 'new account', route: '#register-37605030299_Toomas%20Tamm-tiles', session: false, ready: '#p-r-car' },
+  { screen: 'p-mobid', state: 'phone number', route: '#mobid-tiles', session: false, ready: '#p-m-phone', markets: ['EE'] },
+  { screen: 'p-contract', state: 'documents', route: '#contract-tiles', session: newcomer, ready: '#p-c-list button' },
+  { screen: 'p-contract', state: 'a document open', route: '#contract-tiles', session: newcomer, ready: '#p-c-text', act: (page) => page.locator('#p-c-list button').first().click() },
 ];

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { motionMs } from '../../../platform/motion';
+import { scrollIntoViewAt } from '../../../platform/scroll';
+import { scrollWindowTo } from '../../../screens/carparks/smooth-scroll';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -17,3 +19,24 @@ describe('animation lengths', () => {
     expect(motionMs(200)).toBe(200);
   });
 });
+
+describe('animated scrolls under reduced motion', () => {
+  it.each([
+    ['the contract document', () => scrollIntoViewAt(target(600), 100, 500)],
+    ['the car park list', () => scrollWindowTo(500, 500)],
+  ])('%s jumps at once', (_name, run) => {
+    vi.stubGlobal('matchMedia', () => ({ matches: true }));
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const frame = vi.spyOn(window, 'requestAnimationFrame');
+    run();
+    expect(scroll.mock.calls).toEqual([[0, 500]]);
+    expect(frame).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+});
+
+function target(top: number): Element {
+  const element = document.createElement('div');
+  element.getBoundingClientRect = () => ({ top }) as DOMRect;
+  return element;
+}
