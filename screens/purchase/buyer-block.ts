@@ -4,6 +4,7 @@ import { availableFunds, euroText } from '../../records/funds';
 import type { WheelPickerApi } from '../../platform/wheel-picker/types';
 import { buyerRows } from './buyer-rows';
 import type { PurchaseElements } from './elements';
+import { remPx } from '../../platform/text-size';
 
 /** Whether the buyer is chosen on a wheel: the account has legal entities. */
 export function hasLegals(ctx: ScreenContext): boolean {
@@ -38,7 +39,7 @@ export function buildBuyerWheel(ctx: ScreenContext, el: PurchaseElements, api: W
       field: el.buyer,
       rows: buyerRows(ctx.account),
       visibleRows: 3,
-      rowHeight: 40,
+      rowHeight: remPx(2.5),
       label: el.buyerCaption.textContent,
     })
     .commit();

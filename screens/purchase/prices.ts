@@ -6,6 +6,7 @@ import { screenText, type PurchaseElements } from './elements';
 import { LatestRequest } from './latest-request';
 import { defaultPriceKey, priceRows } from './replies';
 import { startSeconds } from './start-text';
+import { remPx } from '../../platform/text-size';
 
 /** Price list failure; always Estonian. */
 export const priceListFailed = 'Hinnakirja arvestuses tekkis viga..';
@@ -68,7 +69,7 @@ export class PriceList {
       field: this.el.price,
       rows,
       visibleRows: 5,
-      rowHeight: 40,
+      rowHeight: remPx(2.5),
       label: this.el.priceCaption.textContent,
       onChange: (key) => {
         if (this.wheel === wheel) this.chosen(key);

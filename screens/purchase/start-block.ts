@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../core/screen-context';
 import type { DateWheel, WheelPickerApi } from '../../platform/wheel-picker/types';
 import { screenText, type PurchaseElements } from './elements';
+import { remPx } from '../../platform/text-size';
 
 /** The "current moment" step: the wheels go to their first rows, and this long after to the moment of the press. */
 export const nowStepMs = 300;
@@ -24,7 +25,7 @@ export function buildStartWheel(ctx: ScreenContext, el: PurchaseElements, api: W
   const wheel = api.date({
     container: el.startWheel,
     field: el.start,
-    rowHeight: 48,
+    rowHeight: remPx(3),
     weekdays: ctx._('PETKNRL'),
     earliest: now,
     start: now,

@@ -9,6 +9,8 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
  * each; `colours` checks only the rules that a change of palette can break.
  */
 export async function axeViolations(page: Page, colours = false): Promise<string[]> {
+  // Colours half-way through a fade or a slide are no colours of the screen.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
   // Legacy mode runs in the page itself, without opening a page of its own for each run.
   const builder = new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] });
   const results = await (colours ? builder.withRules(['color-contrast', 'link-in-text-block']) : builder.withTags(wcagTags)).analyze();
