@@ -36,8 +36,9 @@ async function openState(page: Page, origin: string, row: ScreenState, market: M
   await page.setViewportSize({ width, height: 740 });
   const route = typeof row.route === 'string' ? row.route : row.route[market];
   await page.goto(`${origin}/${mode === 'demo' ? '?demo' : ''}${route}`);
-  if (!row.act) await expect(page.locator(row.ready).first()).toBeVisible();
-  await expectScreen(page, row.screen);
+  // Waits that follow the page's frames: an expect's retries would add up to a second each time.
+  if (!row.act) await page.locator(row.ready).first().waitFor();
+  await page.locator(`#${row.screen}`).waitFor();
 }
 
 for (const row of screenStates) {
@@ -59,7 +60,7 @@ for (const row of screenStates) {
             }
             if (row.act) {
               await row.act(page);
-              await expect(page.locator(row.ready).first()).toBeVisible();
+              await page.locator(row.ready).first().waitFor();
             }
             for (const fault of await axeViolations(page)) faults.push(`${where} light: ${fault}`);
             for (const fault of await layoutFaults(page, { target: 44, stopHeight: 48 })) faults.push(`${where}: ${fault}`);
@@ -91,4 +92,14 @@ test('reduced motion: the fade and the transitions take no time', async ({ page,
     return [getComputedStyle(fading).animationDuration, photo ? getComputedStyle(photo).transitionDuration : ''];
   });
   expect(lengths).toEqual(['0s', '0s']);
+});
+
+test('every screen of the page set has a state in the gate', async ({ page, service }) => {
+  await signedInAtDemoPosition(page, service);
+  await page.goto(`${service.url}/`);
+  await expectScreen(page, 'p-tiles');
+  const ids = await page.locator('#pages > *').evaluateAll((screens) => screens.map((screen) => screen.id));
+  // The loading screen stands only under the location hint, which has its own state.
+  const missing = ids.filter((id) => id !== 'p-loading' && !screenStates.some((row) => row.screen === id));
+  expect(missing, 'add a line for each to tests/browser/a11y/screen-states.ts').toEqual([]);
 });
