@@ -20,7 +20,7 @@ const languages: readonly Language[] = ['et', 'ru'];
 const looks = [
   { name: 'light', scheme: 'light', text: '' },
   { name: 'dark', scheme: 'dark', text: '' },
-  { name: 'light-200', scheme: 'light', text: 'html { font-size: 200% !important; }' },
+  { name: 'light-200', scheme: 'light', text: '200%' },
 ] as const;
 
 async function shoot(browser: Browser, service: RunningService, lang: Language, screen: (typeof screens)[number], look: (typeof looks)[number]): Promise<string> {
@@ -34,7 +34,8 @@ async function shoot(browser: Browser, service: RunningService, lang: Language, 
   await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto(`${service.url}/?demo${screen.route}`);
   await page.locator(screen.ready).first().waitFor();
-  if (look.text !== '') await page.addStyleTag({ content: look.text });
+  // Through the style object, which the page's content security policy allows.
+  if (look.text !== '') await page.evaluate(`document.documentElement.style.fontSize = ${JSON.stringify(look.text)}`);
   await page.waitForLoadState('networkidle');
   // Larger text moved the page under its scroll anchor; the picture starts at the top.
   await page.evaluate('window.scrollTo(0, 0)');

@@ -15,8 +15,6 @@ const markets: readonly Market[] = ['EE', 'LV'];
 const modes: readonly Mode[] = ['web'];
 const widths = [360, 320] as const;
 
-/** The user's text size doubled, as the phone's or browser's setting does it. */
-const doubledText = 'html { font-size: 200% !important; }';
 
 /** One page for all the openings of a state: both origins answered, the language stored before each start. */
 async function statePage(browser: Browser, service: RunningService, row: ScreenState, lang: Language): Promise<{ page: Page; lvOrigin: string }> {
@@ -68,7 +66,9 @@ for (const row of screenStates) {
               await page.emulateMedia({ colorScheme: 'dark' });
               for (const fault of await axeViolations(page, true)) faults.push(`${where} dark: ${fault}`);
             }
-            await page.addStyleTag({ content: doubledText });
+            // The user's text size doubled, as the phone's or browser's setting does it (set
+            // through the style object, which the page's content security policy allows).
+            await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
             for (const fault of await layoutFaults(page, { target: 44, stopHeight: 48 })) faults.push(`${where} 200 % text: ${fault}`);
           }
         }

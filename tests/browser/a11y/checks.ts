@@ -58,7 +58,12 @@ export function layoutFaults(page: Page, sizes: { target: number; stopHeight: nu
     }
     const width = document.documentElement.clientWidth;
     if (document.documentElement.scrollWidth > width) {
-      const wide = [...document.querySelectorAll('body *')].find((element) => element.getBoundingClientRect().right > width + 0.5);
+      // The innermost element that reaches out, or whose own content runs out of it.
+      const wide = [...document.querySelectorAll('body *')].reverse().find(
+        (element) =>
+          element.getBoundingClientRect().right > width + 0.5 ||
+          (element.scrollWidth > element.clientWidth + 1 && element.clientWidth > 0 && getComputedStyle(element).overflowX === 'visible'),
+      );
       faults.push(`the page scrolls sideways${wide ? `: ${name(wide)} reaches beyond the view` : ''}`);
     }
     return faults;

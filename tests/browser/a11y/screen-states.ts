@@ -43,6 +43,12 @@ async function mapLibrary(page: Page): Promise<void> {
   await standInGeolocation(page);
 }
 
+/** The service ends the parking at a cost, whatever was ended before in this test. */
+async function endedParking(page: Page): Promise<void> {
+  await page.route('**/ovra/terminate?*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, cost: 3, usable: 52.5 }) }));
+  await standInGeolocation(page);
+}
+
 const demoIdcode = '38001010010';
 /** An account that has not accepted the contract. */
 const newcomer = '39003030030';
@@ -70,4 +76,13 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-mobid', state: 'phone number', route: '#mobid-tiles', session: false, ready: '#p-m-phone', markets: ['EE'] },
   { screen: 'p-contract', state: 'documents', route: '#contract-tiles', session: newcomer, ready: '#p-c-list button' },
   { screen: 'p-contract', state: 'a document open', route: '#contract-tiles', session: newcomer, ready: '#p-c-text', act: (page) => page.locator('#p-c-list button').first().click() },
+  { screen: 'p-car', state: 'cars', route: '#car', session: true, ready: '#p-car-list button' },
+  { screen: 'p-newcar', state: 'new car', route: '#newcar', session: true, ready: '#p-nc-car' },
+  { screen: 'p-settings', state: 'signed in', route: '#settings', session: true, ready: '#p-s-person', modes: ['web', 'demo'] },
+  { screen: 'p-settings', state: 'signed out', route: '#settings', session: false, ready: '#p-s-language button' },
+  { screen: 'p-noloc', state: 'no position', route: '#noloc', session: true, ready: '#p-noloc-retry' },
+  { screen: 'p-enclosed', state: 'barrier', route: { EE: '#enclosed-109', LV: '#enclosed-142' }, session: true, ready: '#p-e-lift', modes: ['web', 'demo'] },
+  { screen: 'p-enclosed', state: 'no such car park', route: '#enclosed-999999', session: true, ready: '#p-e-missing' },
+  { screen: 'p-term', state: 'ended', route: '#term-1006', session: true, ready: '#p-tm-done', markets: ['EE'], before: endedParking },
+  { screen: 'p-term', state: 'refused', route: '#term-1011', session: true, ready: '#p-tm-error', markets: ['EE'] },
 ];
