@@ -7,7 +7,7 @@ import { asLatvianHost, expect, expectScreen, noMapService, signedInAtDemoPositi
 
 // The accessibility gate: every screen state of ./a11y/screen-states.ts, in every language,
 // is opened in both markets, in web and demo mode, at 360 and 320 px, and checked with axe
-// (WCAG 2.2 A and AA; the dark palette's colours at 360 px), then for small or cut-off
+// (WCAG 2.2 A and AA; colours at 360 px, in the light and the dark palette), then for small or cut-off
 // controls, also at doubled text. One page per state and language, started afresh for each
 // market, mode and width.
 
@@ -29,11 +29,13 @@ async function statePage(browser: Browser, service: RunningService, row: ScreenS
 
 /** Starts the app afresh at `width` on the state's route and waits until the state is built. */
 async function openState(page: Page, origin: string, row: ScreenState, market: Market, mode: Mode, width: number): Promise<void> {
-  await page.goto('about:blank');
   await page.emulateMedia({ colorScheme: 'light' });
   await page.setViewportSize({ width, height: 740 });
   const route = typeof row.route === 'string' ? row.route : row.route[market];
-  await page.goto(`${origin}/${mode === 'demo' ? '?demo' : ''}${route}`);
+  const address = `${origin}/${mode === 'demo' ? '?demo' : ''}${route}`;
+  // The same address again (another width) would only move to its fragment: reload instead.
+  if (page.url() === address) await page.reload();
+  else await page.goto(address);
   // Waits that follow the page's frames: an expect's retries would add up to a second each time.
   if (!row.act) await page.locator(row.ready).first().waitFor();
   await page.locator(`#${row.screen}`).waitFor();
@@ -60,11 +62,13 @@ for (const row of screenStates) {
               await row.act(page);
               await page.locator(row.ready).first().waitFor();
             }
-            for (const fault of await axeViolations(page)) faults.push(`${where} light: ${fault}`);
+            // Colours are judged at the first width, in both palettes; the rest at every width.
+            const first = width === widths[0];
+            for (const fault of await axeViolations(page, first ? 'all' : 'not colours')) faults.push(`${where} light: ${fault}`);
             for (const fault of await layoutFaults(page, { target: 44, stopHeight: 48 })) faults.push(`${where}: ${fault}`);
-            if (width === widths[0]) {
+            if (first) {
               await page.emulateMedia({ colorScheme: 'dark' });
-              for (const fault of await axeViolations(page, true)) faults.push(`${where} dark: ${fault}`);
+              for (const fault of await axeViolations(page, 'colours')) faults.push(`${where} dark: ${fault}`);
             }
             // The user's text size doubled, as the phone's or browser's setting does it (set
             // through the style object, which the page's content security policy allows).

@@ -4,16 +4,20 @@ import type { Page } from '@playwright/test';
 /** The WCAG 2.2 A and AA rules. */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+/** The rules that judge colours: the slowest by far, and the same at every width. */
+const colourRules = ['color-contrast', 'link-in-text-block'];
+
 /**
  * Serious and critical violations of axe's WCAG rules on the page as it stands, one line
- * each; `colours` checks only the rules that a change of palette can break.
+ * each: all of them, only those that judge colours, or all but those.
  */
-export async function axeViolations(page: Page, colours = false): Promise<string[]> {
+export async function axeViolations(page: Page, rules: 'all' | 'colours' | 'not colours'): Promise<string[]> {
   // Colours half-way through a fade or a slide are no colours of the screen.
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
   // Legacy mode runs in the page itself, without opening a page of its own for each run.
   const builder = new AxeBuilder({ page }).setLegacyMode(true).options({ resultTypes: ['violations'] });
-  const results = await (colours ? builder.withRules(['color-contrast', 'link-in-text-block']) : builder.withTags(wcagTags)).analyze();
+  const chosen = rules === 'colours' ? builder.withRules(colourRules) : builder.withTags(wcagTags);
+  const results = await (rules === 'not colours' ? chosen.disableRules(colourRules) : chosen).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .flatMap((violation) =>
