@@ -5,6 +5,7 @@ import { startUp } from '../../../core/start-up';
 import { languages } from '../../../records/language';
 import { screens } from '../../../screens';
 import { demoPosition } from '../../../maps/geolocator';
+import { libraryCallback } from '../../../maps/maps-library';
 import type { Platform } from '../../../platform/platform';
 import { memoryStore } from '../../../platform/storage';
 import { sanitisedFragment } from '../../../platform/sanitiser/sanitise-markup';
@@ -120,6 +121,8 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
   window.TolmeraSanitiser = { sanitisedFragment: (markup) => sanitisedFragment(markup) };
   vi.setSystemTime(fuzzNow * 1000);
   document.body.innerHTML = '...';
+  // Loaders add scripts to the head (the map library's never arrives here); they go at the end.
+  const headBefore = new Set(document.head.children);
   // jsdom has no scrolling; the screens scroll to the top when shown.
   window.scrollTo = () => undefined;
   const store = memoryStore(start.stored);
@@ -216,6 +219,9 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
       vi.useRealTimers();
       delete window.WheelPicker;
       delete window.TolmeraSanitiser;
+      // Left in the head, a loader's script would keep this run's app alive through its listeners.
+      for (const element of [...document.head.children]) if (!headBefore.has(element)) element.remove();
+      Reflect.deleteProperty(window, libraryCallback);
       window.removeEventListener('error', onError);
       host.off('unhandledRejection', onRejection);
       listeners.length = 0;
