@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3';
 import { insertPermit } from './db/sale-records';
 import type { Market } from './market';
 import { newToken, tokenHash } from './sessions';
+import { statement } from './db/statements';
 
 /** A pending payment lapses after this long. */
 export const paymentLifetimeSeconds = 30 * 60;
@@ -41,19 +42,18 @@ export interface Payment {
 /** Opens a pending payment; returns its ID and authorize token. */
 export function createPayment(db: Database, order: PaymentOrder, now: number): { id: number; authorize: string } {
   const authorize = newToken();
-  const result = db
-    .prepare(
-      `INSERT INTO payments (authorize_hash, account_id, carpark_id, car_reg, period_start, period_length, amount_cents, lang, return_to, created)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(tokenHash(authorize), order.accountId, order.carparkId, order.carReg, order.start, order.length, order.amountCents, order.lang, order.returnTo, now);
+  const result = statement(
+    db,
+    `INSERT INTO payments (authorize_hash, account_id, carpark_id, car_reg, period_start, period_length, amount_cents, lang, return_to, created)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(tokenHash(authorize), order.accountId, order.carparkId, order.carReg, order.start, order.length, order.amountCents, order.lang, order.returnTo, now);
   return { id: Number(result.lastInsertRowid), authorize };
 }
 
 /** A new authorize token for a payment still pending (the reply with the first one may have been lost). */
 export function renewAuthorize(db: Database, paymentId: number): string {
   const authorize = newToken();
-  db.prepare('UPDATE payments SET authorize_hash = ? WHERE id = ?').run(tokenHash(authorize), paymentId);
+  statement(db, 'UPDATE payments SET authorize_hash = ? WHERE id = ?').run(tokenHash(authorize), paymentId);
   return authorize;
 }
 
@@ -75,18 +75,17 @@ interface PaymentRow {
 }
 
 function paymentRow(db: Database, where: string, value: string | number): PaymentRow | undefined {
-  return db
-    .prepare(
-      `SELECT p.id, p.carpark_id, c.name, c.market, p.car_reg, p.period_start, p.period_length, p.amount_cents, p.lang,
-              p.return_to, p.status, p.created, c.enclosed, p.account_id
-       FROM payments p JOIN carparks c ON c.id = p.carpark_id WHERE ${where} = ?`,
-    )
-    .get(value) as PaymentRow | undefined;
+  return statement(
+    db,
+    `SELECT p.id, p.carpark_id, c.name, c.market, p.car_reg, p.period_start, p.period_length, p.amount_cents, p.lang,
+            p.return_to, p.status, p.created, c.enclosed, p.account_id
+     FROM payments p JOIN carparks c ON c.id = p.carpark_id WHERE ${where} = ?`,
+  ).get(value) as PaymentRow | undefined;
 }
 
 function lapse(db: Database, row: PaymentRow, now: number): PaymentStatus {
   if (row.status !== 'pending' || now - row.created <= paymentLifetimeSeconds) return row.status;
-  db.prepare("UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'").run(row.id);
+  statement(db, "UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'").run(row.id);
   return 'expired';
 }
 
@@ -130,7 +129,7 @@ export function settlePayment(db: Database, authorize: string, action: 'pay' | '
     const status = lapse(db, row, now);
     if (status !== 'pending') return toPayment(row, status);
     if (action === 'cancel') {
-      db.prepare("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(row.id);
+      statement(db, "UPDATE payments SET status = 'cancelled' WHERE id = ?").run(row.id);
       return toPayment(row, 'cancelled');
     }
     // Time spent at the provider is not taken from a permit that was to start at once.
@@ -142,7 +141,7 @@ export function settlePayment(db: Database, authorize: string, action: 'pay' | '
       length: row.period_length,
       enclosed: row.enclosed === 1,
     });
-    db.prepare("UPDATE payments SET status = 'paid', permit_id = ? WHERE id = ?").run(permitId, row.id);
+    statement(db, "UPDATE payments SET status = 'paid', permit_id = ? WHERE id = ?").run(permitId, row.id);
     return toPayment(row, 'paid');
   }).immediate();
 }

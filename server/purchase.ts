@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { insertPermit, permitCodes } from './db/sale-records';
+import { statement } from './db/statements';
 import { marketZone, zonedSeconds } from './local-time';
 import type { Market } from './market';
 import { createPayment, paymentStatus, renewAuthorize } from './payments';
@@ -59,7 +60,7 @@ function requestKey(accountId: number, r: PurchaseRequest): string {
 
 /** The first outcome of an earlier identical request, or null when there is none to repeat. */
 function replay(db: Database, key: string, now: number): PurchaseReply | null {
-  const row = db.prepare('SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
+  const row = statement(db, 'SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
     | { permit_id: number | null; payment_id: number | null }
     | undefined;
   if (row === undefined) return null;
@@ -68,7 +69,7 @@ function replay(db: Database, key: string, now: number): PurchaseReply | null {
   if (status === 'pending') return done(renewAuthorize(db, row.payment_id));
   if (status === 'paid') return done('');
   // A cancelled or lapsed payment may be tried again as a new purchase.
-  db.prepare('DELETE FROM purchases WHERE request_key = ?').run(key);
+  statement(db, 'DELETE FROM purchases WHERE request_key = ?').run(key);
   return null;
 }
 
@@ -79,13 +80,13 @@ function cents(euros: number): number {
 /** Runs one purchase; see the file comment. */
 export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext): PurchaseReply {
   return db.transaction((): PurchaseReply => {
-    const account = db.prepare('SELECT email, balance, credit, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
+    const account = statement(db, 'SELECT email, balance, credit, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
     if (account.acp !== 1) return refusal('contract', c.lang);
     if (r.method !== 'person' && r.method !== 'adyen') return refusal('badMethod', c.lang);
 
     const car = /^[0-9]{1,12}$/.test(r.car)
-      ? (db.prepare('SELECT reg FROM cars WHERE id = ? AND account_id = ?').pluck().get(Number(r.car), c.accountId) as string | undefined)
+      ? (statement(db, 'SELECT reg FROM cars WHERE id = ? AND account_id = ?').get(Number(r.car), c.accountId) as { reg: string } | undefined)?.reg
       : undefined;
     if (car === undefined) return refusal('noCar', c.lang);
 
@@ -100,7 +101,7 @@ export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext): 
     let legal: { id: number; credit: number } | undefined;
     if (r.buyer !== '' && r.buyer !== '0') {
       legal = /^[0-9]{1,12}$/.test(r.buyer)
-        ? (db.prepare('SELECT id, credit FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
+        ? (statement(db, 'SELECT id, credit FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
             | { id: number; credit: number }
             | undefined)
         : undefined;
@@ -114,14 +115,14 @@ export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext): 
     if (r.method === 'person') {
       if (legal !== undefined) {
         if (cents(legal.credit) < entry.cents) return refusal('noEntityFunds', c.lang);
-        db.prepare('UPDATE legals SET credit = ? WHERE id = ?').run((cents(legal.credit) - entry.cents) / 100, legal.id);
+        statement(db, 'UPDATE legals SET credit = ? WHERE id = ?').run((cents(legal.credit) - entry.cents) / 100, legal.id);
       } else {
         const available = account.balance < -account.credit ? 0 : cents(account.credit + account.balance);
         if (available < entry.cents) return refusal('noFunds', c.lang);
-        db.prepare('UPDATE accounts SET balance = ? WHERE id = ?').run((cents(account.balance) - entry.cents) / 100, c.accountId);
+        statement(db, 'UPDATE accounts SET balance = ? WHERE id = ?').run((cents(account.balance) - entry.cents) / 100, c.accountId);
       }
     }
-    if (account.email === '') db.prepare('UPDATE accounts SET email = ? WHERE id = ?').run(email, c.accountId);
+    if (account.email === '') statement(db, 'UPDATE accounts SET email = ? WHERE id = ?').run(email, c.accountId);
 
     if (r.method === 'adyen') {
       const payment = createPayment(
@@ -129,11 +130,11 @@ export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext): 
         { accountId: c.accountId, carparkId: q.carpark.id, carReg: car, start: q.start, length: entry.seconds, amountCents: entry.cents, lang: c.lang, returnTo: c.returnTo },
         c.now,
       );
-      db.prepare('INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
+      statement(db, 'INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
       return done(payment.authorize);
     }
     const permitId = insertPermit(db, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });
-    db.prepare('INSERT INTO purchases (request_key, account_id, permit_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, permitId, c.now);
+    statement(db, 'INSERT INTO purchases (request_key, account_id, permit_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, permitId, c.now);
     return done('', permitCodes(db, permitId));
   }).immediate();
 }

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { hashPin, randomPin } from '../pins';
 import { phoneDigits } from './forms';
+import { statement } from '../db/statements';
 
 /** What the sign-in endpoints read of an account. */
 export interface SignInAccount {
@@ -12,7 +13,7 @@ export interface SignInAccount {
 
 /** The account of an ID code, or null. */
 export function signInAccount(db: Database, idcode: string): SignInAccount | null {
-  const row = db.prepare('SELECT id, name, phone, pin_hash FROM accounts WHERE idcode = ?').get(idcode) as
+  const row = statement(db, 'SELECT id, name, phone, pin_hash FROM accounts WHERE idcode = ?').get(idcode) as
     | { id: number; name: string; phone: string; pin_hash: string | null }
     | undefined;
   return row === undefined ? null : { id: row.id, name: row.name, phone: row.phone, pinHash: row.pin_hash };
@@ -20,14 +21,14 @@ export function signInAccount(db: Database, idcode: string): SignInAccount | nul
 
 /** The name the register holds for an ID code without an account; empty text when none. */
 export function registerName(db: Database, idcode: string): string {
-  const row = db.prepare('SELECT name FROM people WHERE idcode = ?').get(idcode) as { name: string } | undefined;
+  const row = statement(db, 'SELECT name FROM people WHERE idcode = ?').get(idcode) as { name: string } | undefined;
   return row?.name ?? '';
 }
 
 /** Gives the account a new random PIN, stores only its hash and returns the PIN. */
 export function renewPin(db: Database, accountId: number): string {
   const pin = randomPin();
-  db.prepare('UPDATE accounts SET pin_hash = ? WHERE id = ?').run(hashPin(pin), accountId);
+  statement(db, 'UPDATE accounts SET pin_hash = ? WHERE id = ?').run(hashPin(pin), accountId);
   return pin;
 }
 
@@ -46,13 +47,12 @@ export function openAccount(db: Database, account: NewAccount): { id: number; pi
   const hash = hashPin(pin);
   return db.transaction(() => {
     if (signInAccount(db, account.idcode) !== null) return null;
-    const { lastInsertRowid } = db
-      .prepare('INSERT INTO accounts (idcode, name, email, phone, pin_hash, acp) VALUES (?, ?, ?, ?, ?, 0)')
+    const { lastInsertRowid } = statement(db, 'INSERT INTO accounts (idcode, name, email, phone, pin_hash, acp) VALUES (?, ?, ?, ?, ?, 0)')
       .run(account.idcode, account.name, account.email, account.phone, hash);
     const id = Number(lastInsertRowid);
     if (account.car !== null) {
-      const car = db.prepare('INSERT INTO cars (account_id, reg) VALUES (?, ?)').run(id, account.car);
-      db.prepare('UPDATE accounts SET car_id = ? WHERE id = ?').run(Number(car.lastInsertRowid), id);
+      const car = statement(db, 'INSERT INTO cars (account_id, reg) VALUES (?, ?)').run(id, account.car);
+      statement(db, 'UPDATE accounts SET car_id = ? WHERE id = ?').run(Number(car.lastInsertRowid), id);
     }
     return { id, pin };
   })();
@@ -60,11 +60,11 @@ export function openAccount(db: Database, account: NewAccount): { id: number; pi
 
 /** The account whose phone number is this one (compared as international digits), or null. */
 export function accountByPhone(db: Database, digits: string): number | null {
-  const rows = db.prepare("SELECT id, phone FROM accounts WHERE phone <> '' ORDER BY id").all() as { id: number; phone: string }[];
+  const rows = statement(db, "SELECT id, phone FROM accounts WHERE phone <> '' ORDER BY id").all() as { id: number; phone: string }[];
   return rows.find((row) => phoneDigits(row.phone) === digits)?.id ?? null;
 }
 
 /** Records that the account has accepted the contract. */
 export function acceptContract(db: Database, accountId: number): void {
-  db.prepare('UPDATE accounts SET acp = 1 WHERE id = ?').run(accountId);
+  statement(db, 'UPDATE accounts SET acp = 1 WHERE id = ?').run(accountId);
 }

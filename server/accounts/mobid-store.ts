@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { randomInt } from 'node:crypto';
 import { newToken, tokenHash } from '../sessions';
+import { statement } from '../db/statements';
 
 /** A pending sign-in lasts this long (seconds); the app gives up after about 75. */
 export const pendingLifetime = 300;
@@ -18,8 +19,8 @@ export interface PendingSignIn {
 export function startMobid(db: Database, accountId: number, phone: string, now: number): { token: string; challenge: string } {
   const token = newToken();
   const challenge = String(randomInt(0, 10000)).padStart(4, '0');
-  db.prepare('DELETE FROM mobid_pending WHERE created <= ?').run(now - pendingLifetime);
-  db.prepare('INSERT INTO mobid_pending (token_hash, account_id, phone, challenge, created) VALUES (?, ?, ?, ?, ?)').run(
+  statement(db, 'DELETE FROM mobid_pending WHERE created <= ?').run(now - pendingLifetime);
+  statement(db, 'INSERT INTO mobid_pending (token_hash, account_id, phone, challenge, created) VALUES (?, ?, ?, ?, ?)').run(
     tokenHash(token),
     accountId,
     phone,
@@ -39,25 +40,23 @@ export type PollFinding = { state: 'pending' } | { state: 'confirmed'; accountId
  */
 export function pollMobid(db: Database, token: string, now: number, confirmAfter: number): PollFinding {
   return db.transaction((): PollFinding => {
-    const row = db
-      .prepare('SELECT id, account_id, state, created FROM mobid_pending WHERE token_hash = ?')
+    const row = statement(db, 'SELECT id, account_id, state, created FROM mobid_pending WHERE token_hash = ?')
       .get(tokenHash(token)) as { id: number; account_id: number; state: PendingSignIn['state']; created: number } | undefined;
     if (row === undefined || row.created <= now - pendingLifetime) return { state: 'gone' };
     const confirmed = row.state === 'confirmed' || (row.state === 'pending' && confirmAfter > 0 && now - row.created >= confirmAfter);
     if (row.state === 'pending' && !confirmed) return { state: 'pending' };
-    db.prepare('DELETE FROM mobid_pending WHERE id = ?').run(row.id);
+    statement(db, 'DELETE FROM mobid_pending WHERE id = ?').run(row.id);
     return confirmed ? { state: 'confirmed', accountId: row.account_id } : { state: 'refused' };
   })();
 }
 
 /** The sign-ins still waiting for the phone, newest first. */
 export function pendingSignIns(db: Database, now: number): PendingSignIn[] {
-  return db
-    .prepare("SELECT id, phone, challenge, state, created FROM mobid_pending WHERE state = 'pending' AND created > ? ORDER BY id DESC")
+  return statement(db, "SELECT id, phone, challenge, state, created FROM mobid_pending WHERE state = 'pending' AND created > ? ORDER BY id DESC")
     .all(now - pendingLifetime) as PendingSignIn[];
 }
 
 /** The phone's answer to a waiting sign-in; false when it is no longer waiting. */
 export function answerSignIn(db: Database, id: number, answer: 'confirmed' | 'refused'): boolean {
-  return db.prepare("UPDATE mobid_pending SET state = ? WHERE id = ? AND state = 'pending'").run(answer, id).changes === 1;
+  return statement(db, "UPDATE mobid_pending SET state = ? WHERE id = ? AND state = 'pending'").run(answer, id).changes === 1;
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements';
 
 /** Wrong PINs in a row that are evaluated before the delay starts. */
 export const freeAttempts = 5;
@@ -23,11 +24,12 @@ interface FailureRow {
  */
 export function openPinAttempt(db: Database, idcode: string, now: number): number {
   return db.transaction(() => {
-    const row = db.prepare('SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
+    const row = statement(db, 'SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
     const failures = row?.failures ?? 0;
     const wait = row === undefined ? 0 : row.last_failure + delayAfter(failures) - now;
     if (wait > 0) return wait;
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 1, ?)
        ON CONFLICT (idcode) DO UPDATE SET failures = failures + 1, last_failure = excluded.last_failure`,
     ).run(idcode, now);
@@ -37,5 +39,5 @@ export function openPinAttempt(db: Database, idcode: string, now: number): numbe
 
 /** A correct PIN ends the run of wrong ones. */
 export function pinAccepted(db: Database, idcode: string): void {
-  db.prepare('DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
+  statement(db, 'DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from '../db/statements';
 
 /** Requests that send an SMS or create an account, limited per ID code. */
 export type LimitedKind = 'recover' | 'register';
@@ -12,11 +13,9 @@ const allowed: Record<LimitedKind, number> = { recover: 3, register: 5 };
  */
 export function withinLimit(db: Database, kind: LimitedKind, idcode: string, now: number): boolean {
   return db.transaction(() => {
-    db.prepare('DELETE FROM account_requests WHERE at <= ?').run(now - window);
-    const { n } = db
-      .prepare('SELECT COUNT(*) AS n FROM account_requests WHERE kind = ? AND idcode = ?')
-      .get(kind, idcode) as { n: number };
-    db.prepare('INSERT INTO account_requests (kind, idcode, at) VALUES (?, ?, ?)').run(kind, idcode, now);
+    statement(db, 'DELETE FROM account_requests WHERE at <= ?').run(now - window);
+    const { n } = statement(db, 'SELECT COUNT(*) AS n FROM account_requests WHERE kind = ? AND idcode = ?').get(kind, idcode) as { n: number };
+    statement(db, 'INSERT INTO account_requests (kind, idcode, at) VALUES (?, ?, ?)').run(kind, idcode, now);
     return n < allowed[kind];
   })();
 }

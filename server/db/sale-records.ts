@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { newPermitCodes } from '../permit-codes';
+import { statement } from './statements';
 
 /** What a purchase replies once its permit exists. */
 export interface PermitCodes {
@@ -20,12 +21,11 @@ export interface NewPermit {
 /** Writes a bought permit (with a PIN and PUK at an enclosed car park); returns its ID. */
 export function insertPermit(db: Database, permit: NewPermit): number {
   const codes = permit.enclosed ? newPermitCodes() : null;
-  const result = db
-    .prepare(
-      `INSERT INTO permits (carpark_id, account_id, car_reg, period_start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr)
-       VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-    )
-    .run(permit.carparkId, permit.accountId, permit.carReg, permit.start, permit.length, permit.enclosed ? 1 : 0, codes?.pin ?? null, codes?.puk ?? null);
+  const result = statement(
+    db,
+    `INSERT INTO permits (carpark_id, account_id, car_reg, period_start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr)
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
+  ).run(permit.carparkId, permit.accountId, permit.carReg, permit.start, permit.length, permit.enclosed ? 1 : 0, codes?.pin ?? null, codes?.puk ?? null);
   return Number(result.lastInsertRowid);
 }
 
@@ -34,7 +34,7 @@ export function permitCodes(db: Database, permitId: number | null): PermitCodes 
   const row =
     permitId === null
       ? undefined
-      : (db.prepare('SELECT hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE id = ?').get(permitId) as
+      : (statement(db, 'SELECT hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE id = ?').get(permitId) as
           | { hotsec_pin_nr: string | null; hotsec_puk_nr: string | null }
           | undefined);
   return { hotsec_pin_nr: row?.hotsec_pin_nr ?? '', hotsec_puk_nr: row?.hotsec_puk_nr ?? '' };

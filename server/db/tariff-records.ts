@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Market } from '../market';
 import type { Tariff } from '../tariffs';
+import { statement } from './statements';
 
 /** A car park that sells permits, with its tariff. */
 export interface SoldCarpark {
@@ -25,17 +26,15 @@ interface Row {
  */
 export function soldCarpark(db: Database, market: Market, idText: string): SoldCarpark | 'unknown' | 'notSold' {
   if (!/^[1-9][0-9]{0,9}$/.test(idText)) return 'unknown';
-  const row = db
-    .prepare(
-      `SELECT c.id, c.enclosed, c.free, c.prices, t.per_hour_cents, t.day_cap_cents, t.horizon_days
-       FROM carparks c LEFT JOIN tariffs t ON t.carpark_id = c.id
-       WHERE c.id = ? AND c.market = ?`,
-    )
-    .get(Number(idText), market) as Row | undefined;
+  const row = statement(
+    db,
+    `SELECT c.id, c.enclosed, c.free, c.prices, t.per_hour_cents, t.day_cap_cents, t.horizon_days
+     FROM carparks c LEFT JOIN tariffs t ON t.carpark_id = c.id
+     WHERE c.id = ? AND c.market = ?`,
+  ).get(Number(idText), market) as Row | undefined;
   if (row === undefined) return 'unknown';
   if (row.prices === '' || row.per_hour_cents === null || row.horizon_days === null) return 'notSold';
-  const fixed = db
-    .prepare('SELECT key, hours, price_cents AS priceCents FROM tariff_permits WHERE carpark_id = ? ORDER BY hours, key')
+  const fixed = statement(db, 'SELECT key, hours, price_cents AS priceCents FROM tariff_permits WHERE carpark_id = ? ORDER BY hours, key')
     .all(row.id) as Tariff['fixed'];
   return {
     id: row.id,

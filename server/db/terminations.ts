@@ -3,6 +3,7 @@ import { marketZone } from '../local-time';
 import type { Market } from '../market';
 import { hourlyCost, type Tariff } from '../tariffs';
 import { permitStartSql } from './carpark-records';
+import { statement } from './statements';
 
 /** The outcome of a termination: cost and the funds left, in euros; or why it was refused. */
 export type TerminationResult =
@@ -36,15 +37,14 @@ const cents = (euros: number): number => Math.round(euros * 100);
  */
 export function terminatePermit(db: Database, accountId: number, permitId: number, now: number): TerminationResult {
   return db.transaction((): TerminationResult => {
-    const permit = db
-      .prepare(
-        `SELECT ${permitStartSql} AS start, p.period_length, p.period_open, c.market, c.free,
-                t.per_hour_cents, t.day_cap_cents, t.horizon_days,
-                EXISTS (SELECT 1 FROM terminations e WHERE e.permit_id = p.id) AS terminated
-         FROM permits p JOIN carparks c ON c.id = p.carpark_id LEFT JOIN tariffs t ON t.carpark_id = c.id
-         WHERE p.id = @id AND p.account_id = @account`,
-      )
-      .get({ now, id: permitId, account: accountId }) as OpenPermitRow | undefined;
+    const permit = statement(
+      db,
+      `SELECT ${permitStartSql} AS start, p.period_length, p.period_open, c.market, c.free,
+              t.per_hour_cents, t.day_cap_cents, t.horizon_days,
+              EXISTS (SELECT 1 FROM terminations e WHERE e.permit_id = p.id) AS terminated
+       FROM permits p JOIN carparks c ON c.id = p.carpark_id LEFT JOIN tariffs t ON t.carpark_id = c.id
+       WHERE p.id = @id AND p.account_id = @account`,
+    ).get({ now, id: permitId, account: accountId }) as OpenPermitRow | undefined;
     if (permit === undefined) return { ok: false, reason: 'not-found' };
     if (permit.period_open !== 1) return { ok: false, reason: 'not-open' };
     const { start, period_length: length } = permit;
@@ -55,18 +55,18 @@ export function terminatePermit(db: Database, accountId: number, permitId: numbe
     const parked = Math.max(0, now - start);
     const tariff = tariffOf(permit);
     const costCents = tariff === null ? 0 : hourlyCost(tariff, start, parked, marketZone(permit.market));
-    db.prepare('UPDATE permits SET period_start = ?, start_offset = NULL, period_length = ? WHERE id = ?').run(start, parked, permitId);
-    db.prepare('INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost) VALUES (?, ?, ?, ?, ?)').run(
+    statement(db, 'UPDATE permits SET period_start = ?, start_offset = NULL, period_length = ? WHERE id = ?').run(start, parked, permitId);
+    statement(db, 'INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost) VALUES (?, ?, ?, ?, ?)').run(
       permitId,
       accountId,
       now,
       parked,
       costCents / 100,
     );
-    const account = db.prepare('SELECT balance, credit FROM accounts WHERE id = ?').get(accountId) as { balance: number; credit: number };
+    const account = statement(db, 'SELECT balance, credit FROM accounts WHERE id = ?').get(accountId) as { balance: number; credit: number };
     // Balances are kept in whole cents, so that the funds read back exactly as the app shows them.
     const balanceCents = cents(account.balance) - costCents;
-    db.prepare('UPDATE accounts SET balance = ? WHERE id = ?').run(balanceCents / 100, accountId);
+    statement(db, 'UPDATE accounts SET balance = ? WHERE id = ?').run(balanceCents / 100, accountId);
     const creditCents = cents(account.credit);
     const usableCents = balanceCents < -creditCents ? 0 : creditCents + balanceCents;
     return { ok: true, cost: costCents / 100, usable: usableCents / 100 };
