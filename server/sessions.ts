@@ -1,7 +1,9 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { isBusy } from './db/busy';
+import { changeMark } from './db/change-mark';
 import { statement } from './db/statements';
+import { LruCache } from './lru-cache';
 
 /** How long sessions live, in seconds. */
 export interface SessionPolicy {
@@ -55,6 +57,33 @@ export function createSession(db: Database, accountId: number, now = Date.now())
   return token;
 }
 
+interface SessionRow {
+  account_id: number;
+  created: number;
+  used: number;
+}
+
+const knownSessions = new WeakMap<Database, LruCache<string, { mark: string; row: SessionRow }>>();
+
+// Every signed-in request asks for its session, and each read of the file takes SQLite's
+// locks; a row found is kept until the database changes (any write here, any commit elsewhere).
+// Unknown tokens are not kept, so made-up ones cannot fill the memory.
+function sessionRow(db: Database, hash: string): SessionRow | undefined {
+  const mark = changeMark(db);
+  let known = knownSessions.get(db);
+  if (known === undefined) {
+    known = new LruCache(1000);
+    knownSessions.set(db, known);
+  }
+  const kept = known.get(hash);
+  if (kept?.mark === mark) return kept.row;
+  const row = statement(db, 'SELECT account_id, created, COALESCE(last_used, created) AS used FROM sessions WHERE token_hash = ?').get(hash) as
+    | SessionRow
+    | undefined;
+  if (row !== undefined) known.set(hash, { mark, row });
+  return row;
+}
+
 /**
  * The account ID of a session token, or null for an empty, unknown or ended session; now in
  * Unix seconds. An ended session is removed, a live one is marked as used.
@@ -62,9 +91,7 @@ export function createSession(db: Database, accountId: number, now = Date.now())
 export function sessionAccount(db: Database, token: unknown, now = nowSeconds()): number | null {
   if (typeof token !== 'string' || token === '') return null;
   const hash = tokenHash(token);
-  const row = statement(db, 'SELECT account_id, created, COALESCE(last_used, created) AS used FROM sessions WHERE token_hash = ?').get(hash) as
-    | { account_id: number; created: number; used: number }
-    | undefined;
+  const row = sessionRow(db, hash);
   if (row === undefined) return null;
   const { idle, lifetime } = policyOf(db);
   const ended = now - row.used >= idle || now - row.created >= lifetime;
