@@ -4,6 +4,10 @@ import { ClickBuster } from './click-buster';
 /** A finger that strays further than this in x or in y is no longer tapping. */
 export const tapSlop = 10;
 
+/** Whether a finger has left its touch-down point by more than the slop in x or in y (exactly 10 px keeps the tap). */
+const movedTooFar = (touch: Touch, startX: number, startY: number): boolean =>
+  Math.abs(touch.clientX - startX) > tapSlop || Math.abs(touch.clientY - startY) > tapSlop;
+
 /** An action of a fast-tap element, given the event and the element. */
 export type TapAction = (event: Event, element: HTMLElement) => void;
 
@@ -73,7 +77,7 @@ export class FastButton implements EventListenerObject {
   onTouchMove(event: Event): void {
     const touch = firstTouch(event);
     if (!touch) return;
-    if (Math.abs(touch.clientX - this.startX) > tapSlop || Math.abs(touch.clientY - this.startY) > tapSlop) this.reset();
+    if (movedTooFar(touch, this.startX, this.startY)) this.reset();
   }
 
   /** Runs the action on touch-up or click; a touch-up also has its ghost click swallowed. */
@@ -161,7 +165,7 @@ export class FastTapGroup implements EventListenerObject {
   onTouchMove(event: Event): void {
     const touch = firstTouch(event);
     if (!touch) return;
-    if (Math.abs(touch.clientX - this.startX) > tapSlop || Math.abs(touch.clientY - this.startY) > tapSlop) this.reset();
+    if (movedTooFar(touch, this.startX, this.startY)) this.reset();
   }
 
   /** Runs the element's action on touch-up or click (only the click in demo mode); a touch-up also has its ghost click swallowed. */

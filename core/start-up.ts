@@ -7,7 +7,6 @@ import type { App } from './app';
 /** Delay of the web-mode store hint. */
 export const storeHintMs = 3333;
 
-
 /** Makes the page set's catalogue current. */
 function takeCatalogue(app: App, pageSet: PageSet): void {
   app.strings = pageSet.strings;

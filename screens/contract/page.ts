@@ -15,7 +15,7 @@ export const page = screenPage<ContractTexts>(
   (t) => html`<div id="p-contract" class="page p-account" hidden>
 <h1 class="acc-title">${t.title}</h1>
 <ul id="p-c-list" class="acc-box acc-docs" aria-label="${t.documents}"></ul>
-<button id="p-c-accept" class="acc-btn" type="button">${t.accept}</button>
+<button id="p-c-accept" class="action-btn acc-btn" type="button">${t.accept}</button>
 <button id="p-c-decline" class="acc-minor" type="button">${t.decline}</button>
 <p class="acc-small">${t.note}</p>
 <div id="p-c-text" class="acc-box acc-doc" role="region" aria-label="${t.document}" hidden></div>

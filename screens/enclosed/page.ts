@@ -26,11 +26,11 @@ export const page = screenPage<EnclosedTexts>(
 <p id="p-e-dir-in" class="p-e-dir" hidden>${t.inBefore}<b>${t.inBold}</b>${t.inAfter}</p>
 <p id="p-e-dir-out" class="p-e-dir" hidden>${t.outBefore}<b>${t.outBold}</b>${t.outAfter}</p>
 </div>
-<button id="p-e-lift" class="plain-btn" type="button" in="${t.enter}" out="${t.exit}">${t.enter}</button>
+<button id="p-e-lift" class="action-btn plain-btn" type="button" in="${t.enter}" out="${t.exit}">${t.enter}</button>
 </div>
 <div id="p-e-missing" class="plain-box" hidden>
 <p>${t.carparkMissing}</p>
-<button id="p-e-home" class="plain-btn" type="button">${t.carparkMissingHome}</button>
+<button id="p-e-home" class="action-btn plain-btn" type="button">${t.carparkMissingHome}</button>
 </div>
 </div>`,
   {

@@ -12,9 +12,9 @@ export const page = screenPage<MobidTexts>(
   (t) => html`<div id="p-mobid" class="page p-account" hidden>
 <h1 class="acc-title">${t.title}</h1>
 <label class="acc-text" for="p-m-phone">${t.intro}</label>
-<input id="p-m-phone" class="acc-field" type="tel" autocomplete="tel">
+<input id="p-m-phone" class="text-field" type="tel" autocomplete="tel">
 <p id="p-m-status" class="acc-box" role="status" hidden></p>
-<button id="p-m-next" class="acc-btn" type="button">${t.next}</button>
+<button id="p-m-next" class="action-btn acc-btn" type="button">${t.next}</button>
 </div>`,
   {
     et: {

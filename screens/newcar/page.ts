@@ -12,8 +12,8 @@ export const page = screenPage<NewCarTexts>(
   (t) => html`<div id="p-newcar" class="page plain-screen" hidden>
 <h1>${t.title}</h1>
 <p><label for="p-nc-car">${t.intro}</label></p>
-<input id="p-nc-car" class="plain-field" type="text" autocomplete="off" autocapitalize="characters" spellcheck="false" maxlength="32">
-<button id="p-nc-add" class="plain-btn" type="button" o="${t.add}">${t.add}</button>
+<input id="p-nc-car" class="text-field plain-field" type="text" autocomplete="off" autocapitalize="characters" spellcheck="false" maxlength="32">
+<button id="p-nc-add" class="action-btn plain-btn" type="button" o="${t.add}">${t.add}</button>
 </div>`,
   {
     et: {

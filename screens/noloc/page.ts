@@ -13,7 +13,7 @@ interface NolocTexts {
 export const page = screenPage<NolocTexts>(
   (t, stores) => html`<div id="p-noloc" class="page plain-screen" hidden>
 <h1>${t.message}</h1>
-<button id="p-noloc-retry" class="plain-btn" type="button">${t.retry}</button>
+<button id="p-noloc-retry" class="action-btn plain-btn" type="button">${t.retry}</button>
 <div id="p-noloc-fb" hidden>
 <p>${t.downloadIfFails}</p>
 <a href="${stores.playStore}" hidden><img data-src="images/get-play.png" alt="${t.getOnPlay}" height="48"></a>

@@ -14,8 +14,8 @@ export const page = screenPage<PinTexts>(
   (t) => html`<div id="p-pin" class="page p-account" hidden>
 <h1 class="acc-title">${t.idcode}<span id="p-p-idcode"></span></h1>
 <label class="acc-text" for="p-p-pin">${t.prompt}</label>
-<input id="p-p-pin" class="acc-field acc-pin" type="password" inputmode="numeric" autocomplete="current-password">
-<button id="p-p-next" class="acc-btn" type="button" o="${t.next}">${t.next}</button>
+<input id="p-p-pin" class="text-field acc-pin" type="password" inputmode="numeric" autocomplete="current-password">
+<button id="p-p-next" class="action-btn acc-btn" type="button" o="${t.next}">${t.next}</button>
 <p class="acc-text acc-small" id="p-p-recover-text">${t.recoverText}</p>
 <button id="p-p-recover" class="acc-minor" type="button" o="${t.recover}" aria-describedby="p-p-recover-text">${t.recover}</button>
 </div>`,

@@ -17,14 +17,14 @@ export const page = screenPage<RegisterTexts>(
 <h1 class="acc-title">${t.idcode}<span id="p-r-idcode"></span></h1>
 <p class="acc-text">${t.intro}</p>
 <label class="acc-label" for="p-r-car">${t.car}</label>
-<input id="p-r-car" class="acc-field" type="text" autocomplete="off" autocapitalize="characters" spellcheck="false">
+<input id="p-r-car" class="text-field" type="text" autocomplete="off" autocapitalize="characters" spellcheck="false">
 <label class="acc-label" for="p-r-name">${t.name}</label>
-<input id="p-r-name" class="acc-field" type="text" autocomplete="name">
+<input id="p-r-name" class="text-field" type="text" autocomplete="name">
 <label class="acc-label" for="p-r-email">${t.email}</label>
-<input id="p-r-email" class="acc-field" type="email" autocomplete="email" spellcheck="false">
+<input id="p-r-email" class="text-field" type="email" autocomplete="email" spellcheck="false">
 <label class="acc-label" for="p-r-phone">${t.phone}</label>
-<input id="p-r-phone" class="acc-field" type="tel" autocomplete="tel">
-<button id="p-r-open" class="acc-btn" type="button" o="${t.open}">${t.open}</button>
+<input id="p-r-phone" class="text-field" type="tel" autocomplete="tel">
+<button id="p-r-open" class="action-btn acc-btn" type="button" o="${t.open}">${t.open}</button>
 </div>`,
   {
     et: {

@@ -26,7 +26,7 @@ export const page = screenPage<SettingsTexts>(
 <p id="p-s-person-text"></p>
 <p><i id="p-s-hint">${t.hint}</i></p>
 </div>
-<button id="p-s-logout" class="plain-btn" type="button">${t.signOut}</button>
+<button id="p-s-logout" class="action-btn plain-btn" type="button">${t.signOut}</button>
 </div>`,
   {
     et: {

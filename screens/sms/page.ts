@@ -24,7 +24,7 @@ export const page = screenPage<SmsTexts>(
 <span id="p-sms-inside" hidden>${t.inZone} <b class="sms-where-zone"></b></span>
 <span id="p-sms-outside" class="sms-outside" hidden>${t.outsideZone} <b class="sms-where-zone"></b>. ${t.checkSign}</span>
 </p>
-<button id="p-sms-go" class="sms-go" type="button">${t.start}</button>
+<button id="p-sms-go" class="action-btn" type="button">${t.start}</button>
 <p id="p-sms-noservice" class="sms-notice" role="alert" hidden>${t.noService}</p>
 <p id="p-sms-nocar" class="sms-notice" role="alert" hidden>${t.noCar}</p>
 <p class="sms-note"><i>${t.note}</i></p>

@@ -22,7 +22,7 @@ export const page = screenPage<TermTexts>(
 </div>
 <p id="p-tm-error" hidden></p>
 </div>
-<button id="p-tm-next" class="plain-btn" type="button" hidden>${t.next}</button>
+<button id="p-tm-next" class="action-btn plain-btn" type="button" hidden>${t.next}</button>
 </div>`,
   {
     et: {

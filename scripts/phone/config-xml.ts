@@ -50,12 +50,15 @@ export const intentPatterns = (settings: BuildSettings): string[] => [
 
 /** A plugin as phone/package.json pins it: its version and its install variables. */
 export interface PluginPin {
-  spec: string;
+  version: string;
   variables: Record<string, string>;
 }
 
-function pluginXml([name, { spec, variables }]: [string, PluginPin]): string {
-  const open = `<plugin name="${escapeXml(name)}" spec="${escapeXml(spec)}"`;
+/** The name Cordova's config.xml gives the plugin element's version attribute. */
+export const pluginVersionAttribute = 'spec';
+
+function pluginXml([name, { version, variables }]: [string, PluginPin]): string {
+  const open = `<plugin name="${escapeXml(name)}" ${pluginVersionAttribute}="${escapeXml(version)}"`;
   const entries = Object.entries(variables);
   if (entries.length === 0) return `${open} />`;
   const inner = entries.map(([key, value]) => `\n    <variable name="${escapeXml(key)}" value="${escapeXml(value)}" />`).join('');

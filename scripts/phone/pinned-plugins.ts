@@ -10,9 +10,9 @@ export interface PhoneManifest {
 export function pinnedPlugins(manifest: PhoneManifest): Record<string, PluginPin> {
   return Object.fromEntries(
     Object.entries(manifest.cordova.plugins).map(([name, variables]) => {
-      const spec = manifest.devDependencies[name];
-      if (spec === undefined) throw new Error(`phone/package.json does not pin the plugin ${name}`);
-      return [name, { spec, variables }];
+      const version = manifest.devDependencies[name];
+      if (version === undefined) throw new Error(`phone/package.json does not pin the plugin ${name}`);
+      return [name, { version, variables }];
     }),
   );
 }

@@ -2,19 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import { chooseCar } from '../../../core/state-refresh';
 import { fakePlatform, type FakeOptions } from '../fake-platform';
+import { initReply } from '../init-reply-fixture';
 
-const reply = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
-  success: true,
-  message: '',
-  carparks: [],
-  session: 'tok',
-  cars: { '5': '123ABC' },
-  account: { person: { name: 'Mari', code: '38001010010', balance: 1, credit: 2, email: '' }, legals: [] },
-  acp: true,
-  car: 5,
-  banners: [],
-  ...fields,
-});
+const reply = initReply;
 
 const started = (options: FakeOptions) => {
   const fake = fakePlatform(options);

@@ -1,10 +1,10 @@
 // The state refresh reply through start-up to the home screen, and every control on it.
 import fc from 'fast-check';
-import { expectGaveUp, expectHomeScreen, expectSafe, pressEverything } from './checks';
+import { expectSafe } from './checks';
 import { startFuzzApp } from './fuzz-app';
 import { fuzzTarget } from './harness';
 import { initReply } from './replies/init-reply';
-import { expectRouteScreen } from './screen-checks';
+import { expectStartEnds } from './screen-checks';
 import { startKinds } from './start-kinds';
 
 fuzzTarget({
@@ -14,14 +14,7 @@ fuzzTarget({
     const fuzz = await startFuzzApp({ kind, replies: { init: reply } });
     try {
       expectSafe(fuzz);
-      if (fuzz.app.hash === null) {
-        expectGaveUp(fuzz);
-        return;
-      }
-      expectHomeScreen();
-      await pressEverything(fuzz);
-      expectSafe(fuzz);
-      expectRouteScreen(fuzz);
+      await expectStartEnds(fuzz);
     } finally {
       fuzz.stop();
     }

@@ -1,6 +1,6 @@
 import { screenTable } from '../../../core/router';
 import { screens } from '../../../screens';
-import { expectScreen } from './checks';
+import { expectGaveUp, expectHomeScreen, expectSafe, expectScreen, pressEverything } from './checks';
 import type { FuzzApp } from './fuzz-app';
 
 const table = screenTable(screens);
@@ -16,4 +16,19 @@ export function expectRouteScreen(fuzz: FuzzApp): void {
   const screen = table.has(name) ? table.get(name)?.screen : 'p-tiles';
   // The payment return keeps whatever screen was shown.
   if (screen !== null && screen !== undefined) expectScreen(screen);
+}
+
+/**
+ * The end of a fuzzed start-up: either it gave up cleanly, or the home screen came, every
+ * control on it can be pressed safely, and the current route's screen is the one shown.
+ */
+export async function expectStartEnds(fuzz: FuzzApp): Promise<void> {
+  if (fuzz.app.hash === null) {
+    expectGaveUp(fuzz);
+    return;
+  }
+  expectHomeScreen();
+  await pressEverything(fuzz);
+  expectSafe(fuzz);
+  expectRouteScreen(fuzz);
 }

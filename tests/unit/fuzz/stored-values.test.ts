@@ -1,12 +1,12 @@
 // Stored values the app did not write, through start-up and the home screen.
 import fc from 'fast-check';
 import { wellFormed } from '../../../records/well-formed';
-import { Fault, expectGaveUp, expectHomeScreen, expectSafe, pressEverything } from './checks';
+import { Fault, expectSafe } from './checks';
 import { goodInit, startFuzzApp } from './fuzz-app';
 import { fuzzTarget } from './harness';
 import { storageKeys, storedValues } from './stored-values';
 import { startKinds } from './start-kinds';
-import { expectRouteScreen } from './screen-checks';
+import { expectStartEnds } from './screen-checks';
 
 /** Start-up reads these keys but never writes them. */
 const keptKeys = ['sms', 'lang', 'idcode', 'phone', 'email'];
@@ -27,15 +27,7 @@ fuzzTarget({
       for (const key of [...keptKeys, ...Object.keys(stored).filter((key) => !storageKeys.includes(key))]) {
         if (fuzz.store.get(key) !== (stored[key] ?? null)) throw new Fault(`start-up changed the stored ${key}`);
       }
-      if (fuzz.app.hash === null) {
-        expectGaveUp(fuzz);
-        return;
-      }
-      expectHomeScreen();
-      await pressEverything(fuzz);
-      expectSafe(fuzz);
-      expectRouteScreen(fuzz);
-
+      await expectStartEnds(fuzz);
     } finally {
       fuzz.stop();
     }

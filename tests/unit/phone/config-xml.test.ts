@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import manifest from '../../../phone/package.json';
 import { defaultSettings, type BuildSettings } from '../../../core/build-settings';
-import { configXml } from '../../../scripts/phone/config-xml';
+import { configXml, pluginVersionAttribute } from '../../../scripts/phone/config-xml';
 import { pinnedPlugins } from '../../../scripts/phone/pinned-plugins';
 import { withCordovaScript } from '../../../scripts/phone/start-page';
 import { infoPlistStrings } from '../../../scripts/phone/usage-texts';
@@ -72,7 +72,7 @@ describe('phone package config.xml', () => {
 
   it('carries every plugin at its pinned version, with the SMS permission they lack', () => {
     const doc = parse();
-    const plugins = [...doc.getElementsByTagName('plugin')].map((p) => [p.getAttribute('name'), p.getAttribute('spec')]);
+    const plugins = [...doc.getElementsByTagName('plugin')].map((p) => [p.getAttribute('name'), p.getAttribute(pluginVersionAttribute)]);
     expect(plugins).toEqual([
       ['cordova-plugin-call-number', '1.0.1'],
       ['cordova-plugin-dialogs', '2.0.2'],

@@ -3,6 +3,7 @@ import type { LoaderMethod } from '../../../core/loader-methods';
 import type { LoaderName } from '../../../core/screen';
 import type { Carpark } from '../../../records/types';
 import type { FakeOptions } from '../fake-platform';
+import { initReply } from '../init-reply-fixture';
 import { click, screenApp } from './app-fixture';
 import { carpark, now, permit } from './records';
 
@@ -14,18 +15,6 @@ const byId = (id: string): HTMLElement => {
   return found;
 };
 
-const initReply = (fields: Record<string, unknown> = {}) => ({
-  success: true,
-  message: '',
-  carparks: [],
-  session: 'tok',
-  cars: { '5': '123ABC' },
-  account: { person: { name: 'Mari', code: '38001010010', balance: 1, credit: 2, email: '' }, legals: [] },
-  acp: true,
-  car: 5,
-  banners: [],
-  ...fields,
-});
 
 type Answer = (query: URLSearchParams) => unknown;
 
