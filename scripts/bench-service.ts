@@ -44,11 +44,14 @@ async function load(url: string): Promise<number> {
 
 const service = await startServer({ kind: 'service' });
 const { url, session } = service.ready;
-const targets = [
+const everyTarget = [
   { name: '/ovra/init signed out', path: '/ovra/init?session=&phonegap=&eb=&v=19' },
   { name: '/ovra/init signed in', path: `/ovra/init?session=${session}&phonegap=&eb=&v=19` },
   { name: 'cached photo', path: '/ovra/carpark-photo/id/101/w/340/h/189/i/tatari-1' },
 ];
+// BENCH_ONLY=signed picks the targets whose names contain the text.
+const only = process.env.BENCH_ONLY ?? '';
+const targets = everyTarget.filter((target) => target.name.includes(only));
 
 console.log(`${String(rounds)} alternating runs of ${String(seconds)} s, ${String(connections)} connections; medians in requests per second\n`);
 console.log(`${'target'.padEnd(24)}${'service'.padStart(10)}${'bare'.padStart(10)}${'ratio'.padStart(8)}`);

@@ -4,6 +4,8 @@ const secretParams = new Set(['session', 'pin', 'eb', 'token']);
 const redacted = '[redacted]';
 
 function decoded(text: string): string {
+  // Every request is logged, and most names carry no escapes.
+  if (!text.includes('%') && !text.includes('+')) return text;
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '));
   } catch {

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash as digest, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { isBusy } from './db/busy';
 import { changeMark } from './db/change-mark';
@@ -41,7 +41,7 @@ export function newToken(): string {
 
 /** The stored form of a token: the database never holds sessions or entry tokens in the clear. */
 export function tokenHash(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return digest('sha256', token, 'hex');
 }
 
 /** Opens a session for an account and returns its token; now in milliseconds. */

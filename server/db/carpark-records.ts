@@ -1,5 +1,6 @@
 import type { SeedCarpark } from './seed-carparks';
 import type { Database } from 'better-sqlite3';
+import type { JsonPiece } from '../json-pieces';
 import type { Market } from '../market';
 import { untilChanged } from './change-mark';
 import { statement } from './statements';
@@ -53,20 +54,20 @@ type PermitTuple = [number, number, string | null, number | null, number | null,
 /** SQL for a permit's start in Unix seconds, given the request moment as parameter @now. */
 export const permitStartSql = 'COALESCE(@now + start_offset, period_start)';
 
-function permitRecord(row: PermitRow): PermitRecord {
-  const record: PermitRecord = {
-    ID: row.id,
-    car_reg: row.car_reg,
-    period_start: row.period_start,
-    period_length: row.period_length,
-    period_open: row.period_open === 1,
-    hotsec_enclosed: row.hotsec_enclosed === 1,
-  };
-  if (record.hotsec_enclosed && row.hotsec_pin_nr !== null) {
-    record.hotsec_pin_nr = row.hotsec_pin_nr;
-    record.hotsec_puk_nr = row.hotsec_puk_nr ?? '';
+/** A permit's fields after its start, in the order the app has always had them. */
+type PermitTail = Omit<PermitRecord, 'ID' | 'car_reg' | 'period_start'>;
+
+function permitTail(row: Omit<PermitRow, 'id' | 'carpark_id' | 'car_reg' | 'period_start'>): PermitTail {
+  const tail: PermitTail = { period_length: row.period_length, period_open: row.period_open === 1, hotsec_enclosed: row.hotsec_enclosed === 1 };
+  if (tail.hotsec_enclosed && row.hotsec_pin_nr !== null) {
+    tail.hotsec_pin_nr = row.hotsec_pin_nr;
+    tail.hotsec_puk_nr = row.hotsec_puk_nr ?? '';
   }
-  return record;
+  return tail;
+}
+
+function permitRecord(row: PermitRow): PermitRecord {
+  return { ID: row.id, car_reg: row.car_reg, period_start: row.period_start, ...permitTail(row) };
 }
 
 type CarparkBase = Omit<CarparkRecord, 'permits'>;
@@ -115,14 +116,15 @@ export interface PermitHolder {
   entryHash: string | null;
 }
 
+function permitRows(db: Database, market: Market, who: PermitHolder): PermitTuple[] {
+  if (who.accountId === null && who.entryHash === null) return [];
+  // Rows as arrays: building an object per row costs more than the query.
+  return statement(db, permitsSql).raw(true).all({ market, account: who.accountId, entry: who.entryHash }) as PermitTuple[];
+}
+
 function permitsByCarpark(db: Database, market: Market, who: PermitHolder, now: number): Map<number, PermitRecord[]> {
   const byCarpark = new Map<number, PermitRecord[]>();
-  if (who.accountId === null && who.entryHash === null) return byCarpark;
-  // Rows as arrays: building an object per row costs more than the query.
-  const rows = untilChanged(db, `permits/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
-    statement(db, permitsSql).raw(true).all({ market, account: who.accountId, entry: who.entryHash }),
-  ) as PermitTuple[];
-  for (const [id, carpark_id, car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of rows) {
+  for (const [id, carpark_id, car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of permitRows(db, market, who)) {
     // Null stays null, as COALESCE gives it.
     const period_start = offset === null ? (start as number) : now + offset;
     const row: PermitRow = { id, carpark_id, car_reg, period_start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr };
@@ -143,13 +145,55 @@ export function carparkRecords(db: Database, market: Market, who: PermitHolder, 
   return bases.map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
 }
 
-/** JSON.stringify(carparkRecords(…)), made from the car parks' JSON kept between requests. */
-export function carparkRecordsJson(db: Database, market: Market, who: PermitHolder, now: number): string {
+/**
+ * The JSON of carparkRecords, as UTF-8 bytes: texts[0], the first open start, texts[1], …,
+ * where an open start is the request moment plus offsets[i]. Everything but those
+ * numbers is kept between requests; encoding the names costs more than the rest.
+ */
+interface CarparksJson {
+  texts: Buffer[];
+  offsets: number[];
+}
+
+function carparksJson(db: Database, market: Market, who: PermitHolder): CarparksJson {
   const { bases, heads } = marketCarparks(db, market);
-  const byCarpark = permitsByCarpark(db, market, who, now);
-  const parts = heads.map((head, i) => {
-    const permits = byCarpark.get(bases[i]?.ID ?? -1);
-    return `${head}${permits === undefined ? '[]' : JSON.stringify(permits)}}`;
+  const rows = permitRows(db, market, who);
+  const texts: string[] = [];
+  const offsets: number[] = [];
+  let text = '[';
+  heads.forEach((head, i) => {
+    const id = bases[i]?.ID;
+    text += `${i === 0 ? '' : ','}${head}[`;
+    let first = true;
+    for (const [permitId, carpark_id, car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of rows) {
+      if (carpark_id !== id) continue;
+      const tail = permitTail({ period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr });
+      text += `${first ? '' : ','}{"ID":${JSON.stringify(permitId)},"car_reg":${JSON.stringify(car_reg)},"period_start":`;
+      if (offset === null) text += JSON.stringify(start);
+      else {
+        texts.push(text);
+        offsets.push(offset);
+        text = '';
+      }
+      text += `,${JSON.stringify(tail).slice(1)}`;
+      first = false;
+    }
+    text += ']}';
   });
-  return `[${parts.join(',')}]`;
+  texts.push(`${text}]`);
+  return { texts: texts.map((t) => Buffer.from(t)), offsets };
+}
+
+/** carparkRecords as JSON in UTF-8, in pieces to be sent one after another; now in Unix seconds. */
+export function carparkRecordsJson(db: Database, market: Market, who: PermitHolder, now: number): JsonPiece[] {
+  const { texts, offsets } = untilChanged(db, `carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
+    carparksJson(db, market, who),
+  );
+  const pieces: JsonPiece[] = [];
+  texts.forEach((text, i) => {
+    pieces.push(text);
+    const offset = offsets[i];
+    if (offset !== undefined) pieces.push(String(now + offset));
+  });
+  return pieces;
 }

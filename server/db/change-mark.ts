@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { LruCache } from '../lru-cache';
 import { statement } from './statements';
 
 /**
@@ -26,21 +27,25 @@ function dataVersion(db: Database): number {
   return version;
 }
 
-const kept = new WeakMap<Database, { mark: string; values: Map<string, unknown> }>();
+// Keys may come from requests (an entry token anyone can make up): the values kept are bounded.
+const keptValues = 5000;
+const kept = new WeakMap<Database, { mark: string; values: LruCache<string, { value: unknown }> }>();
 
 /**
  * The value computed for key, computed again only once the database has changed. For
- * what is read far more often than written: the car parks, the banners.
+ * what is read far more often than written: the car parks, the banners. At most
+ * 5000 values are kept; the least recently asked for goes first.
  */
 export function untilChanged<T>(db: Database, key: string, compute: () => T): T {
   const mark = changeMark(db);
   let entry = kept.get(db);
   if (entry?.mark !== mark) {
-    entry = { mark, values: new Map() };
+    entry = { mark, values: new LruCache(keptValues) };
     kept.set(db, entry);
   }
-  if (entry.values.has(key)) return entry.values.get(key) as T;
+  const known = entry.values.get(key);
+  if (known !== undefined) return known.value as T;
   const value = compute();
-  entry.values.set(key, value);
+  entry.values.set(key, { value });
   return value;
 }

@@ -4,16 +4,20 @@ import { carparkRecordsJson } from '../db/carpark-records';
 import { untilChanged } from '../db/change-mark';
 import { claimEntryPermits } from '../db/entry-tokens';
 import type { RouteModule } from '../context';
+import { joinPieces } from '../json-pieces';
 import { marketOf } from '../market';
 import { sessionAccount, tokenHash } from '../sessions';
 import { queryText } from './query';
 
-const signedOut = '"cars":[],"account":null,"acp":false,"car":null';
+const head = Buffer.from('{"success":true,"message":"","carparks":');
+const signedOut = Buffer.from(',"cars":[],"account":null,"acp":false,"car":null');
+const bannersHead = Buffer.from(',"banners":');
+const tail = Buffer.from('}');
 
 /** The cars, account, acp and car fields of the reply, or null for no such account. */
-function accountJson(state: AccountState | null): string | null {
+function accountJson(state: AccountState | null): Buffer | null {
   if (state === null) return null;
-  return JSON.stringify({ cars: state.cars, account: state.account, acp: state.acp, car: state.car }).slice(1, -1);
+  return Buffer.from(`,${JSON.stringify({ cars: state.cars, account: state.account, acp: state.acp, car: state.car }).slice(1, -1)}`);
 }
 
 /** "/ovra/init": the state refresh with car parks, permits, cars, account and banners. */
@@ -33,12 +37,11 @@ export const initRoutes: RouteModule = (app, { db, now }) => {
     if (signedIn && entryHash !== null) claimEntryPermits(db, entryHash, accountId);
 
     const carparks = carparkRecordsJson(db, market, { accountId: signedIn ? accountId : null, entryHash }, moment);
-    const banners = JSON.stringify(bannerRecords(db, market));
-    // The most asked-for reply: it is put together from JSON kept between requests and
-    // goes out as bytes, which fastify sends faster than text.
-    const body =
-      `{"success":true,"message":"","carparks":${carparks},"session":${JSON.stringify(signedIn ? session : '')},` +
-      `${state ?? signedOut},"banners":${banners}}`;
-    return reply.type('application/json; charset=utf-8').send(Buffer.from(body));
+    const banners = untilChanged(db, `init-banners/${market}`, () => Buffer.from(JSON.stringify(bannerRecords(db, market))));
+    // The most asked-for reply: it is put together from JSON bytes kept between requests,
+    // as turning the names into UTF-8 costs more than all the rest of a request.
+    const sessionJson = `,"session":${JSON.stringify(signedIn ? session : '')}`;
+    const body = joinPieces([head, ...carparks, sessionJson, state ?? signedOut, bannersHead, banners, tail]);
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 };

@@ -3,7 +3,9 @@ import Sqlite from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carparkRecords, carparkRecordsJson } from '../../server/db/carpark-records';
+import { untilChanged } from '../../server/db/change-mark';
 import { databaseFile } from '../../server/db/open';
+import { joinPieces } from '../../server/json-pieces';
 import { tokenHash } from '../../server/sessions';
 import { testService, type TestService } from './helpers';
 
@@ -11,6 +13,9 @@ let service: TestService;
 beforeAll(async () => {
   service = await testService();
   service.db.prepare('UPDATE permits SET account_id = NULL, entry_hash = ? WHERE id = 1010').run(tokenHash('entry-2'));
+  // Bought and ended permits have a fixed start; a start may be missing altogether.
+  service.db.prepare('UPDATE permits SET start_offset = NULL, period_start = 1799990000 WHERE id = 1002').run();
+  service.db.prepare('UPDATE permits SET start_offset = NULL, period_start = NULL WHERE id = 1003').run();
 });
 afterAll(() => service.close());
 
@@ -25,12 +30,23 @@ describe('the car parks JSON kept between requests', () => {
     ['LV', 1, null],
   ] as const)('is the plain records in JSON: market %s, account %s, entry %s', (market, accountId, entryHash) => {
     const who = { accountId, entryHash };
-    expect(carparkRecordsJson(service.db, market, who, now)).toBe(JSON.stringify(carparkRecords(service.db, market, who, now)));
+    expect(joinPieces(carparkRecordsJson(service.db, market, who, now)).toString()).toBe(JSON.stringify(carparkRecords(service.db, market, who, now)));
+  });
+
+  it('works the open starts out for each moment, from the same kept pieces', () => {
+    const who = { accountId: 1, entryHash: null };
+    const starts = (moment: number) =>
+      (JSON.parse(joinPieces(carparkRecordsJson(service.db, 'EE', who, moment)).toString()) as { permits: { ID: number; period_start: number | null }[] }[])
+        .flatMap((c) => c.permits)
+        .filter((p) => p.ID <= 1004)
+        .map((p) => p.period_start);
+    expect(starts(now)).toEqual([now - 3600, 1799990000, null, now - 10 * 86400]);
+    expect(starts(now + 7)).toEqual([now + 7 - 3600, 1799990000, null, now + 7 - 10 * 86400]);
   });
 
   it('follows a change made here at once, and one made by another connection from the next turn on', async () => {
     const who = { accountId: null, entryHash: null };
-    const names = () => (JSON.parse(carparkRecordsJson(service.db, 'EE', who, now)) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
+    const names = () => (JSON.parse(joinPieces(carparkRecordsJson(service.db, 'EE', who, now)).toString()) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
     expect(names()).toBe('Tatari parkimismaja');
     service.db.prepare("UPDATE carparks SET name = 'Tatari uus' WHERE id = 101").run();
     expect(names()).toBe('Tatari uus');
@@ -42,5 +58,15 @@ describe('the car parks JSON kept between requests', () => {
     }
     await new Promise((resolve) => setImmediate(resolve));
     expect(names()).toBe('Tatari kolmas');
+  });
+
+  it('keeps a bounded number of values, so keys made up by callers cannot fill the memory', () => {
+    let computed = 0;
+    const value = (key: string) => untilChanged(service.db, key, () => ++computed);
+    const first = value('entry/0');
+    for (let i = 1; i <= 6000; i++) value(`entry/${String(i)}`);
+    expect(computed).toBe(6001);
+    expect(value('entry/6000')).toBe(6001);
+    expect(value('entry/0')).not.toBe(first);
   });
 });
