@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { median } from './bench-median';
 import type { BenchServerReady, BenchServerRequest } from './bench-service-server';
 
-const rounds = Number(process.env.BENCH_RUNS ?? 5);
-const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const rounds = Number(process.env.BENCH_RUNS ?? 7);
+const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const serverScript = join(import.meta.dirname, 'bench-service-server.ts');
 

@@ -8,6 +8,16 @@ type LoggerOptions = Exclude<FastifyServerOptions['logger'], boolean | undefined
 export const logFileSize = '50m';
 export const logFilesKept = 4;
 
+/** How pino-pretty prints the log in a terminal: one line per request. */
+export const prettyLogOptions = {
+  colorize: true,
+  singleLine: true,
+  translateTime: 'SYS:HH:MM:ss',
+  ignore: 'pid,hostname,reqId,method,url,status,ms',
+  // Request lines carry their fields only; people read them as one sentence.
+  messageFormat: '{if method}{method} {url} {status} {ms} ms{end}{msg}',
+};
+
 /**
  * Pino options for the request log: JSON lines into a file that rolls over (pino-roll, in
  * pino's worker thread) when one is given; else one readable line per request in a
@@ -23,18 +33,7 @@ export function requestLogOptions(terminal: boolean, file?: string, size: string
     };
   }
   if (!terminal) return { level: 'info', stream: destination({ dest: 1, sync: false, minLength: 4096 }) };
-  return {
-    level: 'info',
-    transport: {
-      target: 'pino-pretty',
-      options: {
-        colorize: true,
-        singleLine: true,
-        translateTime: 'SYS:HH:MM:ss',
-        ignore: 'pid,hostname,reqId,method,url,status,ms',
-      },
-    },
-  };
+  return { level: 'info', transport: { target: 'pino-pretty', options: prettyLogOptions } };
 }
 
 /** The logger setting for fastify: ours, with secrets kept out of every logged request. */
@@ -50,9 +49,8 @@ export class RequestLog extends LogController {
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
     const line = { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
-    // The fields for machines, the message for people reading the terminal.
-    const text = `${line.method} ${line.url} ${String(line.status)} ${String(line.ms)} ms`;
-    if (error) reply.log.error({ ...line, err: error }, text);
-    else reply.log.info(line, text);
+    // No message: the terminal's printer makes one of the fields (requestLogOptions).
+    if (error) reply.log.error({ ...line, err: error });
+    else reply.log.info(line);
   }
 }

@@ -3,7 +3,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { logFilesKept, requestLogOptions } from '../../server/logging';
+import { PassThrough } from 'node:stream';
+import pretty from 'pino-pretty';
+import { logFilesKept, prettyLogOptions, requestLogOptions } from '../../server/logging';
 import { testService } from './helpers';
 
 const logs = mkdtempSync(join(tmpdir(), 'tolmera-logs-'));
@@ -27,7 +29,25 @@ describe('request log file', () => {
     expect(text).toContain('/ovra/init?session=[redacted]');
     expect(text).not.toContain(session);
     // The newest requests are there; the oldest went with the dropped files.
-    expect(text).toContain('&n=127 ');
-    expect(text).not.toContain('&n=0 ');
+    expect(text).toContain('&n=127"');
+    expect(text).not.toContain('&n=0"');
+  });
+});
+
+describe('request log in a terminal', () => {
+  it('prints each request, and every other line, as one readable line', async () => {
+    const out = new PassThrough();
+    let text = '';
+    out.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    const printer = pretty({ ...prettyLogOptions, colorize: false, destination: out });
+    const service = await testService({ level: 'info', stream: printer });
+    await service.app.inject('/ovra/init?session=s3cr3t&phonegap=&eb=&v=19');
+    service.app.log.info('Parking service ready');
+    await service.close();
+    await new Promise((resolve) => setImmediate(resolve));
+    const lines = text.trim().split('\n');
+    expect(lines.some((line) => /INFO: GET \/ovra\/init\?session=\[redacted\]&phonegap=&eb=&v=19 200 \d+ ms$/.test(line))).toBe(true);
+    expect(lines.some((line) => line.endsWith('INFO: Parking service ready'))).toBe(true);
+    expect(text).not.toContain('s3cr3t');
   });
 });
