@@ -1,6 +1,6 @@
 // A server for `npm run bench:service`, in a process of its own so that the load
 // generator does not share its thread: either the parking service (request log on) or a
-// bare node:http server that sends fixed bytes. Reports its address over IPC.
+// bare node:http server that sends fixed bytes (the same reply, headers and all). Reports its address over IPC.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { startService } from '../server/service';
 
 /** What the parent asks for. */
-export type BenchServerRequest = { kind: 'service' } | { kind: 'bare'; body: string; type: string };
+export type BenchServerRequest = { kind: 'service' } | { kind: 'bare'; body: string; headers: Record<string, string> };
 
 /** What the server reports once it listens. */
 export interface BenchServerReady {
@@ -26,7 +26,7 @@ process.once('message', (request: BenchServerRequest) => {
     if (request.kind === 'bare') {
       const body = Buffer.from(request.body, 'base64');
       const server = createServer((_req, res) => {
-        res.writeHead(200, { 'Content-Type': request.type, 'Content-Length': body.length });
+        res.writeHead(200, { ...request.headers, 'Content-Length': body.length });
         res.end(body);
       });
       server.listen(0, '127.0.0.1', () => ready({ url: `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`, session: '' }));

@@ -11,6 +11,7 @@ const rounds = Number(process.env.BENCH_RUNS ?? 7);
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const serverScript = join(import.meta.dirname, 'bench-service-server.ts');
+const nodeHeaders = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
 
 interface Server {
   ready: BenchServerReady;
@@ -36,8 +37,8 @@ function stop(server: Server): Promise<void> {
   });
 }
 
-async function load(url: string): Promise<number> {
-  const result = await autocannon({ url, connections, duration: seconds });
+async function load(url: string, duration = seconds): Promise<number> {
+  const result = await autocannon({ url, connections, duration });
   if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${String(result.non2xx)} non-2xx replies, ${String(result.errors)} errors`);
   return result.requests.average;
 }
@@ -53,26 +54,38 @@ const everyTarget = [
 const only = process.env.BENCH_ONLY ?? '';
 const targets = everyTarget.filter((target) => target.name.includes(only));
 
-console.log(`${String(rounds)} alternating runs of ${String(seconds)} s, ${String(connections)} connections; medians in requests per second\n`);
-console.log(`${'target'.padEnd(24)}${'service'.padStart(10)}${'bare'.padStart(10)}${'ratio'.padStart(8)}`);
+console.log(`${String(rounds)} rounds of two runs of ${String(seconds)} s, ${String(connections)} connections; medians in requests per second,`);
+console.log('and the median and range of the rounds\' ratios\n');
+console.log(`${'target'.padEnd(24)}${'service'.padStart(10)}${'bare'.padStart(10)}${'ratio'.padStart(8)}${'range'.padStart(13)}`);
 try {
   for (const target of targets) {
     const reply = await fetch(`${url}${target.path}`);
     if (!reply.ok) throw new Error(`${target.name}: ${String(reply.status)}`);
     const body = Buffer.from(await reply.arrayBuffer()).toString('base64');
-    const bare = await startServer({ kind: 'bare', body, type: reply.headers.get('content-type') ?? 'application/octet-stream' });
+    // The same bytes on the wire: the reply's own headers too, but those node:http adds itself.
+    const headers = Object.fromEntries([...reply.headers].filter(([name]) => !nodeHeaders.has(name)));
+    const bare = await startServer({ kind: 'bare', body, headers });
     const ours: number[] = [];
     const floor: number[] = [];
+    const ratios: number[] = [];
     try {
+      // Not counted: the first second of each runs code not yet compiled.
+      for (const server of [url, bare.ready.url]) await load(`${server}${target.path}`, 1);
       for (let i = 0; i < rounds; i++) {
-        ours.push(await load(`${url}${target.path}`));
-        floor.push(await load(`${bare.ready.url}${target.path}`));
+        // Each round's two runs side by side, in turns first, so that the machine's drift
+        // during a run falls on both alike.
+        const pair = i % 2 === 0 ? [url, bare.ready.url] : [bare.ready.url, url];
+        const [first, second] = [await load(`${pair[0] ?? ''}${target.path}`), await load(`${pair[1] ?? ''}${target.path}`)];
+        const [mine, theirs] = i % 2 === 0 ? [first, second] : [second, first];
+        ours.push(mine);
+        floor.push(theirs);
+        ratios.push(mine / theirs);
       }
     } finally {
       await stop(bare);
     }
-    const [a, b] = [median(ours), median(floor)];
-    console.log(`${target.name.padEnd(24)}${a.toFixed(0).padStart(10)}${b.toFixed(0).padStart(10)}${(a / b).toFixed(2).padStart(8)}`);
+    const cells = [median(ours).toFixed(0), median(floor).toFixed(0), median(ratios).toFixed(2), `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`];
+    console.log(`${target.name.padEnd(24)}${cells[0].padStart(10)}${cells[1].padStart(10)}${cells[2].padStart(8)}${cells[3].padStart(13)}`);
   }
 } finally {
   await stop(service);
