@@ -84,8 +84,11 @@ try {
     } finally {
       await stop(bare);
     }
-    const cells = [median(ours).toFixed(0), median(floor).toFixed(0), median(ratios).toFixed(2), `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`];
-    console.log(`${target.name.padEnd(24)}${cells[0].padStart(10)}${cells[1].padStart(10)}${cells[2].padStart(8)}${cells[3].padStart(13)}`);
+    const range = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+    console.log(
+      `${target.name.padEnd(24)}${median(ours).toFixed(0).padStart(10)}${median(floor).toFixed(0).padStart(10)}` +
+        `${median(ratios).toFixed(2).padStart(8)}${range.padStart(13)}`,
+    );
   }
 } finally {
   await stop(service);
