@@ -1,7 +1,7 @@
 import { hash as digest, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { isBusy } from './db/busy';
-import { changeMark } from './db/change-mark';
+import { changeMark, countUpkeep } from './db/change-mark';
 import { statement } from './db/statements';
 import { LruCache } from './lru-cache';
 
@@ -48,12 +48,13 @@ export function tokenHash(token: string): string {
 export function createSession(db: Database, accountId: number, now = Date.now()): string {
   const token = newToken();
   const at = Math.floor(now / 1000);
-  statement(db, 'INSERT INTO sessions (token_hash, account_id, created, last_used) VALUES (?, ?, ?, ?)').run(
+  const { changes } = statement(db, 'INSERT INTO sessions (token_hash, account_id, created, last_used) VALUES (?, ?, ?, ?)').run(
     tokenHash(token),
     accountId,
     at,
     at,
   );
+  countUpkeep(db, changes);
   return token;
 }
 
@@ -97,8 +98,8 @@ export function sessionAccount(db: Database, token: unknown, now = nowSeconds())
   const ended = now - row.used >= idle || now - row.created >= lifetime;
   // Housekeeping writes may wait for a lock elsewhere; the answer does not depend on them.
   try {
-    if (ended) statement(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash);
-    else if (now - row.used >= touchEvery) statement(db, 'UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash);
+    if (ended) countUpkeep(db, statement(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash).changes);
+    else if (now - row.used >= touchEvery) countUpkeep(db, statement(db, 'UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash).changes);
   } catch (error) {
     if (!isBusy(error)) throw error;
   }
@@ -108,6 +109,7 @@ export function sessionAccount(db: Database, token: unknown, now = nowSeconds())
 /** Removes every ended session; returns how many. */
 export function removeEndedSessions(db: Database, now = nowSeconds()): number {
   const { idle, lifetime } = policyOf(db);
-  return statement(db, 'DELETE FROM sessions WHERE COALESCE(last_used, created) <= ? OR created <= ?').run(now - idle, now - lifetime)
-    .changes;
+  const { changes } = statement(db, 'DELETE FROM sessions WHERE COALESCE(last_used, created) <= ? OR created <= ?').run(now - idle, now - lifetime);
+  countUpkeep(db, changes);
+  return changes;
 }

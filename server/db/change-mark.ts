@@ -2,14 +2,33 @@ import type { Database } from 'better-sqlite3';
 import { LruCache } from '../lru-cache';
 import { statement } from './statements';
 
+function totalChanges(db: Database): number {
+  return statement(db, 'SELECT total_changes()').pluck().get() as number;
+}
+
 /**
  * A mark that differs whenever the database may have changed since it was last taken:
  * SQLite's data_version moves with every commit of another connection, total_changes
  * with every row this connection wrote. Cheap enough to ask on every request.
  */
 export function changeMark(db: Database): string {
-  const changes = statement(db, 'SELECT total_changes()').pluck().get() as number;
-  return `${String(dataVersion(db))}/${String(changes)}`;
+  return `${String(dataVersion(db))}/${String(totalChanges(db))}`;
+}
+
+const upkeep = new WeakMap<Database, number>();
+
+/**
+ * Counts rows just written that no kept value is made of (the sessions' upkeep), so that
+ * writing them does not throw the kept values away: with many users signed in, each
+ * one's last use is recorded every minute.
+ */
+export function countUpkeep(db: Database, rows: number): void {
+  upkeep.set(db, (upkeep.get(db) ?? 0) + rows);
+}
+
+// changeMark, leaving out the rows counted as upkeep.
+function keptMark(db: Database): string {
+  return `${String(dataVersion(db))}/${String(totalChanges(db) - (upkeep.get(db) ?? 0))}`;
 }
 
 const versions = new WeakMap<Database, number>();
@@ -32,12 +51,13 @@ const keptValues = 5000;
 const kept = new WeakMap<Database, { mark: string; values: LruCache<string, { value: unknown }> }>();
 
 /**
- * The value computed for key, computed again only once the database has changed. For
+ * The value computed for key, computed again only once the database has changed (but for
+ * the upkeep counted by countUpkeep). For
  * what is read far more often than written: the car parks, the banners. At most
  * 5000 values are kept; the least recently asked for goes first.
  */
 export function untilChanged<T>(db: Database, key: string, compute: () => T): T {
-  const mark = changeMark(db);
+  const mark = keptMark(db);
   let entry = kept.get(db);
   if (entry?.mark !== mark) {
     entry = { mark, values: new LruCache(keptValues) };

@@ -6,7 +6,7 @@ import { carparkRecords, carparkRecordsJson } from '../../server/db/carpark-reco
 import { untilChanged } from '../../server/db/change-mark';
 import { databaseFile } from '../../server/db/open';
 import { joinPieces } from '../../server/json-pieces';
-import { tokenHash } from '../../server/sessions';
+import { createSession, removeEndedSessions, sessionAccount, tokenHash } from '../../server/sessions';
 import { testService, type TestService } from './helpers';
 
 let service: TestService;
@@ -68,5 +68,17 @@ describe('the car parks JSON kept between requests', () => {
     expect(computed).toBe(6001);
     expect(value('entry/6000')).toBe(6001);
     expect(value('entry/0')).not.toBe(first);
+  });
+
+  it("outlives the sessions' upkeep, but not another write", () => {
+    let computed = 0;
+    const value = () => untilChanged(service.db, 'upkeep', () => ++computed);
+    value();
+    const token = createSession(service.db, 1, (now - 3600) * 1000);
+    expect(sessionAccount(service.db, token, now)).toBe(1); // records its last use
+    removeEndedSessions(service.db, now + 365 * 86400);
+    expect(value()).toBe(1);
+    service.db.prepare('UPDATE permits SET period_length = period_length WHERE id = 1001').run();
+    expect(value()).toBe(2);
   });
 });
