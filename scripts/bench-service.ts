@@ -74,9 +74,17 @@ try {
       for (let i = 0; i < rounds; i++) {
         // Each round's two runs side by side, in turns first, so that the machine's drift
         // during a run falls on both alike.
-        const pair = i % 2 === 0 ? [url, bare.ready.url] : [bare.ready.url, url];
-        const [first, second] = [await load(`${pair[0] ?? ''}${target.path}`), await load(`${pair[1] ?? ''}${target.path}`)];
-        const [mine, theirs] = i % 2 === 0 ? [first, second] : [second, first];
+        const runOurs = () => load(`${url}${target.path}`);
+        const runBare = () => load(`${bare.ready.url}${target.path}`);
+        let mine: number;
+        let theirs: number;
+        if (i % 2 === 0) {
+          mine = await runOurs();
+          theirs = await runBare();
+        } else {
+          theirs = await runBare();
+          mine = await runOurs();
+        }
         ours.push(mine);
         floor.push(theirs);
         ratios.push(mine / theirs);

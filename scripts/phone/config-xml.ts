@@ -54,8 +54,8 @@ export interface PluginPin {
   variables: Record<string, string>;
 }
 
-/** The name Cordova's config.xml gives the plugin element's version attribute. */
-export const pluginVersionAttribute = 'spec';
+/** The plugin element's version attribute; Cordova reads a plugin's version from it. */
+export const pluginVersionAttribute = 'version';
 
 function pluginXml([name, { version, variables }]: [string, PluginPin]): string {
   const open = `<plugin name="${escapeXml(name)}" ${pluginVersionAttribute}="${escapeXml(version)}"`;

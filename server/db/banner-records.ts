@@ -12,9 +12,7 @@ function read(db: Database, market: Market): Record<string, string> | [] {
   return Object.fromEntries(rows.map((r) => [r.url, r.label]));
 }
 
-/** The market's banners as a map from address to label; an empty list when there are none. */
-export function bannerRecords(db: Database, market: Market): Record<string, string> | [] {
-  const banners = untilChanged(db, `banners/${market}`, () => read(db, market));
-  // A copy, so that no caller can change what the next request gets.
-  return Array.isArray(banners) ? [] : { ...banners };
+/** The market's banners as JSON in UTF-8: a map from address to label, an empty list when there are none. */
+export function bannersJson(db: Database, market: Market): Buffer {
+  return untilChanged(db, `banners/${market}`, () => Buffer.from(JSON.stringify(read(db, market))));
 }

@@ -157,16 +157,15 @@ interface CarparksJson {
 
 function carparksJson(db: Database, market: Market, who: PermitHolder): CarparksJson {
   const { bases, heads } = marketCarparks(db, market);
-  const rows = permitRows(db, market, who);
+  const byCarpark = new Map<number, PermitTuple[]>();
+  for (const row of permitRows(db, market, who)) byCarpark.set(row[1], [...(byCarpark.get(row[1]) ?? []), row]);
   const texts: string[] = [];
   const offsets: number[] = [];
   let text = '[';
   heads.forEach((head, i) => {
-    const id = bases[i]?.ID;
     text += `${i === 0 ? '' : ','}${head}[`;
     let first = true;
-    for (const [permitId, carpark_id, car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of rows) {
-      if (carpark_id !== id) continue;
+    for (const [permitId, , car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of byCarpark.get(bases[i]?.ID ?? -1) ?? []) {
       const tail = permitTail({ period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr });
       text += `${first ? '' : ','}{"ID":${JSON.stringify(permitId)},"car_reg":${JSON.stringify(car_reg)},"period_start":`;
       if (offset === null) text += JSON.stringify(start);

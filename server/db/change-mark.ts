@@ -11,8 +11,8 @@ function totalChanges(db: Database): number {
  * SQLite's data_version moves with every commit of another connection, total_changes
  * with every row this connection wrote. Cheap enough to ask on every request.
  */
-export function changeMark(db: Database): string {
-  return `${String(dataVersion(db))}/${String(totalChanges(db))}`;
+export function changeMark(db: Database, leftOut = 0): string {
+  return `${String(dataVersion(db))}/${String(totalChanges(db) - leftOut)}`;
 }
 
 const upkeep = new WeakMap<Database, number>();
@@ -26,10 +26,6 @@ export function countUpkeep(db: Database, rows: number): void {
   upkeep.set(db, (upkeep.get(db) ?? 0) + rows);
 }
 
-// changeMark, leaving out the rows counted as upkeep.
-function keptMark(db: Database): string {
-  return `${String(dataVersion(db))}/${String(totalChanges(db) - (upkeep.get(db) ?? 0))}`;
-}
 
 const versions = new WeakMap<Database, number>();
 
@@ -57,7 +53,7 @@ const kept = new WeakMap<Database, { mark: string; values: LruCache<string, { va
  * 5000 values are kept; the least recently asked for goes first.
  */
 export function untilChanged<T>(db: Database, key: string, compute: () => T): T {
-  const mark = keptMark(db);
+  const mark = changeMark(db, upkeep.get(db) ?? 0);
   let entry = kept.get(db);
   if (entry?.mark !== mark) {
     entry = { mark, values: new LruCache(keptValues) };

@@ -1,5 +1,5 @@
 import { accountState, type AccountState } from '../db/account-records';
-import { bannerRecords } from '../db/banner-records';
+import { bannersJson } from '../db/banner-records';
 import { carparkRecordsJson } from '../db/carpark-records';
 import { untilChanged } from '../db/change-mark';
 import { claimEntryPermits } from '../db/entry-tokens';
@@ -37,7 +37,7 @@ export const initRoutes: RouteModule = (app, { db, now }) => {
     if (signedIn && entryHash !== null) claimEntryPermits(db, entryHash, accountId);
 
     const carparks = carparkRecordsJson(db, market, { accountId: signedIn ? accountId : null, entryHash }, moment);
-    const banners = untilChanged(db, `init-banners/${market}`, () => Buffer.from(JSON.stringify(bannerRecords(db, market))));
+    const banners = bannersJson(db, market);
     // The most asked-for reply: it is put together from JSON bytes kept between requests,
     // as turning the names into UTF-8 costs more than all the rest of a request.
     const sessionJson = `,"session":${JSON.stringify(signedIn ? session : '')}`;
