@@ -25,26 +25,17 @@ const firstTouch = (event: Event): Touch | undefined => {
   return touches?.[0] ?? changedTouches?.[0];
 };
 
-/** Runs its action when the finger is lifted, instead of at the platform's late click. */
-export class FastButton implements EventListenerObject {
-  readonly element: HTMLElement;
-  readonly handler: TapAction;
+/**
+ * What both kinds of fast tap share: events dispatched by kind, the touch-down point, and
+ * disarming once the finger strays.
+ */
+abstract class TouchTap implements EventListenerObject {
   startX = 0;
   startY = 0;
 
-  constructor(element: HTMLElement, handler: TapAction) {
-    this.element = element;
-    this.handler = handler;
-    if (demoTaps) {
-      element.addEventListener('click', (event) => {
-        event.stopPropagation();
-        handler(event, element);
-      });
-      return;
-    }
-    element.addEventListener('touchstart', this, false);
-    element.addEventListener('click', this, false);
-  }
+  abstract onTouchStart(event: Event): void;
+  abstract onClick(event: Event): void;
+  abstract reset(): void;
 
   /** Dispatches by event kind. */
   handleEvent(event: Event): void {
@@ -62,12 +53,9 @@ export class FastButton implements EventListenerObject {
     }
   }
 
-  /** Arms the tap at the first touch point; enclosing fast-tap elements never see it. */
-  onTouchStart(event: Event): void {
-    event.stopPropagation();
-    const touch = firstTouch(event);
-    if (!touch) return;
-    this.element.addEventListener('touchend', this, false);
+  /** Listens for the touch-up on element and for moves anywhere, from this touch-down point. */
+  protected arm(element: HTMLElement, touch: Touch): void {
+    element.addEventListener('touchend', this, false);
     document.addEventListener('touchmove', this, false);
     this.startX = touch.clientX;
     this.startY = touch.clientY;
@@ -78,6 +66,35 @@ export class FastButton implements EventListenerObject {
     const touch = firstTouch(event);
     if (!touch) return;
     if (movedTooFar(touch, this.startX, this.startY)) this.reset();
+  }
+}
+
+/** Runs its action when the finger is lifted, instead of at the platform's late click. */
+export class FastButton extends TouchTap {
+  readonly element: HTMLElement;
+  readonly handler: TapAction;
+
+  constructor(element: HTMLElement, handler: TapAction) {
+    super();
+    this.element = element;
+    this.handler = handler;
+    if (demoTaps) {
+      element.addEventListener('click', (event) => {
+        event.stopPropagation();
+        handler(event, element);
+      });
+      return;
+    }
+    element.addEventListener('touchstart', this, false);
+    element.addEventListener('click', this, false);
+  }
+
+  /** Arms the tap at the first touch point; enclosing fast-tap elements never see it. */
+  onTouchStart(event: Event): void {
+    event.stopPropagation();
+    const touch = firstTouch(event);
+    if (!touch) return;
+    this.arm(this.element, touch);
   }
 
   /** Runs the action on touch-up or click; a touch-up also has its ghost click swallowed. */
@@ -102,15 +119,14 @@ export class FastButton implements EventListenerObject {
  * that acts is the innermost registered one around the touch or click, which is what
  * nested FastButtons give too (the inner one stops the event from reaching the outer).
  */
-export class FastTapGroup implements EventListenerObject {
+export class FastTapGroup extends TouchTap {
   readonly container: HTMLElement;
   private readonly actions = new WeakMap<Element, TapAction>();
   /** The element armed by the current touch, until touch-up, a long move or a click. */
   private armed: HTMLElement | null = null;
-  startX = 0;
-  startY = 0;
 
   constructor(container: HTMLElement) {
+    super();
     this.container = container;
     if (!demoTaps) container.addEventListener('touchstart', this, false);
     container.addEventListener('click', this, false);
@@ -119,22 +135,6 @@ export class FastTapGroup implements EventListenerObject {
   /** Gives `element` (inside the container) its action; it lives as long as the element. */
   add(element: HTMLElement, handler: TapAction): void {
     this.actions.set(element, handler);
-  }
-
-  /** Dispatches by event kind. */
-  handleEvent(event: Event): void {
-    switch (event.type) {
-      case 'touchstart':
-        this.onTouchStart(event);
-        break;
-      case 'touchmove':
-        this.onTouchMove(event);
-        break;
-      case 'touchend':
-      case 'click':
-        this.onClick(event);
-        break;
-    }
   }
 
   /** The innermost element with an action that holds the event's target, within the container. */
@@ -155,17 +155,7 @@ export class FastTapGroup implements EventListenerObject {
     if (!touch) return;
     this.reset();
     this.armed = element;
-    element.addEventListener('touchend', this, false);
-    document.addEventListener('touchmove', this, false);
-    this.startX = touch.clientX;
-    this.startY = touch.clientY;
-  }
-
-  /** Disarms once the finger has moved more than 10 px in x or in y. */
-  onTouchMove(event: Event): void {
-    const touch = firstTouch(event);
-    if (!touch) return;
-    if (movedTooFar(touch, this.startX, this.startY)) this.reset();
+    this.arm(element, touch);
   }
 
   /** Runs the element's action on touch-up or click (only the click in demo mode); a touch-up also has its ghost click swallowed. */
