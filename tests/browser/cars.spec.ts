@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, signedInAtDemoPosition, test } from './fixtures';
+import { expect, expectScreen, recordAlerts, signedInAtDemoPosition, test } from './fixtures';
 
 const carList = (page: Page): Promise<string[]> => page.locator('#p-car-list button:visible').allTextContents();
-
-/** Collects the alerts of the page and accepts each. */
-function alerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
-}
 
 test.describe('cars', () => {
   test.beforeEach(async ({ page, service }) => {
@@ -38,7 +28,7 @@ test.describe('cars', () => {
   });
 
   test('add a car, then remove every car until the guard asks for a new one', async ({ page, service }) => {
-    const seen = alerts(page);
+    const seen = recordAlerts(page);
     await page.goto(`${service.url}/#car`);
     await page.getByRole('button', { name: 'lisage uus auto' }).click();
     await expectScreen(page, 'p-newcar');

@@ -1,5 +1,5 @@
-import { expect, expectScreen, noMapService, standInGeolocation, test, withSession } from './fixtures';
-import { countRequests, enterIdcode, recordAlerts } from './sign-in-helpers';
+import { expect, expectScreen, noMapService, recordAlerts, standInGeolocation, test, withSession } from './fixtures';
+import { countRequests, enterIdcode } from './sign-in-helpers';
 
 test.beforeEach(async ({ page }) => {
   await standInGeolocation(page);
@@ -107,6 +107,7 @@ test.describe('registration and contract', () => {
     await page.locator('#p-c-decline').click();
     await page.locator('.tile-carpark').first().click();
     await expect(page).toHaveURL(/#contract-carpark_\d+$/);
+    await expect(page.locator('#p-c-list button')).toHaveCount(3);
   });
 
   test('a document with scripts, handlers and javascript: links shows its text and runs nothing', async ({ page, service }) => {

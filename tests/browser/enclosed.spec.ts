@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, noMapService, signedInAtDemoPosition, standInGeolocation, test } from './fixtures';
+import { expect, expectScreen, noMapService, recordAlerts, signedInAtDemoPosition, standInGeolocation, test } from './fixtures';
 import { enterIdcode, enterPin } from './sign-in-helpers';
 
 const lifts = (db: { prepare(sql: string): { all(): unknown[] } }) =>
@@ -58,11 +58,7 @@ test.describe('barrier', () => {
     await page.goto(`${service.url}/#enclosed-109`);
     await expectScreen(page, 'p-enclosed');
     service.db.prepare('UPDATE carparks SET enclosed = 0 WHERE id = 109').run();
-    const messages: string[] = [];
-    page.on('dialog', (d) => {
-      messages.push(d.message());
-      void d.accept();
-    });
+    const messages = recordAlerts(page);
     const sent: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/ovra/enclosed-lift?')) sent.push(r.url());
@@ -89,11 +85,7 @@ test.describe('barrier', () => {
       await page.goto(`${service.url}/#enclosed-109`);
       await expectScreen(page, 'p-enclosed');
       const stored = await page.evaluate(() => localStorage.getItem('eb'));
-      const messages: string[] = [];
-      page.on('dialog', (d) => {
-        messages.push(d.message());
-        void d.accept();
-      });
+      const messages = recordAlerts(page);
       const lift = page.locator('#p-e-lift');
       await lift.click();
       if (waits) {

@@ -29,6 +29,20 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * Records every alert's text and closes it. An alert raised while the page
+ * closes at a test's end (a request cut off by the closing) cannot be closed
+ * any more, and that is no failure of the test.
+ */
+export function recordAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    dialog.accept().catch(() => undefined);
+  });
+  return alerts;
+}
+
 /** Starts the app signed in: the session token is in storage before the page loads. */
 export async function withSession(page: Page, token: string): Promise<void> {
   await page.addInitScript((session) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, noMapService, packagedUrl, routeServiceHost, signedInAtDemoPosition, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, signedInAtDemoPosition, standInGeolocation, test, withSession } from './fixtures';
 
 declare global {
   interface Window {
@@ -183,11 +183,7 @@ test.describe('home screen in demo and packaged modes', () => {
 
     test('the stop by call: a failure alerts and keeps the parking', async ({ page }) => {
       await fakeCallPlugin(page, false);
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.accept();
-      });
+      const dialogs = recordAlerts(page);
       await page.goto(packagedUrl);
       await page.locator('.tile-parked').getByRole('button', { name: 'lõpeta' }).tap();
       await expect.poll(() => dialogs).toEqual(['Parkimise lõpetamine ebaõnnestus: busy line']);
@@ -196,11 +192,7 @@ test.describe('home screen in demo and packaged modes', () => {
     });
 
     test('without the call plugin the stop says calls are not available', async ({ page }) => {
-      const dialogs: string[] = [];
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.accept();
-      });
+      const dialogs = recordAlerts(page);
       await page.goto(packagedUrl);
       await page.locator('.tile-parked .tile-action').tap();
       await expect.poll(() => dialogs).toEqual(['Parkimise lõpetamine ebaõnnestus: calls are not available on this device']);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../../server/service';
-import { expect, expectScreen, noMapService, standInGeolocation, test } from './fixtures';
-import { expectSignedInHome, recordAlerts } from './sign-in-helpers';
+import { expect, expectScreen, noMapService, recordAlerts, standInGeolocation, test } from './fixtures';
+import { expectSignedInHome } from './sign-in-helpers';
 
 test.beforeEach(async ({ page }) => {
   await standInGeolocation(page);

@@ -1,6 +1,6 @@
 import { catalogues } from '../../body/catalogues/catalogues';
-import { expect, expectScreen, signedInAtDemoPosition, test } from './fixtures';
-import { asLatvianHost, boughtPermits, collectAlerts, offeredPrice, storedFunds } from './purchase-helpers';
+import { expect, expectScreen, recordAlerts, signedInAtDemoPosition, test } from './fixtures';
+import { asLatvianHost, boughtPermits, offeredPrice, storedFunds } from './purchase-helpers';
 
 test.use({ timezoneId: 'Europe/Riga' });
 
@@ -17,7 +17,7 @@ test.describe('market LV: the payment provider and the no-credit screen', () => 
     ['cancel', 'cancel', lv('Ost ebaõnnestus!')],
   ] as const) {
     test(`the payment page, ${action}, and back in the app`, async ({ page, service }) => {
-      const alerts = collectAlerts(page);
+      const alerts = recordAlerts(page);
       const visited: string[] = [];
       page.on('framenavigated', (frame) => visited.push(frame.url()));
       const origin = await asLatvianHost(page, service);
@@ -61,7 +61,7 @@ test.describe('market LV: the payment provider and the no-credit screen', () => 
       ['#adyen', 'Ost ebaõnnestus!'],
     ] as const) {
       test(`"${route}" alerts "${key}" and goes home`, async ({ page, service }) => {
-        const alerts = collectAlerts(page);
+        const alerts = recordAlerts(page);
         const origin = await asLatvianHost(page, service);
         await page.goto(`${origin}/${route}`);
         await expectScreen(page, 'p-tiles');

@@ -2,16 +2,6 @@ import type { Page, Request } from '@playwright/test';
 import type { RunningService } from '../../server/service';
 import { expect } from './fixtures';
 
-/** The texts of every alert the page shows, each accepted at once. */
-export function collectAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}
-
 /** The "/ovra/<endpoint>" requests the page sends, as URLs. */
 export function collectRequests(page: Page, endpoint: string): URL[] {
   const seen: URL[] = [];

@@ -1,5 +1,5 @@
-import { expect, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
-import { boughtPermits, collectAlerts, collectRequests, offeredPrice, storedFunds } from './purchase-helpers';
+import { expect, expectScreen, packagedUrl, recordAlerts, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
+import { boughtPermits, collectRequests, offeredPrice, storedFunds } from './purchase-helpers';
 
 // The service keeps the car parks' local time; the phone is where the car park is.
 test.use({ timezoneId: 'Europe/Tallinn' });
@@ -13,7 +13,7 @@ test.describe('permit purchase', () => {
 
   for (const mode of ['web', 'packaged'] as const) {
     test(`buys now from the person's funds in ${mode} mode`, async ({ page, service }) => {
-      const alerts = collectAlerts(page);
+      const alerts = recordAlerts(page);
       const lists = collectRequests(page, 'pricelist');
       if (mode === 'packaged') await routeServiceHost(page, service);
       await page.goto(`${mode === 'web' ? `${service.url}/` : packagedUrl}#purchase-102/person`);
@@ -89,7 +89,7 @@ test.describe('permit purchase', () => {
 
   test('a refused purchase alerts its message and gives the button back', async ({ page, service }) => {
     service.db.prepare('UPDATE accounts SET balance = -29 WHERE id = 1').run();
-    const alerts = collectAlerts(page);
+    const alerts = recordAlerts(page);
     await page.goto(`${service.url}/#purchase-102/person`);
     await expectScreen(page, 'p-purchase');
     await offeredPrice(page);
@@ -102,7 +102,7 @@ test.describe('permit purchase', () => {
   });
 
   test('an enclosed car park: the PIN and PUK alert, then the home screen', async ({ page, service }) => {
-    const alerts = collectAlerts(page);
+    const alerts = recordAlerts(page);
     await page.goto(`${service.url}/#purchase-101/person`);
     await expectScreen(page, 'p-purchase');
     await offeredPrice(page);

@@ -2,16 +2,6 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../../server/service';
 import { expect, expectScreen } from './fixtures';
 
-/** Records every alert's text and closes it. */
-export function recordAlerts(page: Page): string[] {
-  const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return alerts;
-}
-
 /** Counts the requests of one service endpoint. */
 export function countRequests(page: Page, endpoint: string): () => number {
   let count = 0;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectFirstScreen, expectScreen, noMapService, packagedUrl, routeServiceHost, standInGeolocation, test } from './fixtures';
-import { countRequests, enterIdcode, enterPin, expectSignedInHome, newestSms, recordAlerts, storedSession } from './sign-in-helpers';
+import { expect, expectFirstScreen, expectScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, standInGeolocation, test } from './fixtures';
+import { countRequests, enterIdcode, enterPin, expectSignedInHome, newestSms, storedSession } from './sign-in-helpers';
 
 const demo = '38001010010';
 const pin = '2468';

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, noMapService, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 declare global {
   interface Window {
@@ -20,16 +20,6 @@ async function fakeSmsPlugin(page: Page, succeed: boolean): Promise<void> {
   }, succeed);
 }
 
-/** Every alert's text, each accepted. */
-function recordDialogs(page: Page): string[] {
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  return dialogs;
-}
-
 test.describe('street parking by SMS', () => {
   test.beforeEach(async ({ page, service }) => {
     await withSession(page, service.createSession());
@@ -40,7 +30,7 @@ test.describe('street parking by SMS', () => {
 
   test('packaged: the SMS goes out for the chosen car, the record is stored, and home shows the parked tile', async ({ page }) => {
     await fakeSmsPlugin(page, true);
-    const dialogs = recordDialogs(page);
+    const dialogs = recordAlerts(page);
     await page.goto(`${packagedUrl}#sms-KESK15`);
     await expectScreen(page, 'p-sms');
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Alustate parkimist tsoonis:');
@@ -60,7 +50,7 @@ test.describe('street parking by SMS', () => {
 
   test('packaged: a failed send alerts with the plugin\'s text, stores nothing and stays', async ({ page }) => {
     await fakeSmsPlugin(page, false);
-    const dialogs = recordDialogs(page);
+    const dialogs = recordAlerts(page);
     await page.goto(`${packagedUrl}#sms-KESK`);
     await page.getByRole('button', { name: 'Alustan parkimist' }).click();
     await expect.poll(() => dialogs).toEqual(['Sõnumi edastamine ebaõnnestus: No SIM card']);
@@ -80,7 +70,7 @@ test.describe('street parking by SMS', () => {
 
   test('demo mode refuses in Estonian and sends nothing', async ({ page, service }) => {
     await fakeSmsPlugin(page, true);
-    const dialogs = recordDialogs(page);
+    const dialogs = recordAlerts(page);
     await page.goto(`${service.url}/?demo#sms-KESK`);
     await page.getByRole('button', { name: 'Alustan parkimist' }).click();
     await expect.poll(() => dialogs).toEqual(['Demos kahjuks mobiilselt parkida ei saa :)']);
@@ -88,7 +78,7 @@ test.describe('street parking by SMS', () => {
   });
 
   test('web mode: the screen says that street parking by SMS needs the phone app', async ({ page, service }) => {
-    const dialogs = recordDialogs(page);
+    const dialogs = recordAlerts(page);
     await page.goto(`${service.url}/#sms-KESK`);
     await expectScreen(page, 'p-sms');
     const notice = page.getByRole('alert').filter({ hasText: 'telefoni rakendusest' });

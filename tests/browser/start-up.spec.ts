@@ -1,4 +1,4 @@
-import { expect, expectFirstScreen, noMapService, packagedUrl, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectFirstScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 test.describe('start-up', () => {
   test('web mode reaches the home screen with the state of the reply', async ({ page, service }) => {
@@ -37,11 +37,7 @@ test.describe('start-up', () => {
       attempts += 1;
       return route.fulfill({ status: 503, body: 'down' });
     });
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => {
-      alerts.push(dialog.message());
-      void dialog.accept();
-    });
+    const alerts = recordAlerts(page);
     await page.goto(`${service.url}/`);
     await expect.poll(() => alerts, { timeout: 15_000 }).toEqual(['Võrgu viga..']);
     await page.waitForTimeout(500);

@@ -1,4 +1,4 @@
-import { expect, expectScreen, signedInAtDemoPosition, test } from './fixtures';
+import { expect, expectScreen, recordAlerts, signedInAtDemoPosition, test } from './fixtures';
 
 test.describe('termination', () => {
   test.beforeEach(async ({ page, service }) => {
@@ -44,14 +44,10 @@ test.describe('termination', () => {
   });
 
   test('another account\'s parking is refused on the screen, not in an alert', async ({ page, service }) => {
-    let alerted = false;
-    page.on('dialog', (d) => {
-      alerted = true;
-      void d.dismiss();
-    });
+    const alerts = recordAlerts(page);
     await page.goto(`${service.url}/#term-1011`);
     await expect(page.locator('#p-tm-error')).toHaveText('Sellist parkimist Teie kontol ei ole.');
     await expect(page.locator('#p-tm-wait')).toBeHidden();
-    expect(alerted).toBe(false);
+    expect(alerts).toEqual([]);
   });
 });
