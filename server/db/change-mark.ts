@@ -26,7 +26,6 @@ export function countUpkeep(db: Database, rows: number): void {
   upkeep.set(db, (upkeep.get(db) ?? 0) + rows);
 }
 
-
 const versions = new WeakMap<Database, number>();
 
 // Asked once per turn of the event loop: another process's commit seen a turn later is
@@ -47,10 +46,10 @@ const keptValues = 5000;
 const kept = new WeakMap<Database, { mark: string; values: LruCache<string, { value: unknown }> }>();
 
 /**
- * The value computed for key, computed again only once the database has changed (but for
- * the upkeep counted by countUpkeep). For
- * what is read far more often than written: the car parks, the banners. At most
- * 5000 values are kept; the least recently asked for goes first.
+ * The value computed for key, computed again only once the database has changed (the
+ * upkeep counted by countUpkeep aside). For what is read far more often than written:
+ * the car parks, the banners. At most 5000 values are kept; the least recently asked
+ * for goes first.
  */
 export function untilChanged<T>(db: Database, key: string, compute: () => T): T {
   const mark = changeMark(db, upkeep.get(db) ?? 0);
