@@ -70,7 +70,7 @@ writeFileSync(
 <script src="areas.js"></script>
 <script src="app.js"></script>
 </head>
-<body>...</body>
+<body></body>
 </html>
 `,
 );
