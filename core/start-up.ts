@@ -13,7 +13,7 @@ function takeCatalogue(app: App, pageSet: PageSet): void {
   window.strings = pageSet.strings;
 }
 
-/** Puts the page set's markup in the start page's empty body. */
+/** Puts the page set's markup in place of the start page's "...". */
 function placePageSet(pageSet: PageSet): void {
   document.body.innerHTML = pageSet.html;
   document.documentElement.lang = pageSet.lang;
