@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { contentSecurityPolicyHeader } from '../core/content-security-policy';
 import { defaultSettings } from '../core/build-settings';
+import { registerClientLimits } from './client-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
@@ -74,6 +75,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     else log.flush(() => done());
   });
   registerCors(app);
+  await registerClientLimits(app);
   for (const register of routeModules) register(app, context);
   registerMarkerIcon(app);
   await app.register(fastifyStatic, { root: options.distDir, index: 'index.html' });

@@ -159,6 +159,9 @@ const barrierAndTerminationStatements = [
     CHECK (account_id IS NOT NULL OR entry_hash IS NOT NULL)
   )`,
   'CREATE INDEX IF NOT EXISTS barrier_lifts_entry ON barrier_lifts(entry_hash)',
+  // For removing the lifts and passages that no account claimed.
+  'CREATE INDEX IF NOT EXISTS barrier_lifts_unclaimed ON barrier_lifts(lifted_at) WHERE account_id IS NULL',
+  'CREATE INDEX IF NOT EXISTS permits_unclaimed ON permits(period_start) WHERE account_id IS NULL',
   `CREATE TABLE IF NOT EXISTS terminations (
     permit_id INTEGER PRIMARY KEY REFERENCES permits(id) ON DELETE CASCADE,
     account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,

@@ -1,3 +1,5 @@
+import { langOf, text } from '../accounts/texts';
+import { clientLimits } from '../client-limits';
 import type { RouteModule } from '../context';
 import { carReg } from '../db/car-changes';
 import { barrierCarpark, recordLift, type Lifter } from '../db/barrier-lifts';
@@ -31,10 +33,13 @@ const noDirection: Texts = {
 
 /**
  * "/ovra/enclosed-lift": a simulated barrier. Every lift is recorded; a lift without a
- * session issues an entry token, which the next signed-in refresh ties to the account.
+ * session issues an entry token, which the next signed-in refresh ties to the account, and
+ * is limited per client. An exit that ends an open passage tells its `cost` and the
+ * `usable` funds after it, as "/ovra/terminate" does.
  */
 export const enclosedLiftRoutes: RouteModule = (app, { db, now }) => {
-  app.get('/ovra/enclosed-lift', (request) => {
+  const anonymousAllowance = app.createRateLimit(clientLimits.anonymousLift);
+  app.get('/ovra/enclosed-lift', async (request, reply) => {
     const { query } = request;
     const carparkId = queryId(query, 'carpark');
     const carpark = carparkId === null ? null : barrierCarpark(db, marketOf(request.headers.host), carparkId);
@@ -51,9 +56,18 @@ export const enclosedLiftRoutes: RouteModule = (app, { db, now }) => {
       reg = carId === null ? null : carReg(db, accountId, carId);
       if (reg === null) return refusalFor(query, noSuchCar);
     }
+    if (accountId === null) {
+      const allowance = await anonymousAllowance(request);
+      if (!allowance.isAllowed && allowance.isExceeded) {
+        return reply
+          .code(429)
+          .header('Retry-After', String(allowance.ttlInSeconds))
+          .send({ success: false, message: text('tooManyRequests', langOf(queryText(query, 'l'))) });
+      }
+    }
     const eb = accountId === null ? newToken() : '';
     const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(eb) } : { accountId, entryHash: null };
-    recordLift(db, { carparkId, dir, lifter, carReg: reg, now: now() });
-    return { success: true, eb };
+    const charged = recordLift(db, { carparkId, dir, lifter, carReg: reg, now: now() });
+    return charged === null ? { success: true, eb } : { success: true, eb, cost: charged.cost, usable: charged.usable };
   });
 };

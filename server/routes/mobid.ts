@@ -3,6 +3,7 @@ import { phoneDigits } from '../accounts/forms';
 import { pollMobid, startMobid } from '../accounts/mobid-store';
 import { mobidConfirmSeconds } from '../accounts/settings';
 import { langOf, text } from '../accounts/texts';
+import { clientLimits } from '../client-limits';
 import type { RouteModule } from '../context';
 import { createSession } from '../sessions';
 
@@ -26,7 +27,7 @@ interface PollParams {
 export const mobidRoutes: RouteModule = (app, { db, now }) => {
   const confirmAfter = mobidConfirmSeconds(process.env.TOLMERA_MOBID_CONFIRM_SECONDS);
 
-  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', (request) => {
+  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', { config: { rateLimit: clientLimits.mobidLogin } }, (request) => {
     const lang = langOf(request.params.l);
     const digits = phoneDigits(request.params.msisdn);
     const accountId = digits === null ? null : accountByPhone(db, digits);

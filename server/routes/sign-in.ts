@@ -9,6 +9,7 @@ import { langOf, text, type Lang, type TextKey } from '../accounts/texts';
 import type { RouteModule } from '../context';
 import { verifyPin } from '../pins';
 import { createSession } from '../sessions';
+import { clientLimits } from '../client-limits';
 import { queryText } from './query';
 
 const refusal = (key: TextKey, lang: Lang, values?: Record<string, number>) => ({ success: false, message: text(key, lang, values) });
@@ -22,7 +23,7 @@ function smsPin(db: Database, log: FastifyBaseLogger, phone: string, pin: string
 
 /** "/ovra/status", "/ovra/login", "/ovra/recover" and "/ovra/register": sign-in with ID code and PIN. */
 export const signInRoutes: RouteModule = (app, { db, now }) => {
-  app.get('/ovra/status', (request) => {
+  app.get('/ovra/status', { config: { rateLimit: clientLimits.status } }, (request) => {
     const lang = langOf(queryText(request.query, 'l'));
     const typed = queryText(request.query, 'idcode');
     if (typed.trim() === '') return refusal('idcodeMissing', lang);
@@ -39,13 +40,17 @@ export const signInRoutes: RouteModule = (app, { db, now }) => {
 
   app.get('/ovra/login', async (request) => {
     const lang = langOf(queryText(request.query, 'l'));
-    const idcode = queryText(request.query, 'idcode').trim();
+    const typed = queryText(request.query, 'idcode');
     const pin = queryText(request.query, 'pin');
-    if (idcode === '') return refusal('idcodeMissing', lang);
+    if (typed.trim() === '') return refusal('idcodeMissing', lang);
+    const idcode = idcodeForm(typed);
+    if (idcode === null) return refusal('idcodeInvalid', lang);
+    const account = signInAccount(db, idcode);
+    // Without an account there is no PIN to guess, and nothing is stored for the ID code.
+    if (account === null) return refusal('wrongPin', lang);
     const wait = openPinAttempt(db, idcode, now());
     if (wait > 0) return refusal('pinLocked', lang, { s: wait });
-    const account = signInAccount(db, idcode);
-    const right = /^\d{4}$/.test(pin) && account !== null && (await verifyPin(pin, account.pinHash));
+    const right = /^\d{4}$/.test(pin) && (await verifyPin(pin, account.pinHash));
     if (!right) return refusal('wrongPin', lang);
     pinAccepted(db, idcode);
     return { success: true, message: '', session: createSession(db, account.id) };

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionAccount } from '../../server/sessions';
 import { testService, type TestService } from './helpers';
 
@@ -14,14 +14,15 @@ interface Reply {
   file?: string;
 }
 
+// A fresh service for each test: the Mobile-ID sign-ins a client may start are counted per service.
 let service: TestService;
-beforeAll(async () => {
+beforeEach(async () => {
   service = await testService();
 });
-afterAll(() => service.close());
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
+  await service.close();
 });
 
 const segment = (text: string) => encodeURIComponent(text);
