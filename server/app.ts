@@ -11,6 +11,7 @@ import { isBusy } from './db/busy';
 import { statement } from './db/statements';
 import { fastifyLogger, RequestLog } from './logging';
 import { methodGuard } from './methods';
+import { marketOrigins } from './own-origins';
 import { routeModules } from './routes/index';
 import { registerSecurityHeaders } from './security-headers';
 
@@ -24,6 +25,8 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** The clock in Unix seconds; default the system's. */
   now?: () => number;
+  /** Origins that serve the app (see own-origins.ts); default: those of the default market hosts. */
+  ownOrigins?: ReadonlySet<string>;
 }
 
 const notFound = { success: false, message: 'Not found' };
@@ -52,6 +55,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const context: ServiceContext = {
     db,
     now: options.now ?? (() => Math.floor(Date.now() / 1000)),
+    ownOrigins: options.ownOrigins ?? new Set(marketOrigins(defaultSettings)),
     statement: (sql) => statement(db, sql),
   };
 

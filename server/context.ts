@@ -6,6 +6,8 @@ export interface ServiceContext {
   db: Database;
   /** The current moment in Unix seconds, whole. */
   now: () => number;
+  /** Origins that serve the app: the payment page returns only to these. */
+  ownOrigins: ReadonlySet<string>;
   /** The statement for sql, prepared once and kept (see db/statements.ts). */
   statement: (sql: string) => Statement;
 }

@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { mobidConfirmSeconds } from './accounts/settings';
 import { demoIdcode } from './db/seed-accounts';
+import { listedOrigins } from './own-origins';
 import { startService } from './service';
 
 const root = join(import.meta.dirname, '..');
@@ -22,6 +23,14 @@ function seconds(name: string): number | undefined {
   return value;
 }
 
+function origins(): string[] {
+  try {
+    return listedOrigins(process.env.TOLMERA_ORIGINS);
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${process.env.PORT ?? ''}".`);
 
 try {
@@ -35,6 +44,7 @@ try {
     // Requests are logged (with secrets redacted) unless TOLMERA_LOG=0.
     log: process.env.TOLMERA_LOG !== '0',
     logFile: process.env.TOLMERA_LOG_FILE,
+    origins: origins(),
     sessions: { idle: seconds('TOLMERA_SESSION_IDLE'), lifetime: seconds('TOLMERA_SESSION_LIFETIME') },
   });
   const pinText =

@@ -10,6 +10,7 @@ import { defaultBusyTimeoutMs, openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { requestLogOptions } from './logging';
+import { listeningOrigins, marketOrigins } from './own-origins';
 import { createSession, defaultSessionPolicy, removeEndedSessions, setSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
@@ -34,6 +35,8 @@ export interface ServiceOptions {
   sessions?: Partial<SessionPolicy>;
   /** Longest wait for a database lock held elsewhere before answering 503, in ms. */
   busyTimeoutMs?: number;
+  /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
+  origins?: readonly string[];
 }
 
 /** A started parking service. */
@@ -81,11 +84,15 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     sweepSessions();
     sweep = setInterval(sweepSessions, sweepEveryMs);
     sweep.unref();
+    const settings = buildSettings();
+    // Filled once the port is known; read by the purchases.
+    const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
     const app = await buildApp({
       db: opened,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
-      contentSecurityPolicy: contentSecurityPolicyHeader(buildSettings()),
+      contentSecurityPolicy: contentSecurityPolicyHeader(settings),
+      ownOrigins,
     });
     const host = options.host ?? '127.0.0.1';
     try {
@@ -100,6 +107,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+    for (const origin of listeningOrigins('http', host, port)) ownOrigins.add(origin);
     return {
       url: `http://${urlHost(host)}:${port}`,
       db: opened,

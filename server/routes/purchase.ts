@@ -7,7 +7,7 @@ import { sessionAccount } from '../sessions';
 import { queryText } from './query';
 
 /** "/ovra/purchase": buys one permit from the funds, or opens a payment at the provider. */
-export const purchaseRoutes: RouteModule = (app, { db, now }) => {
+export const purchaseRoutes: RouteModule = (app, { db, now, ownOrigins }) => {
   app.get('/ovra/purchase', (request) => {
     const q = (name: string): string => queryText(request.query, name);
     const lang = langOf(q('l'));
@@ -16,7 +16,7 @@ export const purchaseRoutes: RouteModule = (app, { db, now }) => {
     return purchase(
       db,
       { car: q('car'), carpark: q('carpark'), method: q('method'), start: q('start'), price: q('price'), buyer: q('buyer'), email: q('email') },
-      { accountId, market: marketOf(request.headers.host), lang, returnTo: returnAddress(request.headers), now: now() },
+      { accountId, market: marketOf(request.headers.host), lang, returnTo: returnAddress(request.headers, ownOrigins), now: now() },
     );
   });
 };

@@ -32,7 +32,8 @@ export async function testService(logger: AppOptions['logger'] = false, now?: Ap
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
   seedIfEmpty(db);
-  const app = await buildApp({ db, distDir: dirs.distDir, logger, now });
+  // The address the tests' requests name as their host.
+  const app = await buildApp({ db, distDir: dirs.distDir, logger, now, ownOrigins: new Set(['http://localhost:8080']) });
   return {
     app,
     db,

@@ -111,6 +111,9 @@ describe('/ovra/purchase through the payment provider', () => {
     ['the app page that asked, query kept and fragment dropped', { referer: 'http://localhost:8080/?demo#purchase-102/adyen' }, 'http://localhost:8080/?demo'],
     ['the packaged start page for a file:// page', { origin: 'null' }, 'file:///android_asset/www/index.html'],
     ['this host\'s start page for a foreign referer', { referer: 'https://elsewhere.example/' }, '/'],
+    ['this host\'s start page for a forged Host that the referer repeats', { host: 'evil.example', referer: 'http://evil.example/?demo' }, '/'],
+    ['this host\'s start page for our own host name on another port', { host: 'localhost:8081', referer: 'http://localhost:8081/' }, '/'],
+    ['this host\'s start page for a referer of the payment page itself', { referer: 'http://localhost:8080/ovra/adyen/id/x' }, '/'],
     ['this host\'s start page for none', {}, '/'],
   ])('returns to %s', async (_name, headers: Record<string, string>, address) => {
     await buy({ method: 'adyen' }, headers);
