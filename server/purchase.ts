@@ -8,6 +8,7 @@ import { insertPermit, permitCodes } from './db/sale-records';
 import { statement } from './db/statements';
 import { marketZone, zonedSeconds } from './local-time';
 import type { Market } from './market';
+import type { PaymentLinks } from './payment-links';
 import { createPayment, paymentStatus, renewAuthorize } from './payments';
 import { quote } from './price-quote';
 import { refusal, type Lang } from './service-texts';
@@ -59,14 +60,20 @@ function requestKey(accountId: number, r: PurchaseRequest): string {
 }
 
 /** The first outcome of an earlier identical request, or null when there is none to repeat. */
-function replay(db: Database, key: string, now: number): PurchaseReply | null {
+function replay(db: Database, key: string, now: number, links: PaymentLinks): PurchaseReply | null {
   const row = statement(db, 'SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
     | { permit_id: number | null; payment_id: number | null }
     | undefined;
   if (row === undefined) return null;
   if (row.payment_id === null) return done('', permitCodes(db, row.permit_id));
   const status = paymentStatus(db, row.payment_id, now);
-  if (status === 'pending') return done(renewAuthorize(db, row.payment_id));
+  if (status === 'pending') {
+    const kept = links.of(row.payment_id);
+    if (kept !== undefined) return done(kept);
+    const renewed = renewAuthorize(db, row.payment_id);
+    links.remember(row.payment_id, renewed);
+    return done(renewed);
+  }
   if (status === 'paid') return done('');
   // A cancelled or lapsed payment may be tried again as a new purchase.
   statement(db, 'DELETE FROM purchases WHERE request_key = ?').run(key);
@@ -77,8 +84,8 @@ function cents(euros: number): number {
   return Math.round(euros * 100);
 }
 
-/** Runs one purchase; see the file comment. */
-export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext): PurchaseReply {
+/** Runs one purchase; see the file comment. Links of pending payments are kept in `links`. */
+export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks): PurchaseReply {
   return db.transaction((): PurchaseReply => {
     const account = statement(db, 'SELECT email, balance, credit, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
@@ -109,7 +116,7 @@ export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext): 
     }
 
     const key = requestKey(c.accountId, r);
-    const earlier = replay(db, key, c.now);
+    const earlier = replay(db, key, c.now, links);
     if (earlier !== null) return earlier;
 
     if (r.method === 'person') {
@@ -131,6 +138,7 @@ export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext): 
         c.now,
       );
       statement(db, 'INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
+      links.remember(payment.id, payment.authorize);
       return done(payment.authorize);
     }
     const permitId = insertPermit(db, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });

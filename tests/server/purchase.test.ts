@@ -98,13 +98,13 @@ describe('/ovra/purchase through the payment provider', () => {
     expect(stored).toEqual([{ authorize_hash: expect.not.stringContaining(reply.authorize ?? '') as unknown, amount_cents: 540, status: 'pending' }]);
   });
 
-  it('gives a replayed request a new token for the same payment', async () => {
-    const first = await buy({ method: 'adyen' });
-    const second = await buy({ method: 'adyen' });
-    expect(second.authorize).not.toBe(first.authorize);
+  it('answers identical requests sent at once with one working link to one payment', async () => {
+    const replies = await Promise.all(Array.from({ length: 50 }, () => buy({ method: 'adyen' })));
+    const links = new Set(replies.map((r) => r.authorize));
+    expect(links.size).toBe(1);
     expect(service.db.prepare('SELECT COUNT(*) FROM payments').pluck().get()).toBe(1);
-    const page = await service.app.inject({ url: `/ovra/adyen/id/${first.authorize ?? ''}` });
-    expect(page.statusCode).toBe(404);
+    const page = await service.app.inject({ url: `/ovra/adyen/id/${replies[0]?.authorize ?? ''}` });
+    expect(page.statusCode).toBe(200);
   });
 
   it.each([
