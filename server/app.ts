@@ -7,6 +7,7 @@ import { registerClientLimits } from './client-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
+import { retryWhileBusy } from './busy-retry';
 import { isBusy } from './db/busy';
 import { statement } from './db/statements';
 import { fastifyLogger, RequestLog } from './logging';
@@ -25,6 +26,8 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** The clock in Unix seconds; default the system's. */
   now?: () => number;
+  /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
+  busyWaitMs?: number;
   /** Origins that serve the app (see own-origins.ts); default: those of the default market hosts. */
   ownOrigins?: ReadonlySet<string>;
 }
@@ -79,6 +82,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     else log.flush(() => done());
   });
   registerCors(app);
+  retryWhileBusy(app, db, options.busyWaitMs);
   await registerClientLimits(app);
   for (const register of routeModules) register(app, context);
   registerMarkerIcon(app);

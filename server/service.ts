@@ -6,7 +6,7 @@ import { buildApp } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
 import { accountByIdcode } from './db/account-records';
-import { defaultBusyTimeoutMs, openDatabase } from './db/open';
+import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { requestLogOptions } from './logging';
@@ -70,7 +70,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   let db: Database | null = null;
   let sweep: NodeJS.Timeout | undefined;
   try {
-    db = openDatabase(dataDir, options.busyTimeoutMs ?? defaultBusyTimeoutMs);
+    db = openDatabase(dataDir);
     const opened = db;
     seedIfEmpty(opened);
     setSessionPolicy(opened, { ...defaultSessionPolicy, ...options.sessions });
@@ -93,6 +93,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
       ownOrigins,
+      busyWaitMs: options.busyTimeoutMs,
     });
     const host = options.host ?? '127.0.0.1';
     try {

@@ -8,14 +8,12 @@ import { createSchema } from './schema';
 export const databaseFile = 'tolmera.sqlite';
 
 /**
- * How long a statement waits for a lock held elsewhere (another process, a backup, an
- * sqlite shell) before it fails with SQLITE_BUSY, which the service answers with 503. The
- * wait blocks the whole process, so it is kept short.
+ * Opens (creating when needed) the service's database in dataDir, with its tables in place.
+ * Once open, a statement that meets a lock held elsewhere (another process, a backup, an
+ * sqlite shell) fails at once with SQLITE_BUSY: a wait would block the whole process, so the
+ * service waits on timers instead (busy-retry.ts).
  */
-export const defaultBusyTimeoutMs = 100;
-
-/** Opens (creating when needed) the service's database in dataDir, with its tables in place. */
-export function openDatabase(dataDir: string, busyTimeoutMs = defaultBusyTimeoutMs): Database {
+export function openDatabase(dataDir: string): Database {
   mkdirSync(dataDir, { recursive: true });
   // Setting up the file may meet another process's lock: that wait may be longer.
   const db = new Sqlite(join(dataDir, databaseFile), { timeout: 5000 });
@@ -23,6 +21,6 @@ export function openDatabase(dataDir: string, busyTimeoutMs = defaultBusyTimeout
   db.pragma('foreign_keys = ON');
   createSchema(db);
   migrate(db);
-  db.pragma(`busy_timeout = ${String(Math.max(0, Math.floor(busyTimeoutMs)))}`);
+  db.pragma('busy_timeout = 0');
   return db;
 }
