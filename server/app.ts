@@ -36,6 +36,12 @@ const notFound = { success: false, message: 'Not found' };
 const badRequest = { success: false, message: 'Bad request' };
 const busy = { success: false, message: 'The service is busy. Please try again in a moment.' };
 
+function hostHeaders(raw: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i]?.length === 4 && raw[i]?.toLowerCase() === 'host') count++;
+  return count;
+}
+
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
@@ -62,6 +68,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     statement: (sql) => statement(db, sql),
   };
 
+  // Two Host headers name two sites: whichever a proxy and the service each took, they differ.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (hostHeaders(request.raw.rawHeaders) < 2) {
+      done();
+      return;
+    }
+    headersFor(request.url, reply);
+    void reply.code(400).send(badRequest);
+  });
   const wrongMethod = methodGuard(app);
   // Fastify's own 404 handler logs the raw URL, which may carry tokens.
   app.setNotFoundHandler((request, reply) => {

@@ -11,7 +11,7 @@ import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
-import { createSession, defaultSessionPolicy, removeEndedSessions, setSessionPolicy, type SessionPolicy } from './sessions';
+import { checkSessionPolicy, createSession, defaultSessionPolicy, removeEndedSessions, setSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
 export interface ServiceOptions {
@@ -65,6 +65,8 @@ const sweepEveryMs = 3600 * 1000;
  */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   checkDemoPinSetting(options.demoPin);
+  const sessionPolicy = { ...defaultSessionPolicy, ...options.sessions };
+  checkSessionPolicy(sessionPolicy);
   const dataDir = resolve(options.dataDir);
   const lock = lockDataDir(dataDir);
   let db: Database | null = null;
@@ -73,7 +75,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     db = openDatabase(dataDir);
     const opened = db;
     seedIfEmpty(opened);
-    setSessionPolicy(opened, { ...defaultSessionPolicy, ...options.sessions });
+    setSessionPolicy(opened, sessionPolicy);
     const sweepSessions = () => {
       try {
         removeEndedSessions(opened);

@@ -102,6 +102,20 @@ describe('Mobile-ID', () => {
     expect((await phonePage()).id).toBe(id);
   });
 
+  it.each([
+    ['rebound.example', 404],
+    ['rebound.example:8080', 404],
+    ['localhost.rebound.example', 404],
+    ['127.0.0.1.nip.example', 404],
+    ['LOCALHOST:8080', 200],
+    ['127.0.0.1:8080', 200],
+    ['[::1]:8080', 200],
+  ])('answers the developer pages, from this machine, under the Host %s with %i', async (host, status) => {
+    for (const url of ['/dev/outbox', '/dev/mobid']) {
+      expect((await service.app.inject({ url, remoteAddress: '127.0.0.1', headers: { host } })).statusCode).toBe(status);
+    }
+  });
+
   it.each(['', 'not-a-token', "' OR 1=1 --"])('refuses the poll token %j', async (token) => {
     expect((await poll(token)).success).toBe(false);
   });

@@ -132,4 +132,9 @@ describe('startService', () => {
   it.each(['12345', 'abcd'])('refuses the PIN setting %s', async (demoPin) => {
     await expect(startService({ ...dirs(), demoPin })).rejects.toThrow(/four digits/);
   });
+
+  it('refuses a session idle time shorter than the minute in which a use is recorded', async () => {
+    await expect(startService({ ...dirs(), sessions: { idle: 59 } })).rejects.toThrow(/at least 60 seconds/);
+    expect((await start({ ...dirs(), sessions: { idle: 60 } })).url).toMatch(/^http:/);
+  });
 });
