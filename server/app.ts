@@ -1,5 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
+import type { RequestListener } from 'node:http';
+import { createServer } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { contentSecurityPolicyHeader } from '../core/content-security-policy';
 import { defaultSettings } from '../core/build-settings';
@@ -26,6 +28,8 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** The clock in Unix seconds; default the system's. */
   now?: () => number;
+  /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
+  tls?: { cert: string | Buffer; key: string | Buffer };
   /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
   busyWaitMs?: number;
   /** Origins that serve the app (see own-origins.ts); default: those of the default market hosts. */
@@ -44,7 +48,9 @@ function hostHeaders(raw: readonly string[]): number {
 
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { tls } = options;
   const app = Fastify({
+    ...(tls === undefined ? {} : { serverFactory: (handler: RequestListener) => createServer({ cert: tls.cert, key: tls.key }, handler) }),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
     logger: fastifyLogger(options.logger),

@@ -35,13 +35,15 @@ export interface ServiceOptions {
   sessions?: Partial<SessionPolicy>;
   /** Longest wait for a database lock held elsewhere before answering 503, in ms. */
   busyTimeoutMs?: number;
+  /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
+  tls?: { cert: string | Buffer; key: string | Buffer };
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
   origins?: readonly string[];
 }
 
 /** A started parking service. */
 export interface RunningService {
-  /** http://127.0.0.1:PORT */
+  /** http://127.0.0.1:PORT (https with a certificate) */
   url: string;
   db: Database;
   /** The demo PIN, from the setting or the data folder; empty when unknown. */
@@ -96,6 +98,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
       ownOrigins,
       busyWaitMs: options.busyTimeoutMs,
+      tls: options.tls,
     });
     const host = options.host ?? '127.0.0.1';
     try {
@@ -110,9 +113,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
-    for (const origin of listeningOrigins('http', host, port)) ownOrigins.add(origin);
+    const scheme = options.tls === undefined ? 'http' : 'https';
+    for (const origin of listeningOrigins(scheme, host, port)) ownOrigins.add(origin);
     return {
-      url: `http://${urlHost(host)}:${port}`,
+      url: `${scheme}://${urlHost(host)}:${port}`,
       db: opened,
       demoPin: pin.pin,
       createSession(idcode = demoIdcode) {
