@@ -67,7 +67,11 @@ const sweepEveryMs = 3600 * 1000;
  */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   checkDemoPinSetting(options.demoPin);
-  const sessionPolicy = { ...defaultSessionPolicy, ...options.sessions };
+  // A setting left out (npm start passes undefined for an unset variable) keeps its default.
+  const sessionPolicy: SessionPolicy = {
+    idle: options.sessions?.idle ?? defaultSessionPolicy.idle,
+    lifetime: options.sessions?.lifetime ?? defaultSessionPolicy.lifetime,
+  };
   checkSessionPolicy(sessionPolicy);
   const dataDir = resolve(options.dataDir);
   const lock = lockDataDir(dataDir);

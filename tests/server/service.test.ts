@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoPinFile } from '../../server/demo-pin';
 import { verifyPin } from '../../server/pins';
 import { startService, type RunningService } from '../../server/service';
+import { sessionAccount } from '../../server/sessions';
 import { tempDirs } from './helpers';
 import { nowSeconds, tallinnText } from './sale-helpers';
 
@@ -164,5 +165,13 @@ describe('startService', () => {
   it('refuses a session idle time shorter than the minute in which a use is recorded', async () => {
     await expect(startService({ ...dirs(), sessions: { idle: 59 } })).rejects.toThrow(/at least 60 seconds/);
     expect((await start({ ...dirs(), sessions: { idle: 60 } })).url).toMatch(/^http:/);
+  });
+
+  it('keeps the default session lifetimes for settings left unset', async () => {
+    const service = await start({ ...dirs(), sessions: { idle: undefined, lifetime: undefined } });
+    const token = service.createSession();
+    const now = Math.floor(Date.now() / 1000);
+    expect(sessionAccount(service.db, token, now + 6 * 86400)).toBe(1);
+    expect(sessionAccount(service.db, token, now + 14 * 86400)).toBeNull();
   });
 });
