@@ -17,8 +17,9 @@ const stepMs = 10;
  */
 export function retryWhileBusy(app: FastifyInstance, db: Database, waitMs = defaultBusyWaitMs): void {
   db.pragma('busy_timeout = 0');
-  const written = statement(db, 'SELECT total_changes() AS n');
-  const rowsWritten = () => (written.get() as { n: number }).n;
+  // The change marks ask the same plucked statement (db/change-mark.ts).
+  const written = statement(db, 'SELECT total_changes()').pluck();
+  const rowsWritten = () => written.get() as number;
 
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/ovra/') && !route.url.startsWith('/dev/')) return;
