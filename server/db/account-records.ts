@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { statement } from './statements';
+import type { Store } from './store';
 
 /** The signed-in person and the legal entities they may buy for. */
 export interface AccountRecord {
@@ -26,13 +25,13 @@ interface AccountRow {
 }
 
 /** The account's record, cars and choices, or null when no such account exists. */
-export function accountState(db: Database, accountId: number): AccountState | null {
-  const row = statement(db, 'SELECT idcode, name, email, balance, credit, acp, car_id FROM accounts WHERE id = ?')
+export function accountState(store: Store, accountId: number): AccountState | null {
+  const row = store.statement('SELECT idcode, name, email, balance, credit, acp, car_id FROM accounts WHERE id = ?')
     .get(accountId) as AccountRow | undefined;
   if (row === undefined) return null;
-  const legals = statement(db, 'SELECT id AS ID, name, credit FROM legals WHERE account_id = ? ORDER BY id')
+  const legals = store.statement('SELECT id AS ID, name, credit FROM legals WHERE account_id = ? ORDER BY id')
     .all(accountId) as AccountRecord['legals'];
-  const carRows = statement(db, 'SELECT id, reg FROM cars WHERE account_id = ? ORDER BY id').all(accountId) as {
+  const carRows = store.statement('SELECT id, reg FROM cars WHERE account_id = ? ORDER BY id').all(accountId) as {
     id: number;
     reg: string;
   }[];
@@ -52,7 +51,7 @@ export function accountState(db: Database, accountId: number): AccountState | nu
 }
 
 /** The account ID of an ID code, or null. */
-export function accountByIdcode(db: Database, idcode: string): number | null {
-  const row = statement(db, 'SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
+export function accountByIdcode(store: Store, idcode: string): number | null {
+  const row = store.statement('SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
   return row?.id ?? null;
 }

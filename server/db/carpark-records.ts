@@ -1,9 +1,7 @@
+import type { Store } from './store';
 import type { SeedCarpark } from './seed-carparks';
-import type { Database } from 'better-sqlite3';
 import type { JsonPiece } from '../json-pieces';
 import type { Market } from '../market';
-import { untilChanged } from './change-mark';
-import { statement } from './statements';
 
 /** A permit as the app reads it. */
 export interface PermitRecord {
@@ -79,10 +77,9 @@ interface MarketCarparks {
 }
 
 // The car parks change far more rarely than they are asked for; read again after any change.
-function marketCarparks(db: Database, market: Market): MarketCarparks {
-  return untilChanged(db, `carparks/${market}`, () => {
-    const rows = statement(
-      db,
+function marketCarparks(store: Store, market: Market): MarketCarparks {
+  return store.untilChanged(`carparks/${market}`, () => {
+    const rows = store.statement(
       'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id',
     ).all(market) as CarparkRow[];
     const bases = rows.map((c) => ({
@@ -116,15 +113,15 @@ export interface PermitHolder {
   entryHash: string | null;
 }
 
-function permitRows(db: Database, market: Market, who: PermitHolder): PermitTuple[] {
+function permitRows(store: Store, market: Market, who: PermitHolder): PermitTuple[] {
   if (who.accountId === null && who.entryHash === null) return [];
   // Rows as arrays: building an object per row costs more than the query.
-  return statement(db, permitsSql).raw(true).all({ market, account: who.accountId, entry: who.entryHash }) as PermitTuple[];
+  return store.statement(permitsSql).raw(true).all({ market, account: who.accountId, entry: who.entryHash }) as PermitTuple[];
 }
 
-function permitsByCarpark(db: Database, market: Market, who: PermitHolder, now: number): Map<number, PermitRecord[]> {
+function permitsByCarpark(store: Store, market: Market, who: PermitHolder, now: number): Map<number, PermitRecord[]> {
   const byCarpark = new Map<number, PermitRecord[]>();
-  for (const [id, carpark_id, car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of permitRows(db, market, who)) {
+  for (const [id, carpark_id, car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of permitRows(store, market, who)) {
     // Null stays null, as COALESCE gives it.
     const period_start = offset === null ? (start as number) : now + offset;
     const row: PermitRow = { id, carpark_id, car_reg, period_start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr };
@@ -139,9 +136,9 @@ function permitsByCarpark(db: Database, market: Market, who: PermitHolder, now: 
  * The market's car parks, each with the permits of the account (all its cars and those
  * bound to no car) and those tied to the entry token. Times are relative to now (Unix seconds).
  */
-export function carparkRecords(db: Database, market: Market, who: PermitHolder, now: number): CarparkRecord[] {
-  const { bases } = marketCarparks(db, market);
-  const byCarpark = permitsByCarpark(db, market, who, now);
+export function carparkRecords(store: Store, market: Market, who: PermitHolder, now: number): CarparkRecord[] {
+  const { bases } = marketCarparks(store, market);
+  const byCarpark = permitsByCarpark(store, market, who, now);
   return bases.map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
 }
 
@@ -155,10 +152,10 @@ interface CarparksJson {
   offsets: number[];
 }
 
-function carparksJson(db: Database, market: Market, who: PermitHolder): CarparksJson {
-  const { bases, heads } = marketCarparks(db, market);
+function carparksJson(store: Store, market: Market, who: PermitHolder): CarparksJson {
+  const { bases, heads } = marketCarparks(store, market);
   const byCarpark = new Map<number, PermitTuple[]>();
-  for (const row of permitRows(db, market, who)) byCarpark.set(row[1], [...(byCarpark.get(row[1]) ?? []), row]);
+  for (const row of permitRows(store, market, who)) byCarpark.set(row[1], [...(byCarpark.get(row[1]) ?? []), row]);
   const texts: string[] = [];
   const offsets: number[] = [];
   let text = '[';
@@ -184,9 +181,9 @@ function carparksJson(db: Database, market: Market, who: PermitHolder): Carparks
 }
 
 /** carparkRecords as JSON in UTF-8, in pieces to be sent one after another; now in Unix seconds. */
-export function carparkRecordsJson(db: Database, market: Market, who: PermitHolder, now: number): JsonPiece[] {
-  const { texts, offsets } = untilChanged(db, `carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
-    carparksJson(db, market, who),
+export function carparkRecordsJson(store: Store, market: Market, who: PermitHolder, now: number): JsonPiece[] {
+  const { texts, offsets } = store.untilChanged(`carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
+    carparksJson(store, market, who),
   );
   const pieces: JsonPiece[] = [];
   texts.forEach((text, i) => {

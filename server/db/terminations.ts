@@ -1,9 +1,8 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './store';
 import { marketZone } from '../local-time';
 import type { Market } from '../market';
 import { hourlyCost, type Tariff } from '../tariffs';
 import { permitStartSql } from './carpark-records';
-import { statement } from './statements';
 
 /** The outcome of a termination: cost and the funds left, in euros; or why it was refused. */
 export type TerminationResult =
@@ -35,10 +34,9 @@ const cents = (euros: number): number => Math.round(euros * 100);
  * tariff (the one the price list sells by) for the time parked and returns the cost and the available funds after it. All in
  * one transaction; a permit that is ended already is refused and charges nothing.
  */
-export function terminatePermit(db: Database, accountId: number, permitId: number, now: number): TerminationResult {
-  return db.transaction((): TerminationResult => {
-    const permit = statement(
-      db,
+export function terminatePermit(store: Store, accountId: number, permitId: number, now: number): TerminationResult {
+  return store.transaction((): TerminationResult => {
+    const permit = store.statement(
       `SELECT ${permitStartSql} AS start, p.period_length, p.period_open, c.market, c.free,
               t.per_hour_cents, t.day_cap_cents, t.horizon_days,
               EXISTS (SELECT 1 FROM terminations e WHERE e.permit_id = p.id) AS terminated
@@ -55,18 +53,18 @@ export function terminatePermit(db: Database, accountId: number, permitId: numbe
     const parked = Math.max(0, now - start);
     const tariff = tariffOf(permit);
     const costCents = tariff === null ? 0 : hourlyCost(tariff, start, parked, marketZone(permit.market));
-    statement(db, 'UPDATE permits SET period_start = ?, start_offset = NULL, period_length = ? WHERE id = ?').run(start, parked, permitId);
-    statement(db, 'INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost) VALUES (?, ?, ?, ?, ?)').run(
+    store.statement('UPDATE permits SET period_start = ?, start_offset = NULL, period_length = ? WHERE id = ?').run(start, parked, permitId);
+    store.statement('INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost) VALUES (?, ?, ?, ?, ?)').run(
       permitId,
       accountId,
       now,
       parked,
       costCents / 100,
     );
-    const account = statement(db, 'SELECT balance, credit FROM accounts WHERE id = ?').get(accountId) as { balance: number; credit: number };
+    const account = store.statement('SELECT balance, credit FROM accounts WHERE id = ?').get(accountId) as { balance: number; credit: number };
     // Balances are kept in whole cents, so that the funds read back exactly as the app shows them.
     const balanceCents = cents(account.balance) - costCents;
-    statement(db, 'UPDATE accounts SET balance = ? WHERE id = ?').run(balanceCents / 100, accountId);
+    store.statement('UPDATE accounts SET balance = ? WHERE id = ?').run(balanceCents / 100, accountId);
     const creditCents = cents(account.credit);
     const usableCents = balanceCents < -creditCents ? 0 : creditCents + balanceCents;
     return { ok: true, cost: costCents / 100, usable: usableCents / 100 };

@@ -67,7 +67,7 @@ describe('the payment provider\'s page', () => {
 
   it('lets a pending payment lapse', async () => {
     const authorize = await pending();
-    const lapsed = settlePayment(service.db, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
+    const lapsed = settlePayment(service.context, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
     expect(lapsed?.status).toBe('expired');
     expect((await settle(authorize, 'pay')).headers.location).toBe(`${referer}#adyen-expired`);
     expect(boughtPermits(service)).toEqual([]);

@@ -76,7 +76,7 @@ describe('/ovra/terminate', () => {
     ['a permit that is not open-ended', () => service.session(), '1002', 'This parking cannot be stopped: it is valid until its end.'],
     ['an unknown permit', () => service.session(), '424242', 'There is no such parking on your account.'],
     ['a permit ID that is no number', () => service.session(), '1006 OR 1', 'There is no such parking on your account.'],
-    ['no session', () => '', '1006', 'Please sign in.'],
+    ['no session', () => '', '1006', 'Please sign in again.'],
   ])('refuses %s and charges nothing', async (_name, session, id, message) => {
     expect(await terminate(session(), id)).toEqual({ success: false, message });
     expect(balance()).toBe(25.5);
