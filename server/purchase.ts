@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import { insertPermit, permitCodes } from './db/sale-records';
 import { marketZone, zonedSeconds } from './local-time';
 import type { Market } from './market';
+import { availableCents } from './funds';
 import { createPayment, paymentStatus, renewAuthorize } from './payments';
 import { quote } from './price-quote';
 import { refusal, type Lang } from './service-texts';
@@ -38,8 +39,8 @@ export type PurchaseReply =
 
 interface AccountRow {
   email: string;
-  balance: number;
-  credit: number;
+  balanceCents: number;
+  creditCents: number;
   acp: number;
 }
 
@@ -72,14 +73,10 @@ function replay(store: Store, key: string, now: number): PurchaseReply | null {
   return null;
 }
 
-function cents(euros: number): number {
-  return Math.round(euros * 100);
-}
-
 /** Runs one purchase; see the file comment. */
 export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext): PurchaseReply {
   return store.transaction((): PurchaseReply => {
-    const account = store.statement('SELECT email, balance, credit, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
+    const account = store.statement('SELECT email, balance_cents AS balanceCents, credit_cents AS creditCents, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
     if (account.acp !== 1) return refusal('contract', c.lang);
     if (r.method !== 'person' && r.method !== 'adyen') return refusal('badMethod', c.lang);
@@ -97,11 +94,11 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext): 
     const email = r.email.trim();
     if (account.email === '' && (email.length > 254 || !emailForm.test(email))) return refusal('emailInvalid', c.lang);
 
-    let legal: { id: number; credit: number } | undefined;
+    let legal: { id: number; creditCents: number } | undefined;
     if (r.buyer !== '' && r.buyer !== '0') {
       legal = /^[0-9]{1,12}$/.test(r.buyer)
-        ? (store.statement('SELECT id, credit FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
-            | { id: number; credit: number }
+        ? (store.statement('SELECT id, credit_cents AS creditCents FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
+            | { id: number; creditCents: number }
             | undefined)
         : undefined;
       if (legal === undefined) return refusal('badBuyer', c.lang);
@@ -113,12 +110,11 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext): 
 
     if (r.method === 'person') {
       if (legal !== undefined) {
-        if (cents(legal.credit) < entry.cents) return refusal('noEntityFunds', c.lang);
-        store.statement('UPDATE legals SET credit = ? WHERE id = ?').run((cents(legal.credit) - entry.cents) / 100, legal.id);
+        if (legal.creditCents < entry.cents) return refusal('noEntityFunds', c.lang);
+        store.statement('UPDATE legals SET credit_cents = credit_cents - ? WHERE id = ?').run(entry.cents, legal.id);
       } else {
-        const available = account.balance < -account.credit ? 0 : cents(account.credit + account.balance);
-        if (available < entry.cents) return refusal('noFunds', c.lang);
-        store.statement('UPDATE accounts SET balance = ? WHERE id = ?').run((cents(account.balance) - entry.cents) / 100, c.accountId);
+        if (availableCents(account) < entry.cents) return refusal('noFunds', c.lang);
+        store.statement('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?').run(entry.cents, c.accountId);
       }
     }
     if (account.email === '') store.statement('UPDATE accounts SET email = ? WHERE id = ?').run(email, c.accountId);

@@ -34,8 +34,7 @@ export function recordLift(
     if (lifter.accountId !== null) {
       const inside = store.statement(
         `SELECT 1 FROM permits
-         WHERE carpark_id = ? AND account_id = ? AND car_reg IS ? AND hotsec_enclosed = 1 AND period_open = 1
-           AND start_offset IS NULL AND period_length IS NULL`,
+         WHERE carpark_id = ? AND account_id = ? AND car_reg IS ? AND hotsec_enclosed = 1 AND period_open = 1 AND period_length IS NULL`,
       ).get(carparkId, lifter.accountId, carReg);
       if (inside !== undefined) return;
     }

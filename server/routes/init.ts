@@ -26,7 +26,6 @@ export const initRoutes: RouteModule = (app, context) => {
     const eb = queryText(request.query, 'eb');
     const market = marketOf(request.headers.host);
     const entryHash = eb === '' ? null : tokenHash(eb);
-    const moment = context.now();
 
     const accountId = context.sessions.account(session);
     // The account's part of the reply, as JSON kept until the database changes.
@@ -35,12 +34,12 @@ export const initRoutes: RouteModule = (app, context) => {
     // A signed-in refresh takes over the barrier passage of the entry token.
     if (signedIn && entryHash !== null) claimEntryPermits(context, entryHash, accountId);
 
-    const carparks = carparkRecordsJson(context, market, { accountId: signedIn ? accountId : null, entryHash }, moment);
+    const carparks = carparkRecordsJson(context, market, { accountId: signedIn ? accountId : null, entryHash });
     const banners = bannersJson(context, market);
     // The most asked-for reply: it is put together from JSON bytes kept between requests,
     // as turning the names into UTF-8 costs more than all the rest of a request.
     const sessionJson = `,"session":${JSON.stringify(signedIn ? session : '')}`;
-    const body = joinPieces([head, ...carparks, sessionJson, state ?? signedOut, bannersHead, banners, tail]);
+    const body = joinPieces([head, carparks, sessionJson, state ?? signedOut, bannersHead, banners, tail]);
     return reply.type('application/json; charset=utf-8').send(body);
   });
 };

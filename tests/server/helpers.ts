@@ -36,7 +36,7 @@ export async function testService(
 ): Promise<TestService> {
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
-  seedIfEmpty(db);
+  seedIfEmpty(db, now?.());
   const context = new ServiceContext(db, { ...options, now });
   const app = await buildApp({ context, distDir: dirs.distDir, logger });
   return {
