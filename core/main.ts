@@ -5,7 +5,7 @@ import './header.css';
 import './start-screens.css';
 import { screens } from '../screens';
 import { App } from './app';
-import { version } from './build-settings';
+import { version } from '../shared/build-settings';
 import { startClickBuster } from './click-buster';
 import { quenzo } from './fast-button';
 import { installLoaderMethods } from './loader-methods';

@@ -1,6 +1,6 @@
 import { mapOrder, sameId } from '../records/map-order';
 import type { ScreenContext } from './screen-context';
-import { version } from './build-settings';
+import { version } from '../shared/build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
 

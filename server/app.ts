@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import { contentSecurityPolicyHeader } from '../core/content-security-policy';
-import { defaultSettings } from '../core/build-settings';
+import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
+import { defaultSettings } from '../shared/build-settings';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
-import { contentSecurityPolicyHeader } from '../core/content-security-policy';
-import { buildSettings } from '../scripts/build-config';
+import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
+import { buildSettings } from '../shared/build-settings';
 import { buildApp } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
@@ -86,7 +86,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
-      contentSecurityPolicy: contentSecurityPolicyHeader(buildSettings()),
+      contentSecurityPolicy: contentSecurityPolicyHeader(buildSettings(process.env)),
     });
     const host = options.host ?? '127.0.0.1';
     try {
