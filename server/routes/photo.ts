@@ -54,7 +54,7 @@ export const photoRoutes: RouteModule = (app, context) => {
     const image = cache.get(key);
     if (image !== undefined) return sendPhoto(reply, image);
     if (!known(id, photo)) return reply.code(404).send(refusal('notFound', context.langOf(request)));
-    const drawing = renderer.render(id, photo, width, height);
+    const drawing = renderer.render(request.ip, id, photo, width, height);
     if (drawing === null) {
       return reply.code(503).header('Retry-After', '1').send(refusal('photosBusy', context.langOf(request)));
     }
