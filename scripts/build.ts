@@ -10,6 +10,7 @@ import { languages } from '../records/language';
 import { contentSecurityPolicy } from '../shared/content-security-policy';
 import { buildSettings, version } from '../shared/build-settings';
 import { isShippedImage } from './build-config';
+import { buildService, serviceDir } from './build-service';
 import { screenPages } from './screen-pages';
 
 const root = join(import.meta.dirname, '..');
@@ -76,3 +77,6 @@ writeFileSync(
 `,
 );
 console.log('dist/ written');
+
+await buildService(root);
+console.log(`${serviceDir}/ written`);
