@@ -1,8 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { isBusy } from './db/busy';
-import { statement } from './db/statements';
+import type { Store } from './db/store';
 
 /** How long a request waits in all for a lock held elsewhere before it is answered 503, in ms. */
 export const defaultBusyWaitMs = 100;
@@ -15,10 +14,10 @@ const stepMs = 10;
  * other request with it. A run is repeated only when it wrote nothing, so nothing is
  * written twice; SQLite's own count of rows written tells.
  */
-export function retryWhileBusy(app: FastifyInstance, db: Database, waitMs = defaultBusyWaitMs): void {
-  db.pragma('busy_timeout = 0');
-  // The change marks ask the same plucked statement (db/change-mark.ts).
-  const written = statement(db, 'SELECT total_changes()').pluck();
+export function retryWhileBusy(app: FastifyInstance, store: Store, waitMs = defaultBusyWaitMs): void {
+  store.db.pragma('busy_timeout = 0');
+  // The change marks ask the same plucked statement (Store.changeMark).
+  const written = store.statement('SELECT total_changes()').pluck();
   const rowsWritten = () => written.get() as number;
 
   app.addHook('onRoute', (route) => {

@@ -1,6 +1,6 @@
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { langOf, text } from './accounts/texts';
+import { langOf, message } from './service-texts';
 import { queryText } from './routes/query';
 
 const minute = 60_000;
@@ -33,7 +33,7 @@ export async function registerClientLimits(app: FastifyInstance): Promise<void> 
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
     errorResponseBuilder: (request, context) => ({
       statusCode: context.statusCode,
-      message: text('tooManyRequests', langOf(requestLang(request))),
+      message: message('tooManyRequests', langOf(requestLang(request))),
     }),
   });
 }

@@ -1,5 +1,5 @@
 import { networkInterfaces } from 'node:os';
-import type { BuildSettings } from '../core/build-settings';
+import type { BuildSettings } from '../shared/build-settings';
 
 const wildcard = new Set(['0.0.0.0', '::', '']);
 

@@ -1,17 +1,18 @@
 import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
-import { contentSecurityPolicyHeader } from '../core/content-security-policy';
-import { buildSettings } from '../scripts/build-config';
+import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
+import { buildSettings } from '../shared/build-settings';
 import { buildApp } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
+import { ServiceContext } from './context';
 import { accountByIdcode } from './db/account-records';
 import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
-import { checkSessionPolicy, createSession, defaultSessionPolicy, removeEndedSessions, setSessionPolicy, type SessionPolicy } from './sessions';
+import { checkSessionPolicy, defaultSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
 export interface ServiceOptions {
@@ -81,10 +82,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     db = openDatabase(dataDir);
     const opened = db;
     seedIfEmpty(opened);
-    setSessionPolicy(opened, sessionPolicy);
+    const settings = buildSettings(process.env);
+    // Filled once the port is known; read by the purchases.
+    const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
+    const context = new ServiceContext(opened, { sessions: sessionPolicy, ownOrigins });
     const sweepSessions = () => {
       try {
-        removeEndedSessions(opened);
+        context.sessions.removeEnded();
       } catch {
         // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
       }
@@ -92,15 +96,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     sweepSessions();
     sweep = setInterval(sweepSessions, sweepEveryMs);
     sweep.unref();
-    const settings = buildSettings();
-    // Filled once the port is known; read by the purchases.
-    const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
     const app = await buildApp({
-      db: opened,
+      context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
-      ownOrigins,
       busyWaitMs: options.busyTimeoutMs,
       tls: options.tls,
     });
@@ -124,9 +124,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       db: opened,
       demoPin: pin.pin,
       createSession(idcode = demoIdcode) {
-        const accountId = accountByIdcode(opened, idcode);
+        const accountId = accountByIdcode(context, idcode);
         if (accountId === null) throw new Error(`No account with ID code ${idcode}`);
-        return createSession(opened, accountId);
+        return context.sessions.create(accountId);
       },
       async close() {
         clearInterval(sweep);

@@ -2,16 +2,15 @@ import Sqlite, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrate } from './migrations';
-import { createSchema } from './schema';
 
 /** Name of the database file inside the data folder. */
 export const databaseFile = 'tolmera.sqlite';
 
 /**
- * Opens (creating when needed) the service's database in dataDir, with its tables in place.
- * Once open, a statement that meets a lock held elsewhere (another process, a backup, an
- * sqlite shell) fails at once with SQLITE_BUSY: a wait would block the whole process, so the
- * service waits on timers instead (busy-retry.ts).
+ * Opens (creating when needed) the service's database in dataDir, its tables brought up to
+ * date. Once open, a statement that meets a lock held elsewhere (another process, a backup,
+ * an sqlite shell) fails at once with SQLITE_BUSY: a wait would block the whole process, so
+ * the service waits on timers instead (busy-retry.ts).
  */
 export function openDatabase(dataDir: string): Database {
   mkdirSync(dataDir, { recursive: true });
@@ -19,7 +18,6 @@ export function openDatabase(dataDir: string): Database {
   const db = new Sqlite(join(dataDir, databaseFile), { timeout: 5000 });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  createSchema(db);
   migrate(db);
   db.pragma('busy_timeout = 0');
   return db;

@@ -1,8 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-// Seeded demo permits keep start_offset (seconds from the moment of each request) so that
-// they stay active, upcoming or ended on any day; rows written by transactions use the
-// absolute period_start and leave start_offset null.
+// The tables as version 19 made them, the first migration; later ones change them (migrations.ts).
 const statements = [
   `CREATE TABLE IF NOT EXISTS carparks (
     id INTEGER PRIMARY KEY,
@@ -159,9 +157,6 @@ const barrierAndTerminationStatements = [
     CHECK (account_id IS NOT NULL OR entry_hash IS NOT NULL)
   )`,
   'CREATE INDEX IF NOT EXISTS barrier_lifts_entry ON barrier_lifts(entry_hash)',
-  // For removing the lifts and passages that no account claimed.
-  'CREATE INDEX IF NOT EXISTS barrier_lifts_unclaimed ON barrier_lifts(lifted_at) WHERE account_id IS NULL',
-  'CREATE INDEX IF NOT EXISTS permits_unclaimed ON permits(period_start) WHERE account_id IS NULL',
   `CREATE TABLE IF NOT EXISTS terminations (
     permit_id INTEGER PRIMARY KEY REFERENCES permits(id) ON DELETE CASCADE,
     account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
@@ -171,9 +166,7 @@ const barrierAndTerminationStatements = [
   )`,
 ];
 
-/** Creates the tables that are missing; existing data is left alone. */
-export function createSchema(db: Database): void {
-  db.transaction(() => {
-    for (const sql of [...statements, ...saleStatements, ...barrierAndTerminationStatements]) db.prepare(sql).run();
-  })();
+/** Creates the tables of version 19 that are missing; existing data is left alone. */
+export function createFirstTables(db: Database): void {
+  for (const sql of [...statements, ...saleStatements, ...barrierAndTerminationStatements]) db.prepare(sql).run();
 }

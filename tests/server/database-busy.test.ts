@@ -3,10 +3,10 @@ import Sqlite, { type Database } from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app';
+import { ServiceContext } from '../../server/context';
 import { accountByIdcode } from '../../server/db/account-records';
 import { databaseFile, openDatabase } from '../../server/db/open';
 import { seedIfEmpty } from '../../server/db/seed';
-import { createSession } from '../../server/sessions';
 import { tempDirs, testService, type TestService } from './helpers';
 
 let service: TestService;
@@ -43,11 +43,11 @@ describe('a database locked by another process', () => {
     const dirs = tempDirs();
     const db = openDatabase(dirs.dataDir);
     seedIfEmpty(db);
-    const app = await buildApp({ db, distDir: dirs.distDir, logger: false, busyWaitMs: 5000 });
+    const context = new ServiceContext(db);
+    const app = await buildApp({ context, distDir: dirs.distDir, logger: false, busyWaitMs: 5000 });
     const holder = new Sqlite(join(dirs.dataDir, databaseFile));
     try {
-      const accountId = accountByIdcode(db, '38001010010') ?? 0;
-      const session = createSession(db, accountId);
+      const session = context.sessions.create(accountByIdcode(context, '38001010010') ?? 0);
       holder.exec("BEGIN IMMEDIATE; UPDATE settings SET value = value WHERE key = 'seeded'");
       let writeAnswered = false;
       const write = app.inject(`/ovra/init?session=${session}&phonegap=&eb=some-entry-token&v=19`).then((reply) => {

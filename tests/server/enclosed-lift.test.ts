@@ -125,7 +125,7 @@ describe('the exit barrier and passages nobody claimed', () => {
   }
   const passages = () =>
     clocked.db.prepare('SELECT account_id, car_reg, period_start, period_length FROM permits WHERE carpark_id = 101 AND period_open = 1 ORDER BY id').all();
-  const balance = () => clocked.db.prepare('SELECT balance FROM accounts WHERE id = 1').pluck().get();
+  const balanceCents = () => clocked.db.prepare('SELECT balance_cents FROM accounts WHERE id = 1').pluck().get();
   const lifted = () => clocked.db.prepare('SELECT COUNT(*) FROM barrier_lifts').pluck().get();
 
   it.each([
@@ -138,11 +138,11 @@ describe('the exit barrier and passages nobody claimed', () => {
     // 15 free minutes, then two hours at 2 €.
     expect((await at101({ session, car: exitCar, dir: 'out' })).body).toEqual({ success: true, eb: '', cost: 4, usable: 51.5 });
     expect(passages()).toEqual([{ account_id: 1, car_reg: '456DEF', period_start: start, period_length: 2 * 3600 + 15 * 60 }]);
-    expect(balance()).toBe(21.5);
+    expect(balanceCents()).toBe(2150);
 
     clock += 3600;
     expect((await at101({ session, car: '17', dir: 'out' })).body).toEqual({ success: true, eb: '' });
-    expect(balance()).toBe(21.5);
+    expect(balanceCents()).toBe(2150);
   });
 
   it('ends the passage at the moment of an exit made signed out, once that token is claimed', async () => {
@@ -153,7 +153,7 @@ describe('the exit barrier and passages nobody claimed', () => {
     clock += 5 * 3600;
     await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb: eb ?? '', v: '19' } });
     expect(passages()).toEqual([expect.objectContaining({ period_length: 3 * 3600 })]);
-    expect(balance()).toBe(25.5 - 6);
+    expect(balanceCents()).toBe(2550 - 600);
   });
 
   it('limits lifts without a session per client, and removes their passages a day later unless claimed', async () => {

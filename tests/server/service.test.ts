@@ -9,7 +9,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { demoPinFile } from '../../server/demo-pin';
 import { verifyPin } from '../../server/pins';
 import { startService, type RunningService } from '../../server/service';
-import { sessionAccount } from '../../server/sessions';
 import { tempDirs } from './helpers';
 import { nowSeconds, tallinnText } from './sale-helpers';
 
@@ -133,7 +132,8 @@ describe('startService', () => {
     );
     expect(child.status).toBe(3);
     expect(child.stderr).toContain('Another parking service is already running');
-  });
+    // A second Node process compiling the service on a busy machine needs more than the default.
+  }, 30_000);
 
   it('lets two first starts at once agree on one working PIN', async () => {
     const d = dirs();
@@ -169,9 +169,13 @@ describe('startService', () => {
 
   it('keeps the default session lifetimes for settings left unset', async () => {
     const service = await start({ ...dirs(), sessions: { idle: undefined, lifetime: undefined } });
-    const token = service.createSession();
-    const now = Math.floor(Date.now() / 1000);
-    expect(sessionAccount(service.db, token, now + 6 * 86400)).toBe(1);
-    expect(sessionAccount(service.db, token, now + 14 * 86400)).toBeNull();
+    const refreshed = async (unusedDays: number): Promise<string> => {
+      const token = service.createSession();
+      service.db.prepare('UPDATE sessions SET created = created - ?, last_used = last_used - ?').run(unusedDays * 86400, unusedDays * 86400);
+      const reply = (await (await fetch(`${service.url}/ovra/init?session=${token}&phonegap=&eb=&v=19`)).json()) as { session: string };
+      return reply.session === token ? 'signed in' : 'ended';
+    };
+    expect(await refreshed(6)).toBe('signed in');
+    expect(await refreshed(8)).toBe('ended');
   });
 });
