@@ -3,12 +3,6 @@ import type { Translate } from '../../records/translate';
 import { element } from '../shared/dom';
 import { itemRoute, type Category, type ListItem } from './list-items';
 
-/** One row of the list with the item it shows. */
-export interface ListRow {
-  item: ListItem;
-  element: HTMLAnchorElement;
-}
-
 function zoneContent(item: ListItem): HTMLDivElement {
   const row = element('div', 'rcp rcp-zone');
   row.setAttribute('cat', item.cat);
@@ -20,18 +14,19 @@ function zoneContent(item: ListItem): HTMLDivElement {
 
 /**
  * A row as a link to its route: the whole row is one target, reachable from the keyboard.
- * The tap goes through `go`, so the access guard sees zone rows without a session.
+ * Its tap is the list's (`routeOfRow`), so rows bind no listener of their own.
  */
-export function listRow(item: ListItem, go: (route: string) => void, _: Translate): ListRow {
-  const route = itemRoute(item);
+export function listRow(item: ListItem, _: Translate): HTMLAnchorElement {
   const link = element('a', `cps-row cps-${item.kind}`);
-  link.href = route;
+  link.href = itemRoute(item);
   link.append(item.kind === 'carpark' ? carparkRow(item.carpark, false, item.cat, _) : zoneContent(item));
-  link.addEventListener('click', (event) => {
-    event.preventDefault();
-    go(route);
-  });
-  return { item, element: link };
+  return link;
+}
+
+/** The route of the row that a click inside the list landed on, if any. */
+export function routeOfRow(list: HTMLElement, target: EventTarget | null): string | null {
+  const row = target instanceof Element ? target.closest('.cps-row') : null;
+  return row instanceof HTMLAnchorElement && row.parentElement === list ? row.getAttribute('href') : null;
 }
 
 /** One category row: its name and, in a badge, its count. */
@@ -44,48 +39,42 @@ export function categoryRow(category: Category, open: (name: string) => void): H
   return row;
 }
 
-/** Shows or hides each row as `visible` says, touching only the rows that change. */
-export function setVisible(rows: readonly ListRow[], visible: (item: ListItem) => boolean, from = 0): void {
-  for (let i = from; i < rows.length; i++) {
-    const row = rows[i];
-    if (row === undefined) continue;
-    const hidden = !visible(row.item);
-    if (row.element.hidden !== hidden) row.element.hidden = hidden;
-  }
-}
-
-/** Matches settled at once, from the top: more than a phone screen holds. */
-export const firstMatches = 40;
+/** Rows put in at once, from the top: more than a phone screen holds. */
+export const firstRows = 40;
+/** Rows added per frame after them. */
+export const rowsPerFrame = 150;
 
 /**
- * Filters the rows top first: the rows down to the first matches that fill the screen are
- * set at once, the rest in the next frame, so typing answers within a frame even with
- * thousands of rows. A newer filter, or `cancel`, drops the rest of an older one.
+ * Puts the rows of a list in, top first: the first screenful at once, the rest a part per
+ * frame after it has been drawn, so that no step takes long even with thousands of rows.
+ * Each row is made when it is first put in. A newer `show`, or `cancel`, drops what an
+ * older one left to do.
  */
-export class ProgressiveFilter {
-  /** Counts filters; a rest that finds a newer count stands down. */
+export class ProgressiveRows {
+  /** Counts shows; a part that finds a newer count stands down. */
   private generation = 0;
 
-  /** `rows` in the list's current order. */
-  apply(rows: readonly ListRow[], visible: (item: ListItem) => boolean): void {
+  constructor(
+    private readonly list: HTMLElement,
+    private readonly rowOf: (item: ListItem) => HTMLElement,
+  ) {}
+
+  /** Replaces the list's rows with those of `items`, in their order. */
+  show(items: readonly ListItem[]): void {
     const generation = ++this.generation;
-    let shown = 0;
-    let i = 0;
-    for (; i < rows.length && shown < firstMatches; i++) {
-      const row = rows[i];
-      if (row === undefined) continue;
-      const hidden = !visible(row.item);
-      if (!hidden) shown++;
-      if (row.element.hidden !== hidden) row.element.hidden = hidden;
-    }
-    if (i >= rows.length) return;
-    const from = i;
-    // After the next frame has been drawn, not inside it: the top rows show first.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (generation === this.generation) setVisible(rows, visible, from);
-      }, 0),
-    );
+    this.list.replaceChildren(...items.slice(0, firstRows).map(this.rowOf));
+    const next = (from: number): void => {
+      if (from >= items.length) return;
+      // After the next frame has been drawn, not inside it: the top rows show first.
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (generation !== this.generation) return;
+          this.list.append(...items.slice(from, from + rowsPerFrame).map(this.rowOf));
+          next(from + rowsPerFrame);
+        }, 0),
+      );
+    };
+    next(firstRows);
   }
 
   cancel(): void {

@@ -21,7 +21,7 @@ test.describe('car park list with 2000 car parks, web mode', () => {
     records = await withManyCarparks(page, 2000);
     await page.goto(`${service.url}/#carparks`);
     await expectScreen(page, 'p-carparks');
-    await expect(page.locator('#p-cps-list > .cps-row')).toHaveCount(2000);
+    await expect(categoryBlock(page).locator('.cps-cat').first()).toBeVisible();
   });
 
   test('browse, closest and A - Z, with the pressed mode kept across visits', async ({ page }) => {
@@ -44,6 +44,8 @@ test.describe('car park list with 2000 car parks, web mode', () => {
     expect((await rowNames(page)).slice(0, 2)).toEqual(['Tatari parkimismaja', 'Pärnu mnt 22']);
 
     await modeButton(page, 'p-cps-az').click();
+    // The rows below the first screenful come in frame by frame.
+    await expect(visibleRows(page)).toHaveCount(2000);
     const names = await rowNames(page);
     const byCodeUnits = [...names].sort((a, b) => (a.toUpperCase() < b.toUpperCase() ? -1 : a.toUpperCase() > b.toUpperCase() ? 1 : 0));
     expect(names).toEqual(byCodeUnits);

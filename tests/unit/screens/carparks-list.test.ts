@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Area } from '../../../maps/area';
 import { buildItems } from '../../../screens/carparks/list-items';
-import { firstMatches, listRow, ProgressiveFilter } from '../../../screens/carparks/list-rows';
+import { firstRows, listRow, ProgressiveRows, rowsPerFrame } from '../../../screens/carparks/list-rows';
 import { click, screenApp } from './app-fixture';
 import { carpark } from './records';
 
@@ -10,40 +10,51 @@ afterEach(() => {
   Reflect.deleteProperty(window, 'areas');
 });
 
-describe('ProgressiveFilter', () => {
-  const rows = buildItems(
+describe('ProgressiveRows', () => {
+  const items = buildItems(
     Array.from({ length: 300 }, (_, i) => carpark(i, { name: i % 2 ? 'Odd' : 'Even' })),
     [],
     false,
-  ).map((item) => listRow(item, () => undefined, (key) => key));
-  const hiddenOf = (): boolean[] => rows.map((row) => row.element.hidden === true);
-  const isOdd = (name: string): boolean => name === 'Odd';
+  );
+  const shown = (list: HTMLElement): string[] => [...list.children].map((row) => row.getAttribute('href') ?? '');
+  const routes = (some: typeof items): string[] => some.map((item) => `#carpark-${String(item.kind === 'carpark' ? item.carpark.ID : '')}`);
+  const made = vi.fn((item: (typeof items)[number]) => listRow(item, (key) => key));
 
-  it('settles the rows down to the first screenful of matches at once, and the rest after the next frame', () => {
+  it('puts the first screenful in at once and the rest a part per frame, each row made once', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
-    new ProgressiveFilter().apply(rows, (item) => isOdd(item.name));
-    const settledAtOnce = firstMatches * 2;
-    expect(hiddenOf().slice(0, settledAtOnce)).toEqual(rows.slice(0, settledAtOnce).map((row) => !isOdd(row.item.name)));
-    expect(hiddenOf().slice(settledAtOnce).every((hidden) => !hidden)).toBe(true);
+    const list = document.createElement('div');
+    const cache = new Map<(typeof items)[number], HTMLElement>();
+    const rows = new ProgressiveRows(list, (item) => cache.get(item) ?? cache.set(item, made(item)).get(item) ?? list);
+    rows.show(items);
+    expect(shown(list)).toEqual(routes(items.slice(0, firstRows)));
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextTimer();
+    expect(shown(list)).toEqual(routes(items.slice(0, firstRows + rowsPerFrame)));
     vi.advanceTimersToNextFrame();
     vi.runAllTimers();
-    expect(hiddenOf()).toEqual(rows.map((row) => !isOdd(row.item.name)));
+    expect(shown(list)).toEqual(routes(items));
+    made.mockClear();
+    rows.show(items.filter((item) => item.name === 'Odd'));
+    vi.advanceTimersToNextFrame();
+    vi.runAllTimers();
+    expect(shown(list)).toEqual(routes(items.filter((item) => item.name === 'Odd')));
+    expect(made).not.toHaveBeenCalled();
   });
 
-  it('a newer filter, or a cancel, drops what an older one left for later', () => {
+  it('a newer show, or a cancel, drops what an older one left for later', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
-    const filter = new ProgressiveFilter();
-    filter.apply(rows, (item) => isOdd(item.name));
-    filter.apply(rows, () => true);
+    const list = document.createElement('div');
+    const rows = new ProgressiveRows(list, (item) => listRow(item, (key) => key));
+    rows.show(items);
+    rows.show(items.slice(0, 3));
     vi.advanceTimersToNextFrame();
     vi.runAllTimers();
-    expect(hiddenOf().every((hidden) => !hidden)).toBe(true);
-    filter.apply(rows, () => false);
-    filter.cancel();
+    expect(shown(list)).toEqual(routes(items.slice(0, 3)));
+    rows.show(items);
+    rows.cancel();
     vi.advanceTimersToNextFrame();
     vi.runAllTimers();
-    // No match ever fills the first screenful, so every row was settled at once.
-    expect(hiddenOf().every((hidden) => hidden)).toBe(true);
+    expect(list.children).toHaveLength(firstRows);
   });
 });
 
@@ -54,7 +65,10 @@ describe('the car park list screen', () => {
     window.areas = [kesklinn];
     const fixture = screenApp([carpark(1, { partner: 'Autokoht' }), carpark(2), carpark(3, { name: 'Ülemiste' })], packaged ? { protocol: 'file:', host: '' } : {});
     const load = Reflect.get(fixture.app, 'loadCarparks') as (show: () => void) => void;
-    const show = vi.fn();
+    const show = vi.fn(() => {
+      const screen = document.getElementById('p-carparks');
+      if (screen) screen.hidden = false;
+    });
     load(show);
     const rebuild = fixture.app.geo.watchers.get('cps');
     if (!rebuild) throw new Error('no list watcher');
@@ -62,13 +76,12 @@ describe('the car park list screen', () => {
     return { ...fixture, show, rebuild };
   }
   const rows = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('#p-cps-list > .cps-row')];
-  const shownNames = (): string[] => rows().filter((row) => !row.hidden).map((row) => row.querySelector('strong')?.textContent ?? '');
+  const shownNames = (): string[] => rows().map((row) => row.querySelector('strong')?.textContent ?? '');
   const button = (id: string): HTMLElement | null => document.querySelector<HTMLElement>(`button[id="${id}"]`);
 
   it('is shown at once, and a rebuild replaces the list in the marked mode', () => {
     const { show } = openList(false);
     expect(show).toHaveBeenCalledOnce();
-    expect(rows()).toHaveLength(3);
     expect(shownNames()).toEqual([]);
     expect(document.querySelector<HTMLElement>('div[id="p-cps-cats"]')?.hidden).toBe(false);
     expect([...document.querySelectorAll('div[id="p-cps-cats"] .cps-cat')].map((row) => row.textContent)).toEqual(['Autokoht1', 'Quenzo2']);
@@ -98,5 +111,25 @@ describe('the car park list screen', () => {
     search.value = 'k15';
     search.dispatchEvent(new KeyboardEvent('keyup'));
     expect(shownNames()).toEqual(['Tallinn (Kesklinn)']);
+  });
+});
+
+describe('the car park list away from the screen', () => {
+  it('leaves the positions passed on meanwhile to the next entry, which orders at the latest', () => {
+    const fixture = screenApp([carpark(1), carpark(2), carpark(3)], { search: '?demo' });
+    const load = Reflect.get(fixture.app, 'loadCarparks') as (show: () => void) => void;
+    const screen = document.getElementById('p-carparks') as HTMLElement;
+    load(() => (screen.hidden = false));
+    click(document.querySelector('button[id="p-cps-dist"]'));
+    const names = (): string[] => [...document.querySelectorAll('#p-cps-list > .cps-row strong')].map((name) => name.textContent);
+    expect(names()).toEqual(['Parkla 1', 'Parkla 2', 'Parkla 3']);
+    screen.hidden = true;
+    const sort = vi.spyOn(fixture.app, 'sort');
+    fixture.app.geo.watchers.get('cps')?.({ lat: 59.5, lng: 24.749 });
+    expect(sort).not.toHaveBeenCalled();
+    load(() => (screen.hidden = false));
+    // Demo mode hands out its fixed position again at the entry.
+    expect(sort).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['Parkla 1', 'Parkla 2', 'Parkla 3']);
   });
 });
