@@ -107,14 +107,12 @@ function rebuild(app: ScreenContext, position: Position): void {
 
 /** Loader of the car park list: shown at once with what the last rebuild left; every position passed on rebuilds it. */
 export function loadCarparks(app: ScreenContext, show: () => void): void {
-  app.header(2, () => {
-    entering = true;
-    try {
-      app.geo.addWatcher('cps', (position) => rebuild(app, position));
-      app.geo.startWatching();
-    } finally {
-      entering = false;
-    }
-    show();
-  });
+  entering = true;
+  try {
+    app.geo.addWatcher('cps', (position) => rebuild(app, position));
+    app.geo.startWatching();
+  } finally {
+    entering = false;
+  }
+  show();
 }
