@@ -39,45 +39,55 @@ export function categoryRow(category: Category, open: (name: string) => void): H
   return row;
 }
 
-/** Rows put in at once, from the top: more than a phone screen holds. */
-export const firstRows = 40;
-/** Rows added per frame after them. */
-export const rowsPerFrame = 150;
+/** Rows put in at a time: a phone screen's worth and more. */
+export const rowsPerPart = 24;
 
 /**
- * Puts the rows of a list in, top first: the first screenful at once, the rest a part per
- * frame after it has been drawn, so that no step takes long even with thousands of rows.
- * Each row is made when it is first put in. A newer `show`, or `cancel`, drops what an
- * older one left to do.
+ * Shows a list's rows a part at a time: the first part at once, the next whenever the end
+ * of what is shown comes within a screen's height below the view. The list thus holds
+ * the rows the user has come near, not every match: a search over thousands of car parks
+ * replaces a screenful or two. Without a way to watch the view, every row goes in at once.
  */
 export class ProgressiveRows {
-  /** Counts shows; a part that finds a newer count stands down. */
-  private generation = 0;
+  private items: readonly ListItem[] = [];
+  private rowOf: (item: ListItem) => HTMLElement = () => document.createElement('a');
+  private shown = 0;
+  /** Stands after the list: its nearing the view asks for the next part. */
+  private readonly end: HTMLElement;
+  private readonly watch: IntersectionObserver | null;
 
-  constructor(
-    private readonly list: HTMLElement,
-    private readonly rowOf: (item: ListItem) => HTMLElement,
-  ) {}
-
-  /** Replaces the list's rows with those of `items`, in their order. */
-  show(items: readonly ListItem[]): void {
-    const generation = ++this.generation;
-    this.list.replaceChildren(...items.slice(0, firstRows).map(this.rowOf));
-    const next = (from: number): void => {
-      if (from >= items.length) return;
-      // After the next frame has been drawn, not inside it: the top rows show first.
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          if (generation !== this.generation) return;
-          this.list.append(...items.slice(from, from + rowsPerFrame).map(this.rowOf));
-          next(from + rowsPerFrame);
-        }, 0),
-      );
-    };
-    next(firstRows);
+  constructor(private readonly list: HTMLElement) {
+    this.end = element('div', 'cps-end');
+    this.end.setAttribute('aria-hidden', 'true');
+    list.after(this.end);
+    this.watch =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(
+            (entries) => {
+              if (entries.some((entry) => entry.isIntersecting)) this.more();
+            },
+            { rootMargin: '0px 0px 100% 0px' },
+          )
+        : null;
+    this.watch?.observe(this.end);
   }
 
-  cancel(): void {
-    this.generation++;
+  /** Replaces the list's rows with those of `items`, in their order, made by `rowOf` when first put in. */
+  show(items: readonly ListItem[], rowOf: (item: ListItem) => HTMLElement): void {
+    this.items = items;
+    this.rowOf = rowOf;
+    this.shown = 0;
+    this.list.replaceChildren();
+    this.more();
+  }
+
+  private more(): void {
+    const part = this.items.slice(this.shown, this.watch === null ? undefined : this.shown + rowsPerPart);
+    if (part.length === 0) return;
+    this.list.append(...part.map((item) => this.rowOf(item)));
+    this.shown += part.length;
+    // Watched anew, it reports at once whether the end is still near: a tall view takes a part more.
+    this.watch?.unobserve(this.end);
+    this.watch?.observe(this.end);
   }
 }

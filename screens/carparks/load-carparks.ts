@@ -23,8 +23,8 @@ const categoryScrollMs = 500;
 const modeButton = (mode: ListMode): HTMLButtonElement | null => document.querySelector<HTMLButtonElement>(`button[id="${modeIds[mode]}"]`);
 const categoryBlock = (): HTMLElement | null => document.querySelector<HTMLElement>(`div[id="${modeIds.cats}"]`);
 
-/** The list's rows as they are put in; one for the screen, so a rebuild drops what an older one left to do. */
-let shownRows: ProgressiveRows | null = null;
+/** The list's rows as they are put in; one for the screen's list. */
+let shownRows: { list: HTMLElement; rows: ProgressiveRows } | null = null;
 
 /** While the loader runs: the screen is being entered, though not shown yet. */
 let entering = false;
@@ -45,7 +45,6 @@ function rebuild(app: ScreenContext, position: Position): void {
   if (!entering && screen?.hidden !== false) return;
   const list = byId('p-cps-list');
   if (list === null) return;
-  shownRows?.cancel();
   app.sort(position);
   const items = buildItems(app.carparks, currentAreas(), app.packaged);
   const made = new Map<ListItem, HTMLElement>();
@@ -57,8 +56,8 @@ function rebuild(app: ScreenContext, position: Position): void {
     }
     return row;
   };
-  const rows = new ProgressiveRows(list, rowOf);
-  shownRows = rows;
+  if (shownRows?.list !== list) shownRows = { list, rows: new ProgressiveRows(list) };
+  const { rows } = shownRows;
   /** The items in the list's current order. */
   let ordered: readonly ListItem[] = items;
   const block = categoryBlock();
@@ -69,14 +68,14 @@ function rebuild(app: ScreenContext, position: Position): void {
     if (search instanceof HTMLInputElement) search.value = '';
     ordered = [...sortItems(items, mode)];
     const browse = mode === 'cats';
-    // One replacement of the whole list, in the new order, its lower part put in frame by frame.
-    rows.show(browse ? [] : ordered);
+    // One replacement of the whole list, in the new order; its lower parts come as the view nears them.
+    rows.show(browse ? [] : ordered, rowOf);
     if (block) block.hidden = !browse;
   };
 
   const openCategory = (name: string): void => {
     scrollWindowTo(list.getBoundingClientRect().top + window.scrollY - categoryOffsetPx, categoryScrollMs);
-    rows.show(ordered.filter((item) => item.cat === name));
+    rows.show(ordered.filter((item) => item.cat === name), rowOf);
   };
 
   block?.replaceChildren(...categoryCounts(items).map((category) => categoryRow(category, openCategory)));
@@ -97,7 +96,7 @@ function rebuild(app: ScreenContext, position: Position): void {
     search.onfocus = () => render('az');
     const filter = (): void => {
       const query = searchQuery(search.value);
-      rows.show(query === '' ? ordered : ordered.filter((item) => matchesSearch(item, query)));
+      rows.show(query === '' ? ordered : ordered.filter((item) => matchesSearch(item, query)), rowOf);
     };
     search.onkeyup = filter;
     // Phone keyboards do not always send key events while composing; the input event always comes.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Area } from '../../../maps/area';
 import { buildItems } from '../../../screens/carparks/list-items';
-import { firstRows, listRow, ProgressiveRows, rowsPerFrame } from '../../../screens/carparks/list-rows';
+import { listRow, ProgressiveRows, rowsPerPart } from '../../../screens/carparks/list-rows';
 import { click, screenApp } from './app-fixture';
 import { carpark } from './records';
 
@@ -12,49 +12,62 @@ afterEach(() => {
 
 describe('ProgressiveRows', () => {
   const items = buildItems(
-    Array.from({ length: 300 }, (_, i) => carpark(i, { name: i % 2 ? 'Odd' : 'Even' })),
+    Array.from({ length: 100 }, (_, i) => carpark(i, { name: i % 2 ? 'Odd' : 'Even' })),
     [],
     false,
   );
   const shown = (list: HTMLElement): string[] => [...list.children].map((row) => row.getAttribute('href') ?? '');
   const routes = (some: typeof items): string[] => some.map((item) => `#carpark-${String(item.kind === 'carpark' ? item.carpark.ID : '')}`);
-  const made = vi.fn((item: (typeof items)[number]) => listRow(item, (key) => key));
 
-  it('puts the first screenful in at once and the rest a part per frame, each row made once', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
-    const list = document.createElement('div');
-    const cache = new Map<(typeof items)[number], HTMLElement>();
-    const rows = new ProgressiveRows(list, (item) => cache.get(item) ?? cache.set(item, made(item)).get(item) ?? list);
-    rows.show(items);
-    expect(shown(list)).toEqual(routes(items.slice(0, firstRows)));
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersToNextTimer();
-    expect(shown(list)).toEqual(routes(items.slice(0, firstRows + rowsPerFrame)));
-    vi.advanceTimersToNextFrame();
-    vi.runAllTimers();
-    expect(shown(list)).toEqual(routes(items));
-    made.mockClear();
-    rows.show(items.filter((item) => item.name === 'Odd'));
-    vi.advanceTimersToNextFrame();
-    vi.runAllTimers();
-    expect(shown(list)).toEqual(routes(items.filter((item) => item.name === 'Odd')));
-    expect(made).not.toHaveBeenCalled();
+  /** A stand-in for the view's watcher: each new watch reports at once (a microtask later) whether the list's end is `near`; `scrolled` reports again. */
+  function watchedView(): { near: boolean; scrolled: () => void } {
+    const view: { near: boolean; scrolled: () => void } = { near: false, scrolled: () => undefined };
+    class Watcher {
+      constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+        view.scrolled = () => this.report([{ isIntersecting: view.near }]);
+      }
+      observe(): void {
+        queueMicrotask(() => this.report([{ isIntersecting: view.near }]));
+      }
+      unobserve(): void {}
+    }
+    vi.stubGlobal('IntersectionObserver', Watcher);
+    return view;
+  }
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
   });
 
-  it('a newer show, or a cancel, drops what an older one left for later', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
-    const list = document.createElement('div');
-    const rows = new ProgressiveRows(list, (item) => listRow(item, (key) => key));
-    rows.show(items);
-    rows.show(items.slice(0, 3));
-    vi.advanceTimersToNextFrame();
-    vi.runAllTimers();
+  it('puts a part in at once and the next ones while the end is near the view, each row made once', async () => {
+    const view = watchedView();
+    const list = document.body.appendChild(document.createElement('div'));
+    const made = new Map<(typeof items)[number], HTMLElement>();
+    const rowOf = vi.fn((item: (typeof items)[number]) => made.get(item) ?? made.set(item, listRow(item, (key) => key)).get(item) ?? list);
+    const rows = new ProgressiveRows(list);
+    rows.show(items, rowOf);
+    await settle();
+    expect(shown(list)).toEqual(routes(items.slice(0, rowsPerPart)));
+    // Scrolled near the end: parts follow while it stays near.
+    view.near = true;
+    view.scrolled();
+    await settle();
+    expect(shown(list)).toEqual(routes(items));
+    rows.show(items.slice(0, 3), rowOf);
+    await settle();
     expect(shown(list)).toEqual(routes(items.slice(0, 3)));
-    rows.show(items);
-    rows.cancel();
-    vi.advanceTimersToNextFrame();
-    vi.runAllTimers();
-    expect(list.children).toHaveLength(firstRows);
+    expect(made.size).toBe(items.length);
+    expect(rowOf).toHaveBeenCalledTimes(items.length + 3);
+  });
+
+  it('without a way to watch the view, puts every row in at once', () => {
+    const list = document.createElement('div');
+    document.body.append(list);
+    new ProgressiveRows(list).show(items, (item) => listRow(item, (key) => key));
+    expect(shown(list)).toEqual(routes(items));
   });
 });
 
