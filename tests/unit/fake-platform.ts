@@ -16,6 +16,8 @@ export interface FakeOptions {
   width?: number;
   /** The phone's SMS service; by default there is none. */
   sms?: SmsService;
+  /** The user's answer to every question; yes by default. */
+  confirms?: boolean;
 }
 
 /** A platform whose every part is observable: requests, alerts, storage and routes. */
@@ -44,6 +46,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       alerts.push(message);
       return Promise.resolve();
     }),
+    confirm: vi.fn((_message: string, _yes: string, _no: string) => Promise.resolve(options.confirms ?? true)),
     navigation: {
       route: () => route,
       setRoute: (next: string) => {

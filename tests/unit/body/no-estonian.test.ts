@@ -49,7 +49,7 @@ function pageSetTexts(lang: 'et' | Other): Shown[][] {
 }
 
 /** The texts of a table in one language beside the Estonian ones, by entry. */
-function tableTexts(table: Readonly<Record<string, object>>, lang: Other): [string, string | undefined][] {
+function tableTexts(table: Readonly<Record<string, unknown>>, lang: Other): [string, string | undefined][] {
   const estonian = table.et as Record<string, unknown>;
   return Object.entries(table[lang] as Record<string, unknown>).flatMap(([key, text]) =>
     typeof text === 'string' ? [[text, typeof estonian[key] === 'string' ? estonian[key] : undefined] as [string, string | undefined]] : [],
@@ -76,7 +76,7 @@ function estonianIn(lang: Other): Shown[] {
       if (marked ? shown.lang === 'et' : looksEstonian(shown.text, estonian?.lang === 'et' ? estonian.text : undefined)) found.push(shown);
     }),
   );
-  const tables: Readonly<Record<string, object>>[] = [pageTexts, ...screenPages.map((page) => page.texts), ...Object.values(ownTexts)];
+  const tables: Readonly<Record<string, unknown>>[] = [pageTexts, ...screenPages.map((page) => page.texts), ...Object.values(ownTexts)];
   for (const table of tables) {
     for (const [text, estonian] of tableTexts(table, lang)) if (looksEstonian(text, estonian)) found.push({ text, lang });
   }
