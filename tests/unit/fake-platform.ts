@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { Platform } from '../../platform/platform';
+import type { ShowConfirm } from '../../platform/dialogs';
 import type { PageSet } from '../../platform/page-set';
 import { memoryStore } from '../../platform/storage';
 import type { SmsService } from '../../platform/sms';
@@ -46,7 +47,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       alerts.push(message);
       return Promise.resolve();
     }),
-    confirm: vi.fn((_message: string, _yes: string, _no: string) => Promise.resolve(options.confirms ?? true)),
+    confirm: vi.fn<ShowConfirm>(() => Promise.resolve(options.confirms ?? true)),
     navigation: {
       route: () => route,
       setRoute: (next: string) => {
