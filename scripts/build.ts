@@ -8,16 +8,17 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { join } from 'node:path';
 import { pageSet } from '../body/page-set';
 import { languages } from '../records/language';
-import { version } from '../core/build-settings';
-import { contentSecurityPolicy } from '../core/content-security-policy';
-import { buildSettings, isShippedImage } from './build-config';
+import { contentSecurityPolicy } from '../shared/content-security-policy';
+import { buildSettings, version } from '../shared/build-settings';
+import { isShippedImage } from './build-config';
+import { buildService, serviceDir } from './build-service';
 import { screenPages } from './screen-pages';
 import { buildScreenBundles } from './screen-bundles';
 import { faceLinks, icoOfPng, manifestFile, webManifest } from './web-face';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-const settings = buildSettings();
+const settings = buildSettings(process.env);
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(join(dist, 'body'), { recursive: true });
@@ -79,3 +80,6 @@ ${faceLinks.join('\n')}
 `,
 );
 console.log('dist/ written');
+
+await buildService(root);
+console.log(`${serviceDir}/ written`);
