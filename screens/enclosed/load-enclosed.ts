@@ -8,9 +8,6 @@ import { barrierDirection, type Direction } from './direction';
 import '../shared/plain-screen.css';
 import './enclosed.css';
 
-// Shown in Estonian in every language, as the barrier's retry label always was.
-const retryLabel = 'Proovige uuesti';
-
 /** Counts entries, so that a reply to an earlier visit leaves today's button alone. */
 let entry = 0;
 
@@ -25,7 +22,7 @@ function lift(ctx: ScreenContext, press: HTMLButtonElement, carparkId: string, d
   const visit = entry;
   const retry = (message: string): void => {
     if (visit === entry) {
-      press.textContent = retryLabel;
+      press.textContent = ctx._('Proovige uuesti');
       press.disabled = false;
     }
     void ctx.platform.alert(message);
