@@ -10,7 +10,7 @@ export interface GuardState {
 }
 
 const signInDetours = ['#pin-', '#mobid-', '#register-'];
-const needsSession = ['#purchase-', '#sms-'];
+const needsSession = ['#purchase-', '#sms-', '#history'];
 const startsWithAny = (route: string, prefixes: readonly string[]): boolean => prefixes.some((p) => route.startsWith(p));
 
 /** The route that `go` makes current for `target`: the four rules, each applied to the result of the ones before. */

@@ -27,6 +27,7 @@ const routes: [string, string, string | null, number | null, number][] = [
   ['map', 'loadMap', 'p-map', 1, 2],
   ['settings', 'loadSettings', 'p-settings', 1, 0],
   ['noloc', 'loadNoloc', 'p-noloc', 1, 0],
+  ['history', 'loadHistory', 'p-history', 1, 1],
 ];
 
 describe('the screen list', () => {

@@ -1,0 +1,12 @@
+import type { ScreenDescriptor } from '../../core/screen';
+import { loadHistory } from './load-history';
+
+/** The device's history: "#history", and "#history-<moment>" for one entry's receipt. */
+export const historyScreen = {
+  route: 'history',
+  loader: 'loadHistory',
+  screen: 'p-history',
+  header: 1,
+  segments: 1,
+  load: (ctx, [segment], show) => loadHistory(ctx, segment, show),
+} satisfies ScreenDescriptor;
