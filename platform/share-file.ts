@@ -52,8 +52,12 @@ function download(file: SharedFile, doc: Document): void {
 export function shareFile(file: SharedFile, host: object = window, doc: Document = document): Promise<void> {
   const plugin = sharingPlugin(host);
   if (plugin === null) {
-    download(file, doc);
-    return Promise.resolve();
+    try {
+      download(file, doc);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
   }
   return new Promise((resolve, reject) => {
     const fail = (error?: unknown): void => reject(new Error(typeof error === 'string' && error !== '' ? error : 'sharing failed'));

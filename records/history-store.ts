@@ -123,10 +123,11 @@ export function holdPayment(store: HistoryStore, account: Account | null, entry:
 /** The payment page's result: a paid purchase is entered now, once; any other result forgets it. */
 export function settlePayment(store: HistoryStore, paid: boolean, now = Date.now()): void {
   safely(() => {
-    const held = parse(store.get(paymentKey));
-    if (held === null) return false;
+    const text = store.get(paymentKey);
+    if (text === null) return false;
     store.remove(paymentKey);
-    const { owner, entry } = typeof held === 'object' ? (held as Record<string, unknown>) : {};
+    const held = parse(text);
+    const { owner, entry } = typeof held === 'object' && held !== null ? (held as Record<string, unknown>) : {};
     const purchase = readEntry(entry);
     if (!paid || typeof owner !== 'string' || owner === '' || purchase === null) return false;
     return append(store, owner, [{ ...purchase, at: now }]);
