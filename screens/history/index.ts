@@ -8,5 +8,6 @@ export const historyScreen = {
   screen: 'p-history',
   header: 1,
   segments: 1,
+  access: 'session',
   load: (ctx, [segment], show) => loadHistory(ctx, segment, show),
 } satisfies ScreenDescriptor;

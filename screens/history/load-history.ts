@@ -91,24 +91,22 @@ function showReceipt(visit: Visit, at: number): void {
 
 /** Loader of "#history" (the list) and "#history-<moment>" (one entry's receipt). */
 export function loadHistory(ctx: ScreenContext, segment: string | undefined, show: ShowAction): void {
-  ctx.header(1, () => {
-    const el = historyElements();
-    if (el === null) {
-      show();
-      return;
-    }
-    const code = ctx.session === '' ? '' : (ctx.account?.person.code ?? '');
-    const visit: Visit = { ctx, el, code, zone: marketZone(ctx.market()) };
-    const receipt = segment !== undefined && /^\d+$/.test(segment);
-    el.listView.hidden = receipt;
-    el.receipt.hidden = !receipt;
-    el.confirm.hidden = true;
-    el.title.textContent = receipt ? el.texts.receipt : el.listTitle;
-    if (receipt) showReceipt(visit, Number(segment));
-    else {
-      bindList(visit);
-      renderList(visit);
-    }
+  const el = historyElements();
+  if (el === null) {
     show();
-  });
+    return;
+  }
+  const code = ctx.session === '' ? '' : (ctx.account?.person.code ?? '');
+  const visit: Visit = { ctx, el, code, zone: marketZone(ctx.market()) };
+  const receipt = segment !== undefined && /^\d+$/.test(segment);
+  el.listView.hidden = receipt;
+  el.receipt.hidden = !receipt;
+  el.confirm.hidden = true;
+  el.title.textContent = receipt ? el.texts.receipt : el.listTitle;
+  if (receipt) showReceipt(visit, Number(segment));
+  else {
+    bindList(visit);
+    renderList(visit);
+  }
+  show();
 }

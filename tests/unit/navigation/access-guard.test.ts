@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { guardRoute, type GuardState } from '../../../core/access-guard';
+import { guardRoute, guardRules, type GuardState } from '../../../core/access-guard';
 import { decodeReturnRoute, encodeReturnRoute } from '../../../core/return-route';
+import { screens } from '../../../screens';
+
+// The rules as the screens' descriptors give them.
+const rules = guardRules(screens);
 
 const state = (parts: Partial<GuardState>): GuardState => ({ eb: '', session: '', cars: {}, acp: false, ...parts });
 const entryToken = state({ eb: 'E1' });
@@ -28,6 +32,9 @@ describe('access guard', () => {
     ['no session, no entry token', signedOut, '#sms-KESK', '#login-sms_KESK'],
     ['no session, no entry token', signedOut, '#carpark-12', '#carpark-12'],
     ['no session: "#smsx" is not an SMS route', signedOut, '#smsx', '#smsx'],
+    ['no session: the history, bare', signedOut, '#history', '#login-history'],
+    ['no session: a receipt', signedOut, '#history-1766568600000', '#login-history_1766568600000'],
+    ['no session: "#historyx" is not the history', signedOut, '#historyx', '#historyx'],
     ['session, cars, contract not accepted', noContract, '#purchase-12/person', '#contract-purchase_12/person'],
     ['session, no cars, contract not accepted', noCarsNoContract, '#carpark-12', '#contract-newcar'],
     ['contract not accepted: the logo', noContract, '#tiles', '#contract-tiles'],
@@ -35,7 +42,7 @@ describe('access guard', () => {
     ['contract not accepted: applies after rule 1', state({ eb: 'E1', session: 'S1', cars: { 7: 'X' } }), '#car', '#contract-login_car'],
     ['signed in and ready', ready, '#purchase-12/person', '#purchase-12/person'],
   ])('%s: %s → %s', (_situation, guardState, target, result) => {
-    expect(guardRoute(guardState, target)).toBe(result);
+    expect(guardRoute(guardState, target, rules)).toBe(result);
   });
 });
 
