@@ -1,5 +1,6 @@
 // A file the user takes elsewhere: in the phone package through the share sheet
 // (cordova-plugin-x-socialsharing), in a browser as a download.
+import { cordovaPlugin } from './cordova-plugin';
 
 export interface SharedFile {
   name: string;
@@ -14,13 +15,7 @@ interface SharingPlugin {
   shareWithOptions(options: { files: string[]; subject: string; chooserTitle: string }, success: (result?: unknown) => void, failure: (error?: unknown) => void): void;
 }
 
-function sharingPlugin(host: object): SharingPlugin | null {
-  const plugins: unknown = Reflect.get(host, 'plugins');
-  if (typeof plugins !== 'object' || plugins === null) return null;
-  const plugin: unknown = Reflect.get(plugins, 'socialsharing');
-  if (typeof plugin !== 'object' || plugin === null) return null;
-  return typeof Reflect.get(plugin, 'shareWithOptions') === 'function' ? (plugin as SharingPlugin) : null;
-}
+const sharingPlugin = (host: object): SharingPlugin | null => cordovaPlugin<SharingPlugin>(host, 'socialsharing', 'shareWithOptions');
 
 /** The text's UTF-8 bytes in base64. */
 export function base64Utf8(text: string): string {

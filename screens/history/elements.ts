@@ -1,4 +1,4 @@
-import { byId } from '../../platform/dom';
+import { byId, byIdAs } from '../../platform/dom';
 import { codeTextNames, type CodeTexts } from './history-texts';
 
 /** The history screen's elements, found in the page set. */
@@ -26,11 +26,6 @@ export interface HistoryElements {
 
 const found = new WeakMap<HTMLElement, HistoryElements>();
 
-function typed<T extends HTMLElement>(id: string, kind: new () => T): T | null {
-  const node = byId(id);
-  return node instanceof kind ? node : null;
-}
-
 function codeTexts(root: HTMLElement): CodeTexts {
   const texts = {} as CodeTexts;
   for (const name of codeTextNames) texts[name] = root.querySelector(`.hi-texts [data-text="${name}"]`)?.textContent ?? '';
@@ -46,19 +41,19 @@ export function historyElements(): HistoryElements | null {
   const parts = {
     title: byId('p-hi-title'),
     listView: byId('p-hi-list-view'),
-    buyer: typed('p-hi-buyer', HTMLSelectElement),
-    month: typed('p-hi-month', HTMLSelectElement),
-    exportButton: typed('p-hi-export', HTMLButtonElement),
-    clear: typed('p-hi-clear', HTMLButtonElement),
+    buyer: byIdAs('p-hi-buyer', HTMLSelectElement),
+    month: byIdAs('p-hi-month', HTMLSelectElement),
+    exportButton: byIdAs('p-hi-export', HTMLButtonElement),
+    clear: byIdAs('p-hi-clear', HTMLButtonElement),
     confirm: byId('p-hi-confirm'),
-    yes: typed('p-hi-yes', HTMLButtonElement),
-    no: typed('p-hi-no', HTMLButtonElement),
+    yes: byIdAs('p-hi-yes', HTMLButtonElement),
+    no: byIdAs('p-hi-no', HTMLButtonElement),
     empty: byId('p-hi-empty'),
     list: byId('p-hi-list'),
     receipt: byId('p-hi-receipt'),
     fields: byId('p-hi-fields'),
     missing: byId('p-hi-missing'),
-    back: typed('p-hi-back', HTMLButtonElement),
+    back: byIdAs('p-hi-back', HTMLButtonElement),
   };
   if (Object.values(parts).some((part) => part === null)) return null;
   const elements = { root, texts: codeTexts(root), listTitle: parts.title?.textContent ?? '', ...(parts as { [K in keyof typeof parts]: NonNullable<(typeof parts)[K]> }) };

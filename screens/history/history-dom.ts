@@ -7,7 +7,7 @@ import type { MonthGroup } from './history-view';
 
 /** One entry as a button that opens its receipt: what and how much, where and which car, when. */
 function entryButton(entry: HistoryEntry, texts: CodeTexts, zone: string, open: (entry: HistoryEntry) => void): HTMLButtonElement {
-  const press = button('hi-entry');
+  const press = button('plain-quiet hi-entry');
   press.dataset.at = String(entry.at);
   const top = element('span', 'hi-entry-top');
   top.append(element('strong', 'hi-what', kindText(texts, entry.kind)), element('span', 'hi-amount', centsText(entry.cents)));

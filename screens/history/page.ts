@@ -27,8 +27,8 @@ export const page = screenPage<HistoryTexts>(
 <div id="p-hi-list-view">
 <p class="hi-note">${t.note}</p>
 <div class="hi-filters">
-<label class="hi-filter"><span>${t.buyer}</span><select id="p-hi-buyer"></select></label>
-<label class="hi-filter"><span>${t.monthFilter}</span><select id="p-hi-month"></select></label>
+<label class="hi-filter"><span>${t.buyer}</span><select id="p-hi-buyer" class="text-field"></select></label>
+<label class="hi-filter"><span>${t.monthFilter}</span><select id="p-hi-month" class="text-field"></select></label>
 </div>
 <div class="hi-actions">
 <button id="p-hi-export" class="action-btn plain-btn" type="button">${t.exportButton}</button>

@@ -52,6 +52,12 @@ async function buyForEntity(fixture: Fixture, method: string): Promise<void> {
   await settle();
 }
 
+async function liftBarrier(fixture: Fixture): Promise<void> {
+  fixture.load('loadEnclosed', '7');
+  click(document.getElementById('p-e-lift'));
+  await settle();
+}
+
 const priced = { success: true, pricelist: { '2h': '2 h · kuni 12:00 · 4.5 €' } };
 const smsService = (ok: boolean) => ({ available: () => true, send: () => (ok ? Promise.resolve() : Promise.reject(new Error('No SIM'))) });
 
@@ -121,21 +127,13 @@ const cases: Case[] = [
   {
     name: 'a barrier lift, with its direction',
     replies: [{ success: true, eb: '' }, initReply()],
-    act: async (f) => {
-      f.load('loadEnclosed', '7');
-      click(document.getElementById('p-e-lift'));
-      await settle();
-    },
+    act: liftBarrier,
     entries: [{ kind: 'lift', carpark: 'Vabaduse', car: '123ABC', detail: 'in', cents: null, buyer: '' }],
   },
   {
     name: 'a refused barrier lift',
     replies: [{ success: false, message: 'closed' }],
-    act: async (f) => {
-      f.load('loadEnclosed', '7');
-      click(document.getElementById('p-e-lift'));
-      await settle();
-    },
+    act: liftBarrier,
     entries: [],
   },
   {
