@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { settlePayment } from '../../records/history-store';
+import { settlePayment } from '../../records/history-aside';
 import { paymentResultKey } from './payment-result';
 
 /**

@@ -2,7 +2,7 @@ import { version } from '../../core/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { byId } from '../../platform/dom';
 import { findCarpark } from '../../records/find-carpark';
-import { recordLift } from '../../records/history-store';
+import { recordLift } from '../../records/history-aside';
 import type { Carpark } from '../../records/types';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '../shared/service-request';

@@ -1,7 +1,8 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { shareFile } from '../../platform/share-file';
 import type { HistoryEntry } from '../../records/history-entry';
-import { clearHistory, readHistory } from '../../records/history-store';
+import { clearHistory } from '../../records/history-aside';
+import { readHistory } from '../../records/history-store';
 import { marketZone } from '../../records/market-time';
 import { historyElements, type HistoryElements } from './elements';
 import { historyCsv } from './history-csv';

@@ -1,6 +1,7 @@
 import { version } from '../../core/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
-import { holdPayment, recordInHistory } from '../../records/history-store';
+import { holdPayment } from '../../records/history-aside';
+import { recordInHistory } from '../../records/history-store';
 import { ownText } from '../shared/own-texts';
 import { screenText, type PurchaseElements } from './elements';
 import { purchaseEntry } from './purchase-entry';

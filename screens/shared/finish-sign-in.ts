@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { decodeReturnRoute } from '../../core/return-route';
-import { adoptLifts } from '../../records/history-store';
+import { adoptLifts } from '../../records/history-aside';
 
 /** The state refresh after a sign-in (the barrier lifts made signed out become the account's), then the move to the return route through the access guard. */
 export function refreshAndReturn(ctx: ScreenContext, returnRoute: string | undefined): void {

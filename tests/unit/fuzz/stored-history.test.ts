@@ -2,7 +2,8 @@
 // and a barrier lift that is entered beside it. What is ours is shown as text; what is
 // not is left out; nothing else stored changes, and the lists stay readable.
 import fc from 'fast-check';
-import { historyKey, paymentKey, readHistory } from '../../../records/history-store';
+import { paymentKey } from '../../../records/history-aside';
+import { historyKey, readHistory } from '../../../records/history-store';
 import { Fault, expectSafe, pressEverything } from './checks';
 import { goodInit, startFuzzApp } from './fuzz-app';
 import { fuzzTarget } from './harness';

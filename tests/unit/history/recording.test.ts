@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wheelPickerApi } from '../../../platform/wheel-picker/api';
 import type { HistoryEntry } from '../../../records/history-entry';
-import { historyKey, paymentKey, readHistory } from '../../../records/history-store';
+import { paymentKey } from '../../../records/history-aside';
+import { historyKey, readHistory } from '../../../records/history-store';
 import type { Account } from '../../../records/types';
 import { stopByCall } from '../../../screens/tiles/stop-by-call';
 import { initReply } from '../init-reply-fixture';
