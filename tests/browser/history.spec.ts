@@ -135,6 +135,29 @@ test.describe('the history', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('hist.')))).toEqual([]);
   });
 
+  test('packaged: the export goes to the share sheet as a named CSV file', async ({ page, service }) => {
+    await routeServiceHost(page, service);
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      const shareWithOptions = (options: unknown, success: () => void) => {
+        shared.push(options);
+        setTimeout(success, 10);
+      };
+      Object.assign(window, { plugins: { socialsharing: { shareWithOptions } }, sharedFiles: shared });
+    });
+    await buyAt(page, packagedUrl, 102);
+    await openHistory(page);
+    await page.getByRole('button', { name: 'Ekspordi' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles.length)).toBe(1);
+    const [options] = await page.evaluate(() => (window as unknown as { sharedFiles: { files: string[]; subject: string }[] }).sharedFiles);
+    expect(options?.subject).toBe('Ajalugu');
+    const [name, data] = (options?.files[0] ?? '').split(';data:text/csv;base64,');
+    expect(name).toBe('df:tolmera.csv');
+    const csv = Buffer.from(data ?? '', 'base64');
+    expect([...csv.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(csv.toString('utf8')).toContain(';Parkimisluba;Pärnu mnt 22;');
+  });
+
   test('signed out, the route leads to sign-in first', async ({ page, service }) => {
     await page.addInitScript(() => localStorage.setItem('session', ''));
     await page.goto(`${service.url}/#tiles`);
