@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { defaultSettings } from '../core/build-settings';
+import { defaultSettings } from '../shared/build-settings';
 import type { RunningService } from '../server/service';
 
 const demo = { latitude: 59.42599458, longitude: 24.74899149 };

@@ -8,15 +8,16 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { join } from 'node:path';
 import { pageSet } from '../body/page-set';
 import { languages } from '../records/language';
-import { version } from '../core/build-settings';
-import { contentSecurityPolicy } from '../core/content-security-policy';
-import { buildSettings, isShippedImage } from './build-config';
+import { contentSecurityPolicy } from '../shared/content-security-policy';
+import { buildSettings, version } from '../shared/build-settings';
+import { isShippedImage } from './build-config';
+import { buildService, serviceDir } from './build-service';
 import { screenPages } from './screen-pages';
 import { buildScreenBundles } from './screen-bundles';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-const settings = buildSettings();
+const settings = buildSettings(process.env);
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(join(dist, 'body'), { recursive: true });
@@ -75,3 +76,6 @@ writeFileSync(
 `,
 );
 console.log('dist/ written');
+
+await buildService(root);
+console.log(`${serviceDir}/ written`);

@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { languages } from '../records/language';
-import { buildSettings } from './build-config';
+import { buildSettings } from '../shared/build-settings';
 import { configXml, infoPlistSource } from './phone/config-xml';
 import { pinnedPlugins, type PhoneManifest } from './phone/pinned-plugins';
 import { writePageSetScripts } from './phone/page-set-scripts';
@@ -28,7 +28,7 @@ writeFileSync(startPage, withCordovaScript(readFileSync(startPage, 'utf8')));
 writePageSetScripts(www);
 
 const manifest = JSON.parse(readFileSync(join(phone, 'package.json'), 'utf8')) as PhoneManifest;
-writeFileSync(join(phone, 'config.xml'), configXml(buildSettings(), pinnedPlugins(manifest)));
+writeFileSync(join(phone, 'config.xml'), configXml(buildSettings(process.env), pinnedPlugins(manifest)));
 for (const lang of languages) {
   const file = join(phone, infoPlistSource(lang));
   mkdirSync(dirname(file), { recursive: true });

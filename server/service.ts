@@ -1,16 +1,17 @@
 import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
-import { contentSecurityPolicyHeader } from '../core/content-security-policy';
-import { buildSettings } from '../scripts/build-config';
+import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
+import { buildSettings } from '../shared/build-settings';
 import { buildApp } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
+import { ServiceContext } from './context';
 import { accountByIdcode } from './db/account-records';
 import { defaultBusyTimeoutMs, openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { requestLogOptions } from './logging';
-import { createSession, defaultSessionPolicy, removeEndedSessions, setSessionPolicy, type SessionPolicy } from './sessions';
+import { defaultSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
 export interface ServiceOptions {
@@ -70,10 +71,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     db = openDatabase(dataDir, options.busyTimeoutMs ?? defaultBusyTimeoutMs);
     const opened = db;
     seedIfEmpty(opened);
-    setSessionPolicy(opened, { ...defaultSessionPolicy, ...options.sessions });
+    const context = new ServiceContext(opened, { sessions: { ...defaultSessionPolicy, ...options.sessions } });
     const sweepSessions = () => {
       try {
-        removeEndedSessions(opened);
+        context.sessions.removeEnded();
       } catch {
         // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
       }
@@ -82,10 +83,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     sweep = setInterval(sweepSessions, sweepEveryMs);
     sweep.unref();
     const app = await buildApp({
-      db: opened,
+      context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
-      contentSecurityPolicy: contentSecurityPolicyHeader(buildSettings()),
+      contentSecurityPolicy: contentSecurityPolicyHeader(buildSettings(process.env)),
     });
     const host = options.host ?? '127.0.0.1';
     try {
@@ -105,9 +106,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       db: opened,
       demoPin: pin.pin,
       createSession(idcode = demoIdcode) {
-        const accountId = accountByIdcode(opened, idcode);
+        const accountId = accountByIdcode(context, idcode);
         if (accountId === null) throw new Error(`No account with ID code ${idcode}`);
-        return createSession(opened, accountId);
+        return context.sessions.create(accountId);
       },
       async close() {
         clearInterval(sweep);

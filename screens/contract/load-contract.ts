@@ -1,5 +1,5 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import { decodeReturnRoute } from '../../core/return-route';
 import { byId } from '../../platform/dom';
 import { loadSanitiser } from '../../platform/sanitiser/loader';

@@ -1,4 +1,4 @@
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
 import { holdPayment } from '../../records/history-aside';
 import { recordInHistory } from '../../records/history-store';

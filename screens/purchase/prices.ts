@@ -1,4 +1,4 @@
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
 import type { KeyedWheel, WheelPickerApi, WheelRow } from '../../platform/wheel-picker/types';
 import { ownText } from '../shared/own-texts';

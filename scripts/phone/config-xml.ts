@@ -1,5 +1,5 @@
-import { version, type BuildSettings } from '../../core/build-settings';
-import { contentSecurityPolicy } from '../../core/content-security-policy';
+import { version, type BuildSettings } from '../../shared/build-settings';
+import { contentSecurityPolicy } from '../../shared/content-security-policy';
 import { languages } from '../../records/language';
 import { locationUsage } from './usage-texts';
 

@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { statement } from '../db/statements';
+import type { Store } from '../db/store';
 
 /** Wrong PINs in a row that are evaluated before the delay starts. */
 export const freeAttempts = 5;
@@ -22,14 +21,13 @@ interface FailureRow {
  * evaluated), or 0 when it may be evaluated. An opened attempt already counts as wrong, so
  * attempts evaluated side by side cannot slip past the limit; `pinAccepted` clears it.
  */
-export function openPinAttempt(db: Database, idcode: string, now: number): number {
-  return db.transaction(() => {
-    const row = statement(db, 'SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
+export function openPinAttempt(store: Store, idcode: string, now: number): number {
+  return store.transaction(() => {
+    const row = store.statement('SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
     const failures = row?.failures ?? 0;
     const wait = row === undefined ? 0 : row.last_failure + delayAfter(failures) - now;
     if (wait > 0) return wait;
-    statement(
-      db,
+    store.statement(
       `INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 1, ?)
        ON CONFLICT (idcode) DO UPDATE SET failures = failures + 1, last_failure = excluded.last_failure`,
     ).run(idcode, now);
@@ -38,6 +36,6 @@ export function openPinAttempt(db: Database, idcode: string, now: number): numbe
 }
 
 /** A correct PIN ends the run of wrong ones. */
-export function pinAccepted(db: Database, idcode: string): void {
-  statement(db, 'DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
+export function pinAccepted(store: Store, idcode: string): void {
+  store.statement('DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
 }

@@ -1,14 +1,13 @@
-import type { Database } from 'better-sqlite3';
-import { statement } from './statements';
+import type { Store } from './store';
 
 /** Ties the barrier passages and lifts of an entry token to an account; the token is spent. */
-export function claimEntryPermits(db: Database, entryHash: string, accountId: number): void {
-  db.transaction(() => {
-    statement(db, 'UPDATE permits SET account_id = ?, entry_hash = NULL WHERE entry_hash = ? AND account_id IS NULL').run(
+export function claimEntryPermits(store: Store, entryHash: string, accountId: number): void {
+  store.transaction(() => {
+    store.statement('UPDATE permits SET account_id = ?, entry_hash = NULL WHERE entry_hash = ? AND account_id IS NULL').run(
       accountId,
       entryHash,
     );
     // The lift keeps the token's hash as its record; the account is set once only.
-    statement(db, 'UPDATE barrier_lifts SET account_id = ? WHERE entry_hash = ? AND account_id IS NULL').run(accountId, entryHash);
+    store.statement('UPDATE barrier_lifts SET account_id = ? WHERE entry_hash = ? AND account_id IS NULL').run(accountId, entryHash);
   })();
 }

@@ -2,7 +2,6 @@ import Sqlite, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrate } from './migrations';
-import { createSchema } from './schema';
 
 /** Name of the database file inside the data folder. */
 export const databaseFile = 'tolmera.sqlite';
@@ -14,14 +13,13 @@ export const databaseFile = 'tolmera.sqlite';
  */
 export const defaultBusyTimeoutMs = 100;
 
-/** Opens (creating when needed) the service's database in dataDir, with its tables in place. */
+/** Opens (creating when needed) the service's database in dataDir, its tables brought up to date. */
 export function openDatabase(dataDir: string, busyTimeoutMs = defaultBusyTimeoutMs): Database {
   mkdirSync(dataDir, { recursive: true });
   // Setting up the file may meet another process's lock: that wait may be longer.
   const db = new Sqlite(join(dataDir, databaseFile), { timeout: 5000 });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  createSchema(db);
   migrate(db);
   db.pragma(`busy_timeout = ${String(Math.max(0, Math.floor(busyTimeoutMs)))}`);
   return db;

@@ -2,58 +2,37 @@ import type { RouteModule } from '../context';
 import { carReg } from '../db/car-changes';
 import { barrierCarpark, recordLift, type Lifter } from '../db/barrier-lifts';
 import { marketOf } from '../market';
-import { refusalFor, type Texts } from '../reply-language';
-import { newToken, sessionAccount, tokenHash } from '../sessions';
-import { noSuchCar } from './account-refusals';
+import { refusal } from '../service-texts';
+import { newToken, tokenHash } from '../sessions';
 import { queryText } from './query';
 import { queryId } from './query-id';
-
-const noCarpark: Texts = {
-  et: 'Parklat ei leitud.',
-  en: 'The car park was not found.',
-  lv: 'Autostāvvieta nav atrasta.',
-  ru: 'Парковка не найдена.',
-};
-
-const noBarrier: Texts = {
-  et: 'Selle parkla tõkkepuud ei saa rakendusega avada.',
-  en: 'The barrier of this car park cannot be opened with the app.',
-  lv: 'Šīs autostāvvietas barjeru nevar atvērt ar lietotni.',
-  ru: 'Шлагбаум этой парковки нельзя открыть через приложение.',
-};
-
-const noDirection: Texts = {
-  et: 'Valige, kas sisenete või väljute.',
-  en: 'Please choose whether you enter or exit.',
-  lv: 'Lūdzu, norādiet, vai iebraucat vai izbraucat.',
-  ru: 'Укажите, въезжаете вы или выезжаете.',
-};
 
 /**
  * "/ovra/enclosed-lift": a simulated barrier. Every lift is recorded; a lift without a
  * session issues an entry token, which the next signed-in refresh ties to the account.
  */
-export const enclosedLiftRoutes: RouteModule = (app, { db, now }) => {
+export const enclosedLiftRoutes: RouteModule = (app, context) => {
   app.get('/ovra/enclosed-lift', (request) => {
     const { query } = request;
+    const lang = context.langOf(request);
     const carparkId = queryId(query, 'carpark');
-    const carpark = carparkId === null ? null : barrierCarpark(db, marketOf(request.headers.host), carparkId);
-    if (carpark === null || carparkId === null) return refusalFor(query, noCarpark);
-    if (!carpark.enclosed) return refusalFor(query, noBarrier);
+    const carpark = carparkId === null ? null : barrierCarpark(context, marketOf(request.headers.host), carparkId);
+    if (carpark === null || carparkId === null) return refusal('noCarpark', lang);
+    if (!carpark.enclosed) return refusal('noBarrier', lang);
     const dir = queryText(query, 'dir');
-    if (dir !== 'in' && dir !== 'out') return refusalFor(query, noDirection);
+    if (dir !== 'in' && dir !== 'out') return refusal('noDirection', lang);
 
-    const accountId = sessionAccount(db, queryText(query, 'session'));
+    const accountId = context.sessions.account(queryText(query, 'session'));
     let reg: string | null = null;
     // Without a session there are no cars: whatever came as `car` names nothing.
     if (accountId !== null && queryText(query, 'car') !== '') {
       const carId = queryId(query, 'car');
-      reg = carId === null ? null : carReg(db, accountId, carId);
-      if (reg === null) return refusalFor(query, noSuchCar);
+      reg = carId === null ? null : carReg(context, accountId, carId);
+      if (reg === null) return refusal('noSuchCar', lang);
     }
     const eb = accountId === null ? newToken() : '';
     const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(eb) } : { accountId, entryHash: null };
-    recordLift(db, { carparkId, dir, lifter, carReg: reg, now: now() });
+    recordLift(context, { carparkId, dir, lifter, carReg: reg, now: context.now() });
     return { success: true, eb };
   });
 };

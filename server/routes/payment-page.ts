@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { html, servicePage } from '../html';
@@ -6,9 +5,9 @@ import { localParts, marketZone } from '../local-time';
 import { paymentByAuthorize, settlePayment, type Payment, type PaymentStatus } from '../payments';
 import { paymentPageTexts } from '../payment-page-texts';
 import { langOf } from '../service-texts';
+import { servicePageStyle } from '../service-page-style';
 import { euroText } from '../tariffs';
 
-const styleSheet = readFileSync(new URL('../service-page.css', import.meta.url), 'utf8');
 
 /** The app's payment return route for each settled outcome: "#adyen-success", "#adyen-cancel", "#adyen-expired". */
 const results: Record<Exclude<PaymentStatus, 'pending'>, string> = { paid: 'success', cancelled: 'cancel', expired: 'expired' };
@@ -61,13 +60,13 @@ function notFound(reply: FastifyReply, langText: string): FastifyReply {
  * and cancel; either settles the payment once and sends the user back to the app with
  * the payment return route. Also the style sheet of the service's own pages.
  */
-export const paymentPageRoutes: RouteModule = (app, { db, now }) => {
-  app.get('/ovra/service-page.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('Cache-Control', 'max-age=3600').send(styleSheet));
+export const paymentPageRoutes: RouteModule = (app, context) => {
+  app.get('/ovra/service-page.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('Cache-Control', 'max-age=3600').send(servicePageStyle));
 
   app.get<{ Params: { authorize: string } }>('/ovra/adyen/id/:authorize', (request, reply) => {
-    const payment = paymentByAuthorize(db, request.params.authorize, now());
+    const payment = paymentByAuthorize(context, request.params.authorize, context.now());
     if (payment === null) return notFound(reply, '');
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page(payment, now()));
+    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page(payment, context.now()));
   });
 
   // The page's form posts "do=pay" or "do=cancel" to the page's own address.
@@ -78,7 +77,7 @@ export const paymentPageRoutes: RouteModule = (app, { db, now }) => {
     scope.post<{ Params: { authorize: string }; Body: unknown }>('/ovra/adyen/id/:authorize', (request, reply) => {
       const action = request.body instanceof URLSearchParams ? request.body.get('do') : null;
       if (action !== 'pay' && action !== 'cancel') return notFound(reply, '');
-      const payment = settlePayment(db, request.params.authorize, action, now());
+      const payment = settlePayment(context, request.params.authorize, action, context.now());
       if (payment === null) return notFound(reply, '');
       return reply.header('Cache-Control', 'no-store').redirect(returnTo(payment), 303);
     });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../core/build-settings';
-import { contentSecurityPolicy, contentSecurityPolicyHeader } from '../../core/content-security-policy';
+import { defaultSettings } from '../../shared/build-settings';
+import { contentSecurityPolicy, contentSecurityPolicyHeader } from '../../shared/content-security-policy';
 import { tokenHash } from '../../server/sessions';
 import { testService, type TestService } from './helpers';
 

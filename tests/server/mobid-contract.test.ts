@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { sessionAccount } from '../../server/sessions';
 import { testService, type TestService } from './helpers';
 
 interface Reply {
@@ -80,7 +79,7 @@ describe('Mobile-ID', () => {
 
     const confirmed = await poll(token ?? '');
     expect(confirmed).toMatchObject({ success: true, authenticated: true });
-    expect(sessionAccount(service.db, confirmed.session)).toBe(1);
+    expect(service.context.sessions.account(confirmed.session)).toBe(1);
     expect(await poll(token ?? '', 'en')).toEqual({ success: false, message: 'This mobile ID authentication is no longer valid. Please start again.' });
   });
 

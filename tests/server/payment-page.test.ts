@@ -47,7 +47,7 @@ describe('the payment provider\'s page', () => {
     expect(boughtPermits(service)).toEqual([expect.objectContaining({ carpark_id: 101, period_length: 12 * 3600, hotsec_pin_nr: expect.stringMatching(/^\d{4}$/) as unknown })]);
     for (const action of ['pay', 'cancel']) expect((await settle(authorize, action)).headers.location).toBe(`${referer}#adyen-success`);
     expect(boughtPermits(service)).toHaveLength(1);
-    expect(service.db.prepare('SELECT balance FROM accounts WHERE id = 1').pluck().get()).toBe(25.5);
+    expect(service.db.prepare('SELECT balance_cents / 100.0 FROM accounts WHERE id = 1').pluck().get()).toBe(25.5);
   });
 
   it('cancels once: no permit, and a later pay stays cancelled', async () => {
@@ -67,7 +67,7 @@ describe('the payment provider\'s page', () => {
 
   it('lets a pending payment lapse', async () => {
     const authorize = await pending();
-    const lapsed = settlePayment(service.db, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
+    const lapsed = settlePayment(service.context, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
     expect(lapsed?.status).toBe('expired');
     expect((await settle(authorize, 'pay')).headers.location).toBe(`${referer}#adyen-expired`);
     expect(boughtPermits(service)).toEqual([]);

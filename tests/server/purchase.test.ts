@@ -59,8 +59,8 @@ describe('/ovra/purchase from funds', () => {
 
 describe('/ovra/purchase refusals charge nothing and write nothing', () => {
   it.each([
-    ['beyond the person\'s available funds', () => service.db.prepare('UPDATE accounts SET balance = -29 WHERE id = 1').run(), {}, 'Teie vabadest vahenditest ei piisa.'],
-    ['beyond the legal entity\'s credit', () => service.db.prepare('UPDATE legals SET credit = 14.99 WHERE id = 902').run(), { carpark: '104', price: 'auto-12h', buyer: '902' }, 'Ettevõtte krediidist ei piisa.'],
+    ['beyond the person\'s available funds', () => service.db.prepare('UPDATE accounts SET balance_cents = -2900 WHERE id = 1').run(), {}, 'Teie vabadest vahenditest ei piisa.'],
+    ['beyond the legal entity\'s credit', () => service.db.prepare('UPDATE legals SET credit_cents = 1499 WHERE id = 902').run(), { carpark: '104', price: 'auto-12h', buyer: '902' }, 'Ettevõtte krediidist ei piisa.'],
     ['a legal entity of nobody', () => undefined, { buyer: '999' }, 'Ostjat ei leitud.'],
     ['a car of another account', () => undefined, { car: '31' }, 'Valitud autot ei leitud. Palun valige auto uuesti.'],
     ['a price key the fresh price list lacks', () => undefined, { price: 'auto-12h' }, 'Hinnakiri on muutunud. Palun valige hind uuesti.'],
@@ -79,9 +79,9 @@ describe('/ovra/purchase refusals charge nothing and write nothing', () => {
   });
 
   it('lets a refused purchase succeed once the funds are there', async () => {
-    service.db.prepare('UPDATE accounts SET balance = -29 WHERE id = 1').run();
+    service.db.prepare('UPDATE accounts SET balance_cents = -2900 WHERE id = 1').run();
     expect((await buy()).success).toBe(false);
-    service.db.prepare('UPDATE accounts SET balance = 0 WHERE id = 1').run();
+    service.db.prepare('UPDATE accounts SET balance_cents = 0 WHERE id = 1').run();
     expect((await buy()).success).toBe(true);
     expect(funds(service).balance).toBe(-1.8);
   });

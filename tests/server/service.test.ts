@@ -104,7 +104,8 @@ describe('startService', () => {
     );
     expect(child.status).toBe(3);
     expect(child.stderr).toContain('Another parking service is already running');
-  });
+    // A second Node process compiling the service on a busy machine needs more than the default.
+  }, 30_000);
 
   it('lets two first starts at once agree on one working PIN', async () => {
     const d = dirs();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import manifest from '../../../phone/package.json';
-import { defaultSettings, type BuildSettings } from '../../../core/build-settings';
+import { defaultSettings, type BuildSettings } from '../../../shared/build-settings';
 import { configXml, pluginVersionAttribute } from '../../../scripts/phone/config-xml';
 import { pinnedPlugins } from '../../../scripts/phone/pinned-plugins';
 import { withCordovaScript } from '../../../scripts/phone/start-page';
