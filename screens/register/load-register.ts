@@ -1,5 +1,5 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
 import { refreshAndReturn } from '../shared/finish-sign-in';
 import { alertFailure, readReply, textMember } from '../shared/service-reply';

@@ -39,11 +39,16 @@ test.describe('market LV: the payment provider and the no-credit screen', () => 
       expect(boughtPermits(service)).toEqual(action === 'pay' ? [expect.objectContaining({ carpark_id: 141, period_length: 12 * 3600 })] : []);
       // The provider's page reopened the app at its start address, demo query kept.
       expect(visited).toContain(`${origin}/?demo#adyen-${result}`);
+      // The history enters a card payment only once it is paid, and forgets the one held aside.
+      const [history, held] = await page.evaluate(() => [localStorage.getItem('hist.38001010010'), localStorage.getItem('hist.pay')]);
+      const entered = JSON.parse(history ?? '[]') as { kind: string; method: string; cents: number }[];
+      expect(entered.map(({ kind, method, cents }) => ({ kind, method, cents }))).toEqual(action === 'pay' ? [{ kind: 'purchase', method: 'adyen', cents: 1200 }] : []);
+      expect(held).toBeNull();
     });
   }
 
   test('"#nocred" for a person without credit buying from funds', async ({ page, service }) => {
-    service.db.prepare('UPDATE accounts SET credit = 0 WHERE id = 1').run();
+    service.db.prepare('UPDATE accounts SET credit_cents = 0 WHERE id = 1').run();
     const origin = await asLatvianHost(page, service);
     await page.goto(`${origin}/#purchase-141/person`);
     await expectScreen(page, 'p-nocred');
