@@ -59,6 +59,8 @@ export class App implements ScreenContext, RouterHost {
   /** Where their loaders come from: here already, or fetched when a route is first entered. */
   readonly code: ScreenCode;
   readonly guard: GuardRules;
+  /** Whether the router runs: `go` before it would guard against a state not yet refreshed. */
+  private routing = false;
 
   /** `screens` given with their loaders need no `code`. */
   constructor(platform: Platform = browserPlatform(), screens: readonly ScreenInfo[] = [], code: ScreenCode = bundledCode(screens)) {
@@ -72,7 +74,14 @@ export class App implements ScreenContext, RouterHost {
       ? `https://${this.market() === 'EE' ? settings.eeHost : settings.lvHost}`
       : `${address.protocol}//${address.host}`;
     if (isDemo(address) && this.market() !== 'LV') this.packaged = true;
-    this.geo = new Geolocator(() => this.go('#noloc'), isDemo(address), platform.geolocation);
+    // Start-up starts the watch before the router runs: an error then waits for a screen's own start.
+    this.geo = new Geolocator(
+      () => {
+        if (this.routing) this.go('#noloc');
+      },
+      isDemo(address),
+      platform.geolocation,
+    );
     // The width is read when a map is first addressed: reading it now would force the first layout.
     this.gmap = new GMap(this.geo, () => platform.screenWidth(), settings);
     const ua = (): string => address.userAgent.toLowerCase();
@@ -127,6 +136,7 @@ export class App implements ScreenContext, RouterHost {
 
   /** Starts the router: a 777 ms poll, the platform's change events, and one examination at once. */
   app(): void {
+    this.routing = true;
     new Router(this, this.screens, this.code).start();
   }
 

@@ -1,5 +1,6 @@
 import { revealImages } from '../platform/deferred-images';
 import { byId } from '../platform/dom';
+import { isDemo } from '../platform/start-address';
 import type { PageSet } from '../platform/page-set';
 import { version } from '../shared/build-settings';
 import type { App } from './app';
@@ -61,6 +62,8 @@ export function startUp(app: App, early?: EarlyPageSet): void {
     app.init(0, () => app.app());
     placePageSet(pageSet);
     if (!app.packaged) showLocationHint(app);
+    // The first fix is on its way while the state is: the home screen's watcher gets it at once.
+    if (!isDemo(app.platform.address)) app.geo.startWatching();
   };
   const request = early?.lang === app.lang ? early.request : app.platform.loadPageSet(`body/${app.lang}.${version}`);
   request.then(begin, () => {

@@ -86,3 +86,33 @@ describe('start-up', () => {
     expect(document.documentElement.lang).toBe('et');
   });
 });
+
+describe('the position at start-up', () => {
+  it('is asked for once the page set is placed, and an error before the router runs moves nowhere', async () => {
+    const fake = fakePlatform({ pageSet: pageSet('en', stores), replies: [new Error('offline')] });
+    const errors: PositionErrorCallback[] = [];
+    const watchPosition = vi.fn((_fix: PositionCallback, error?: PositionErrorCallback | null) => {
+      if (error) errors.push(error);
+      return 1;
+    });
+    const geolocation = { watchPosition, clearWatch: vi.fn(), getCurrentPosition: vi.fn() } as unknown as Geolocation;
+    const app = new App({ ...fake.platform, geolocation });
+    const go = vi.spyOn(app, 'go');
+    startUp(app);
+    expect(watchPosition).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watchPosition).toHaveBeenCalledTimes(1);
+    errors[0]?.({ code: 1, message: 'denied' } as GeolocationPositionError);
+    expect(go).not.toHaveBeenCalled();
+    expect(fake.platform.navigation.route()).toBe('');
+  });
+
+  it('is left to the screens in demo mode', async () => {
+    const fake = fakePlatform({ pageSet: pageSet('en', stores), replies: [new Error('offline')], search: '?demo' });
+    const watchPosition = vi.fn(() => 1);
+    const geolocation = { watchPosition, clearWatch: vi.fn(), getCurrentPosition: vi.fn() } as unknown as Geolocation;
+    startUp(new App({ ...fake.platform, geolocation }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watchPosition).not.toHaveBeenCalled();
+  });
+});
