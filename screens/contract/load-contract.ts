@@ -1,21 +1,27 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import { decodeReturnRoute } from '../../core/return-route';
-import { byId } from '../../platform/dom';
 import { loadSanitiser } from '../../platform/sanitiser/loader';
 import { scrollIntoViewAt } from '../../platform/scroll';
 import { button, element } from '../shared/dom';
 import { alertFailure, readReply, textMember } from '../shared/service-reply';
 import { documentEntries } from './document-entries';
+import { screenElements } from '../shared/screen-elements';
 import '../shared/sign-in.css';
+
+const elements = screenElements('p-contract', {
+  text: ['p-c-text', '*'],
+  list: ['p-c-list', '*'],
+  accept: ['p-c-accept', 'button'],
+  decline: ['p-c-decline', 'button'],
+});
 
 const common = (ctx: ScreenContext) => [['session', ctx.session], ['v', version], ['l', ctx.lang]] as const;
 
 async function openDocument(ctx: ScreenContext, key: string): Promise<void> {
   const read = await readReply(ctx.request('contract-file', [...common(ctx), ['id', key]]));
   const file = read.kind === 'ok' ? textMember(read.reply, 'file') : null;
-  const block = byId('p-c-text');
-  if (file === null || block === null) {
+  if (file === null) {
     // A reply without a document leaves the one shown before.
     if (read.kind !== 'ok') await alertFailure(ctx, read);
     return;
@@ -27,16 +33,15 @@ async function openDocument(ctx: ScreenContext, key: string): Promise<void> {
     await alertFailure(ctx, { kind: 'failed' });
     return;
   }
+  const block = elements().text;
   block.replaceChildren(sanitiser.sanitisedFragment(file));
   block.hidden = false;
   scrollIntoViewAt(block, 100, 500);
 }
 
 function setButtonsUsable(usable: boolean): void {
-  for (const id of ['p-c-accept', 'p-c-decline']) {
-    const press = byId(id);
-    if (press instanceof HTMLButtonElement) press.disabled = !usable;
-  }
+  const { accept, decline } = elements();
+  for (const press of [accept, decline]) press.disabled = !usable;
 }
 
 async function accept(ctx: ScreenContext, returnRoute: string | undefined): Promise<void> {
@@ -61,12 +66,11 @@ function fill(ctx: ScreenContext, list: unknown, returnRoute: string | undefined
     item.append(link);
     return item;
   });
-  byId('p-c-list')?.replaceChildren(...links);
-  const yes = byId('p-c-accept');
-  if (yes) yes.onclick = () => void accept(ctx, returnRoute);
+  const { list: shown, accept: yes, decline: no } = elements();
+  shown.replaceChildren(...links);
+  yes.onclick = () => void accept(ctx, returnRoute);
   // Straight to the home screen, past the guard, which would bring the contract back.
-  const no = byId('p-c-decline');
-  if (no) no.onclick = () => ctx.platform.navigation.setRoute('#tiles');
+  no.onclick = () => ctx.platform.navigation.setRoute('#tiles');
   setButtonsUsable(true);
 }
 

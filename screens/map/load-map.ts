@@ -3,10 +3,12 @@ import type { ScreenContext } from '../../core/screen-context';
 import { zoneWindowContent } from '../../maps/dynamic-map';
 import type { MapsMap } from '../../maps/maps-api';
 import { libraryAddress, MapsLibrary } from '../../maps/maps-library';
-import { byId } from '../../platform/dom';
 import type { Position } from '../../records/types';
 import { routeCentre } from './map-route';
+import { screenElements } from '../shared/screen-elements';
 import './map.css';
+
+const elements = screenElements('p-map', { screen: ['p-map', '*'], failed: ['p-map-failed', '*'] });
 
 /** The car park marker picture, on the EE service host in both markets. */
 export const markerIconAddress = `https://${settings.eeHost}/public/images/parking.png`;
@@ -53,19 +55,16 @@ function firstVisit(app: ScreenContext, screen: HTMLElement, centre: Position): 
       if (state.centre !== centre) map.setCenter(state.centre);
     },
     () => {
-      const notice = byId('p-map-failed');
-      if (notice) {
-        notice.hidden = false;
-        canvas.replaceChildren(notice);
-      }
+      const notice = elements().failed;
+      notice.hidden = false;
+      canvas.replaceChildren(notice);
     },
   );
 }
 
 /** Shows the map centred on `centre`, building it at the first visit. */
 function mapAction(app: ScreenContext, centre: Position, show: () => void): void {
-  const screen = byId('p-map');
-  if (!screen) return;
+  const { screen } = elements();
   const state = states.get(app);
   if (state === undefined) {
     firstVisit(app, screen, centre);
