@@ -12,8 +12,6 @@ export interface ServiceContextOptions {
   now?: () => number;
   /** Session lifetimes; default seven days idle, thirty days at most. */
   sessions?: SessionPolicy;
-  /** The demo accounts' PIN when it is known (see demo-pin.ts). */
-  demoPin?: string;
 }
 
 /**
@@ -27,14 +25,13 @@ export class ServiceContext extends Store {
   readonly sessions: Sessions;
   readonly outbox = new Outbox();
   readonly texts = serviceTexts;
-  /** The demo accounts' PIN, as the start shows it; empty while unknown. */
-  demoPin: string;
+  /** The demo accounts' PIN, as the start shows it; empty while unknown (demo-pin.ts). */
+  demoPin = '';
 
   constructor(db: Database, options: ServiceContextOptions = {}) {
     super(db);
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.sessions = new Sessions(this, this.now, options.sessions);
-    this.demoPin = options.demoPin ?? '';
   }
 
   /** The language a request asks for in `l`. */
