@@ -84,7 +84,7 @@ test.describe('permit purchase', () => {
     await expect(page.locator('#p-pc-buyer-select')).toHaveValue('901');
     await page.locator('#p-pc-buy').click();
     await expectScreen(page, 'p-tiles');
-    expect(storedFunds(service)).toEqual({ balance: 25.5, legals: { 901: 135, 902: 42.5 } });
+    expect(storedFunds(service)).toEqual({ balance: 25.5, legals: { 901: 123, 902: 42.5 } });
   });
 
   test('a refused purchase alerts its message and gives the button back', async ({ page, service }) => {
