@@ -24,6 +24,7 @@ import { go, Router, type RouterHost } from './router';
 import { init } from './state-refresh';
 import { readSms } from './stored-values';
 import { translate } from './translate';
+import type { MessageKey } from '../records/translate';
 
 export type { Market, PlatformTests } from './screen-context';
 
@@ -93,7 +94,7 @@ export class App implements ScreenContext, RouterHost {
   }
 
   /** Message lookup: the current catalogue's entry, or the key itself. */
-  _(key: string): string {
+  _(key: MessageKey): string {
     return translate(this.strings, key);
   }
 

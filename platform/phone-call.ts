@@ -1,3 +1,6 @@
+import { cordovaPlugin } from './cordova-plugin';
+import { telCall, type TelHost } from './tel-call';
+
 /** The call-number plugin's one operation. */
 interface CallNumberPlugin {
   callNumber(success: (result?: unknown) => void, failure: (error?: unknown) => void, number: string, bypassAppChooser: boolean): void;
@@ -6,13 +9,7 @@ interface CallNumberPlugin {
 /** The failure text where the phone offers no call service (a browser, or the plugin missing). */
 export const callsUnavailable = 'calls are not available on this device';
 
-function callPlugin(host: object): CallNumberPlugin | null {
-  const plugins: unknown = Reflect.get(host, 'plugins');
-  if (typeof plugins !== 'object' || plugins === null) return null;
-  const plugin: unknown = Reflect.get(plugins, 'CallNumber');
-  if (typeof plugin !== 'object' || plugin === null) return null;
-  return typeof Reflect.get(plugin, 'callNumber') === 'function' ? (plugin as CallNumberPlugin) : null;
-}
+const callPlugin = (host: object): CallNumberPlugin | null => cordovaPlugin<CallNumberPlugin>(host, 'CallNumber', 'callNumber');
 
 /** A readable text for whatever the plugin reported as its error. */
 export function callErrorText(error: unknown): string {
@@ -22,11 +19,19 @@ export function callErrorText(error: unknown): string {
   return 'the call could not be placed';
 }
 
+/** The packaged app on iOS, where Cordova names its platform. */
+function onIos(host: object): host is TelHost {
+  const cordova: unknown = Reflect.get(host, 'cordova');
+  return typeof cordova === 'object' && cordova !== null && Reflect.get(cordova, 'platformId') === 'ios' && 'document' in host && 'location' in host;
+}
+
 /**
- * Calls `number` through the phone's call service, straight to the phone app.
- * Resolves when the service reports success; rejects with an Error carrying its error text.
+ * Calls `number` through the phone's call service: on Android straight to the phone app
+ * through the call plugin, on iOS by the `tel:` address (see tel-call.ts). Resolves once a
+ * call was placed; rejects with an Error carrying a readable text.
  */
 export function placeCall(number: string, host: object = window): Promise<void> {
+  if (onIos(host)) return telCall(number, host);
   return new Promise((resolve, reject) => {
     const plugin = callPlugin(host);
     if (plugin === null) {

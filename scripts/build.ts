@@ -14,6 +14,7 @@ import { isShippedImage } from './build-config';
 import { buildService, serviceDir } from './build-service';
 import { screenPages } from './screen-pages';
 import { buildScreenBundles } from './screen-bundles';
+import { faceLinks, icoOfPng, manifestFile, webManifest } from './web-face';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -52,6 +53,8 @@ for (const lang of languages) {
 const images = join(root, 'images');
 // Judged below images/ alone: a clone inside a folder named src must still ship its pictures.
 cpSync(images, join(dist, 'images'), { recursive: true, filter: (path) => isShippedImage(images, path) });
+writeFileSync(join(dist, manifestFile), `${JSON.stringify(webManifest(), null, 2)}\n`);
+writeFileSync(join(dist, 'favicon.ico'), icoOfPng(readFileSync(join(images, 'icon-32.png')), 32));
 
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -67,6 +70,7 @@ writeFileSync(
 <meta name="theme-color" content="#1a2029" media="(prefers-color-scheme: dark)">
 <meta name="color-scheme" content="light dark">
 <title>Tolmera</title>
+${faceLinks.join('\n')}
 <link rel="stylesheet" href="app.css">
 <script src="areas.js"></script>
 <script src="app.js"></script>

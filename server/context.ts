@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Outbox } from './accounts/outbox';
 import { Store } from './db/store';
+import { marketOrigins } from './own-origins';
+import { defaultSettings } from '../shared/build-settings';
 import { langOf, serviceTexts, type Lang } from './service-texts';
 import { Sessions, type SessionPolicy } from './sessions';
 import { queryText } from './routes/query';
@@ -12,6 +14,10 @@ export interface ServiceContextOptions {
   now?: () => number;
   /** Session lifetimes; default seven days idle, thirty days at most. */
   sessions?: SessionPolicy;
+  /** The demo accounts' PIN when it is known (see demo-pin.ts). */
+  demoPin?: string;
+  /** Origins that serve the app (see own-origins.ts); default: those of the default market hosts. */
+  ownOrigins?: ReadonlySet<string>;
 }
 
 /**
@@ -26,12 +32,16 @@ export class ServiceContext extends Store {
   readonly outbox = new Outbox();
   readonly texts = serviceTexts;
   /** The demo accounts' PIN, as the start shows it; empty while unknown (demo-pin.ts). */
-  demoPin = '';
+  demoPin: string;
+  /** Origins that serve the app: the payment page returns only to these. */
+  readonly ownOrigins: ReadonlySet<string>;
 
   constructor(db: Database, options: ServiceContextOptions = {}) {
     super(db);
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.sessions = new Sessions(this, this.now, options.sessions);
+    this.demoPin = options.demoPin ?? '';
+    this.ownOrigins = options.ownOrigins ?? new Set(marketOrigins(defaultSettings));
   }
 
   /** The language a request asks for in `l`. */

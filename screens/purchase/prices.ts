@@ -8,9 +8,6 @@ import { defaultPriceKey, priceRows } from './replies';
 import { startSeconds } from './start-text';
 import { remPx } from '../../platform/text-size';
 
-/** Price list failure; always Estonian. */
-export const priceListFailed = 'Hinnakirja arvestuses tekkis viga..';
-
 /** The price wheel and the requests that rebuild it; one per screen for the whole run. */
 export class PriceList {
   private readonly latest = new LatestRequest();
@@ -38,7 +35,7 @@ export class PriceList {
         const rows = priceRows(reply);
         if (rows === null) {
           this.el.buy.waitForPrice(screenText(this.el.root, 'noPrice'));
-          void this.ctx.platform.alert(priceListFailed);
+          void this.ctx.platform.alert(this.ctx._('Hinnakirja arvestuses tekkis viga..'));
           return;
         }
         this.rebuild(api, rows);

@@ -5,13 +5,12 @@ import { checkZone } from '../../maps/zone-check';
 import { byId } from '../../platform/dom';
 import { isDemo } from '../../platform/start-address';
 import { SmsUnavailable } from '../../platform/sms';
+import { personBuyer } from '../../records/history-entry';
+import { recordInHistory } from '../../records/history-store';
 import type { Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
 import { startSmsBody, startSmsNumber } from './sms-message';
 import './sms.css';
-
-/** Shown in Estonian in every language. */
-export const demoRefusal = 'Demos kahjuks mobiilselt parkida ei saa :)';
 
 function showNotice(id: string | null): void {
   for (const notice of ['p-sms-noservice', 'p-sms-nocar']) {
@@ -38,7 +37,7 @@ function startParking(app: ScreenContext, zone: string): void {
   // One press, one SMS: a second press while the first is on its way would start parking twice.
   if (button instanceof HTMLButtonElement && button.disabled) return;
   if (isDemo(platform.address)) {
-    void platform.alert(demoRefusal);
+    void platform.alert(app._('Demos kahjuks mobiilselt parkida ei saa :)'));
     return;
   }
   if (!platform.sms.available()) {
@@ -57,7 +56,9 @@ function startParking(app: ScreenContext, zone: string): void {
   };
   platform.sms.send(startSmsNumber, startSmsBody(registration, zone)).then(
     () => {
-      app.setSms({ zone, start: Date.now() });
+      const start = Date.now();
+      app.setSms({ zone, start });
+      recordInHistory(platform.store, app.account, { kind: 'sms-start', zone, car: registration, start, buyer: personBuyer, buyerName: app.account?.person.name ?? '' }, start);
       done();
       return platform.alert(app._('Sõnum on edastatud. Palun kontrollige vastusõnumit!')).then(() => app.go('#tiles'));
     },

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import manifest from '../../../phone/package.json';
 import { defaultSettings, type BuildSettings } from '../../../shared/build-settings';
 import { configXml, pluginVersionAttribute } from '../../../scripts/phone/config-xml';
+import { androidColoursXml, appColours } from '../../../scripts/phone/app-picture-files';
 import { pinnedPlugins } from '../../../scripts/phone/pinned-plugins';
 import { withCordovaScript } from '../../../scripts/phone/start-page';
 import { infoPlistStrings } from '../../../scripts/phone/usage-texts';
@@ -77,18 +78,49 @@ describe('phone package config.xml', () => {
       ['cordova-plugin-call-number', '1.0.1'],
       ['cordova-plugin-dialogs', '2.0.2'],
       ['cordova-plugin-geolocation', '5.0.0'],
+      ['cordova-plugin-x-socialsharing', '6.0.4'],
       ['cordova-sms-plugin', '1.0.5'],
     ]);
-    expect(all(doc, 'variable', 'name')).toEqual(['GPS_REQUIRED']);
+    expect(all(doc, 'variable', 'name')).toEqual(['GPS_REQUIRED', 'PHOTO_LIBRARY_ADD_USAGE_DESCRIPTION', 'PHOTO_LIBRARY_USAGE_DESCRIPTION']);
     expect(all(platform(doc, 'android'), 'uses-permission', 'android:name')).toEqual(['android.permission.SEND_SMS']);
     expect(() => pinnedPlugins({ ...manifest, devDependencies: {} })).toThrow(/cordova-plugin-call-number/);
   });
 
-  it('gives iOS the location prompt in four languages', () => {
+  it('gives iOS the location and photo library prompts in four languages', () => {
     const ios = platform(parse(), 'ios');
     expect(all(ios, 'resource-file', 'target')).toEqual(['et', 'en', 'lv', 'ru'].map((lang) => `${lang}.lproj/InfoPlist.strings`));
     expect(all(ios, 'edit-config', 'target')).toContain('NSLocationWhenInUseUsageDescription');
-    expect(infoPlistStrings('ru')).toMatch(/^"NSLocationWhenInUseUsageDescription" = "Tolmera использует .+";\n$/);
+    expect(infoPlistStrings('ru').split('\n')).toEqual([
+      expect.stringMatching(/^"NSLocationWhenInUseUsageDescription" = "Tolmera использует .+";$/),
+      expect.stringMatching(/^"NSPhotoLibraryUsageDescription" = "Tolmera не читает .+«Поделиться»\.";$/),
+      expect.stringMatching(/^"NSPhotoLibraryAddUsageDescription" = "Tolmera не читает .+";$/),
+      '',
+    ]);
+  });
+
+  it('names our own icons and splash screens: Android adaptive at every density, iOS, light and dark', () => {
+    const doc = parse();
+    const android = platform(doc, 'android');
+    const icons = [...android.getElementsByTagName('icon')];
+    expect(icons.map((icon) => icon.getAttribute('density'))).toEqual(['ldpi', 'mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']);
+    for (const icon of icons) {
+      // The plain square too: launchers before Android 8 have no layers.
+      expect([icon.getAttribute('src'), icon.getAttribute('foreground'), icon.getAttribute('background')]).toEqual([
+        expect.stringMatching(/^res\/icon\/android\/\w+\.png$/),
+        expect.stringMatching(/^res\/icon\/android\/\w+-foreground\.png$/),
+        '@color/tolmera_icon_background',
+      ]);
+    }
+    expect(all(android, 'resource-file', 'target')).toEqual(['app/src/main/res/values/tolmera_colours.xml', 'app/src/main/res/values-night/tolmera_colours.xml']);
+    expect(preference(android, 'AndroidWindowSplashScreenBackground')).toBe('@color/tolmera_splash_background');
+    expect(preference(android, 'AndroidWindowSplashScreenAnimatedIcon')).toMatch(/\.png$/);
+    expect(androidColoursXml('dark')).toContain(`<color name="tolmera_splash_background">${appColours.dark}</color>`);
+
+    const ios = platform(doc, 'ios');
+    expect(all(ios, 'icon', 'width')).toContain('1024');
+    expect(all(ios, 'splash', 'src')).toEqual(['res/screen/ios/Default@2x~universal~anyany.png', 'res/screen/ios/Default@2x~universal~anyany~dark.png']);
+    // Only the platform sections name pictures: a top-level icon would reach both platforms.
+    expect([...doc.documentElement.children].filter((element) => element.tagName === 'icon')).toEqual([]);
   });
 
   it('loads the bridge before the app on the start page', () => {
