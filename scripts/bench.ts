@@ -44,7 +44,7 @@ function weights(dir: string) {
   const sum = (files: string[], key: 'raw' | 'gz'): number => files.reduce((total, file) => total + fileSize(dir, file)[key], 0);
   // Builds before the screens had files of their own loaded the areas data as a script of its own.
   const firstJs = ['app.js', 'areas.js'];
-  const all = ['app.js', 'app.css', ...screenFilesOf(dir)];
+  const all = ['app.js', 'areas.js', 'app.css', ...screenFilesOf(dir)];
   return { firstJs: sum(firstJs, 'gz'), firstCss: sum(['app.css'], 'gz'), allRaw: sum(all, 'raw'), allGz: sum(all, 'gz') };
 }
 
@@ -61,7 +61,7 @@ function printSizes(base: string | undefined): Budget[] {
   for (const [mark, dir] of builds) {
     const w = weights(dir);
     console.log(`  before the first screen${mark.padEnd(2)} JS ${kB(w.firstJs)} gzipped (areas data included), CSS ${kB(w.firstCss)} gzipped`);
-    console.log(`  all screens${mark.padEnd(2)} (app.js, app.css, screens/) ${kB(w.allRaw)} raw, ${kB(w.allGz)} gzipped file by file`);
+    console.log(`  all screens${mark.padEnd(2)} (app.js, areas data, app.css, screens/) ${kB(w.allRaw)} raw, ${kB(w.allGz)} gzipped file by file`);
   }
   const own = weights(dist);
   const budgets = [

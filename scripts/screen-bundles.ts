@@ -22,6 +22,8 @@ interface ScreenDescriptor {
 type ScreenInfo = Readonly<Record<string, unknown>> & { readonly route: string };
 
 const registry = 'tolmeraModules';
+/** The start page's reader of the registry: a module's number in, a reader of its exports out. */
+const accessor = 'tolmeraModule';
 const appGroup = 'app';
 const sharedGroup = 'shared';
 
@@ -33,8 +35,6 @@ interface Located {
 }
 
 const isCss = (path: string): boolean => path.endsWith('.css');
-/** The registry's key of a module: its path without the extension. */
-const keyOf = (path: string): string => path.replace(/\.[a-z]+$/, '');
 
 /** The listed descriptors, each with the module and the export it comes from, by running screens/index.ts in Node. */
 async function locateDescriptors(root: string, define: Record<string, string>): Promise<Located[]> {
@@ -143,7 +143,13 @@ function entryPlugin(entries: ReadonlyMap<string, string>, exposure: ReadonlyMap
 }
 
 /** Sends every import of a module of another group to the registry (its styles to nothing: they come with their group). */
-function elsewherePlugin(root: string, group: string, groupOf: ReadonlyMap<string, string>, exportsOf: ReadonlyMap<string, readonly string[]>): Plugin {
+function elsewherePlugin(
+  root: string,
+  group: string,
+  groupOf: ReadonlyMap<string, string>,
+  exportsOf: ReadonlyMap<string, readonly string[]>,
+  numberOf: ReadonlyMap<string, number>,
+): Plugin {
   return {
     name: 'other-groups',
     setup(on) {
@@ -159,8 +165,10 @@ function elsewherePlugin(root: string, group: string, groupOf: ReadonlyMap<strin
       on.onLoad({ filter: /.*/, namespace: 'elsewhere-css' }, () => ({ contents: '', loader: 'css' }));
       on.onLoad({ filter: /.*/, namespace: 'elsewhere' }, (args) => {
         const names = exportsOf.get(args.path);
-        if (names === undefined) throw new Error(`${args.path} is not put in the registry`);
-        const lines = [`var m = window.${registry}[${JSON.stringify(keyOf(args.path))}];`, `var g = function (n) { return m[n]; };`];
+        const number = numberOf.get(args.path);
+        if (names === undefined || number === undefined) throw new Error(`${args.path} is not put in the registry`);
+        // Pure reads, so that the names a group does not use leave no trace in its file.
+        const lines = [`var g = /* @__PURE__ */ ${accessor}(${String(number)});`];
         names.forEach((name, i) => lines.push(`var e${String(i)} = /* @__PURE__ */ g(${JSON.stringify(name)});`, `export { e${String(i)} as ${name} };`));
         return { contents: lines.join('\n'), loader: 'js' };
       });
@@ -168,13 +176,16 @@ function elsewherePlugin(root: string, group: string, groupOf: ReadonlyMap<strin
   };
 }
 
-/** The code that puts a group's modules that other groups take into the registry. */
-function exposureCode(modules: readonly string[]): string {
+/** The code that puts a group's modules that other groups take into the registry, under their numbers. */
+function exposureCode(modules: readonly string[], numberOf: ReadonlyMap<string, number>): string {
   if (modules.length === 0) return '';
   const imports = modules.map((path, i) => `import * as x${String(i)} from './${path}';`);
-  const members = modules.map((path, i) => `${JSON.stringify(keyOf(path))}: x${String(i)}`);
+  const members = modules.map((path, i) => `${String(numberOf.get(path))}: x${String(i)}`);
   return `${imports.join('\n')}\nwindow.${registry} = Object.assign(window.${registry} || {}, { ${members.join(', ')} });`;
 }
+
+/** The reader that every other group's file uses; the start page's script defines it. */
+const accessorCode = `window.${accessor} = function (k) { var m = window.${registry}[k]; return function (n) { return m[n]; }; };`;
 
 export interface BundleResult {
   /** Files written, relative to dist/. */
@@ -253,7 +264,9 @@ export async function buildScreenBundles(root: string, dist: string, settings: B
     }
   }
   const members = (group: string): string[] => [...groupOf].filter(([, owner]) => owner === group).map(([path]) => path);
-  const exposure = new Map([...exposed].map(([group, modules]) => [group, exposureCode([...modules].sort())]));
+  const numberOf = new Map([...allExposed].sort().map((path, i) => [path, i]));
+  const exposure = new Map([...exposed].map(([group, modules]) => [group, exposureCode([...modules].sort(), numberOf)]));
+  exposure.set(appGroup, `${accessorCode}\n${exposure.get(appGroup) ?? ''}`);
   // The shared group's styles are imported only by screens, which leave them to it: its entry takes them in.
   const sharedStyles = members(sharedGroup).filter(isCss).map((path) => `import './${path}';`);
   exposure.set(sharedGroup, [...sharedStyles, exposure.get(sharedGroup) ?? ''].join('\n'));
@@ -277,7 +290,7 @@ export async function buildScreenBundles(root: string, dist: string, settings: B
       outfile,
       metafile: true,
       define: { ...define, TOLMERA_SCREEN_FILES: JSON.stringify(fileList) },
-      plugins: [entryPlugin(entries, exposure, infos), elsewherePlugin(root, group, groupOf, exportsOf)],
+      plugins: [entryPlugin(entries, exposure, infos), elsewherePlugin(root, group, groupOf, exportsOf, numberOf)],
     });
     for (const path of Object.keys(result.metafile.outputs)) {
       const file = join(root, path);
