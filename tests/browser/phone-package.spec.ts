@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumArgs, findChromium } from '../../scripts/chromium-path';
 import { writePageSetScripts } from '../../scripts/phone/page-set-scripts';
-import { distDir, expect, expectFirstScreen, routeServiceHost, standInGeolocation, test } from './fixtures';
+import { distDir, expect, expectFirstScreen, expectScreen, routeServiceHost, standInGeolocation, test } from './fixtures';
 
 // As in iOS's WebView, a file:// page may run the scripts beside it but not request files.
 test.use({
@@ -27,6 +27,21 @@ test.describe('phone package www/', () => {
     await page.goto(pathToFileURL(join(www, 'index.html')).href);
     await expectFirstScreen(page);
     expect(await page.evaluate(() => [window.app?.packaged, window.app?.lang, window.app?._('Kõik parklad')])).toEqual([true, 'ru', 'Все парковки']);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('opens each screen from its own script and style sheet there too', async ({ page, service }) => {
+    await routeServiceHost(page, service);
+    await standInGeolocation(page);
+    await page.goto(pathToFileURL(join(www, 'index.html')).href);
+    await expectFirstScreen(page);
+    await page.locator('#h-settings').click();
+    await expectScreen(page, 'p-settings');
+    await page.locator('#h-home').click();
+    await page.locator('.tile-carpark .tile-name').first().click();
+    await expectScreen(page, 'p-carpark');
+    const sheet = await page.evaluate(() => (document.querySelector<HTMLLinkElement>('link[href="screens/carpark.css"]')?.sheet ?? null) !== null);
+    expect(sheet).toBe(true);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });
