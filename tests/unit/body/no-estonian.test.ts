@@ -27,9 +27,19 @@ const estonianLetters = /[õäöüÕÄÖÜ]/;
 const textAttributes = ['alt', 'aria-label', 'title', 'placeholder', 'o', 'in', 'out'];
 const normal = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
-/** A text shown in place of `estonian` is Estonian when it is the same words, or has Estonian's own letters. */
-const looksEstonian = (text: string, estonian: string | undefined): boolean =>
-  estonianLetters.test(text) || (text === estonian && /\p{L}{2}/u.test(text));
+/**
+ * Words that every page set may write as Estonian does: names, and abbreviations that are
+ * Latvian too. Russian writes its own units ("мин"), so only the names are shared with it.
+ */
+const names = ['Google', 'Play', 'App', 'Store', 'Android', 'Tolmera', 'PIN', 'PUK', 'SMS', 'ID'];
+const sharedWords: Record<Other, ReadonlySet<string>> = { lv: new Set([...names, 'min']), ru: new Set(names) };
+
+/**
+ * A text shown to a user of `lang` in place of `estonian` is Estonian when it has Estonian's
+ * own letters, or when it is the same words with at least one that is not shared.
+ */
+const looksEstonian = (text: string, estonian: string | undefined, lang: Other): boolean =>
+  estonianLetters.test(text) || (text === estonian && (text.match(/\p{L}{2,}/gu) ?? []).some((word) => !sharedWords[lang].has(word)));
 
 interface Shown {
   text: string;
@@ -73,22 +83,22 @@ function estonianIn(lang: Other): Shown[] {
       // A text marked as another language (a language's own name) is that language's.
       const marked = shown.lang !== lang;
       const estonian = estonianSets[index]?.[at];
-      if (marked ? shown.lang === 'et' : looksEstonian(shown.text, estonian?.lang === 'et' ? estonian.text : undefined)) found.push(shown);
+      if (marked ? shown.lang === 'et' : looksEstonian(shown.text, estonian?.lang === 'et' ? estonian.text : undefined, lang)) found.push(shown);
     }),
   );
   const tables: Readonly<Record<string, unknown>>[] = [pageTexts, ...screenPages.map((page) => page.texts), ...Object.values(ownTexts)];
   for (const table of tables) {
-    for (const [text, estonian] of tableTexts(table, lang)) if (looksEstonian(text, estonian)) found.push({ text, lang });
+    for (const [text, estonian] of tableTexts(table, lang)) if (looksEstonian(text, estonian, lang)) found.push({ text, lang });
   }
   // Texts built by code: every message key that code may look up, through the catalogue.
   for (const key of Object.keys(catalogues.en) as MessageKey[]) {
     const text = translate(catalogues[lang], key);
-    if (looksEstonian(text, key)) found.push({ text, lang });
+    if (looksEstonian(text, key, lang)) found.push({ text, lang });
   }
-  if (looksEstonian(badReplyText(lang), badReplyText('et'))) found.push({ text: badReplyText(lang), lang });
+  if (looksEstonian(badReplyText(lang), badReplyText('et'), lang)) found.push({ text: badReplyText(lang), lang });
   const estonianTile = downloadTileTexts('et');
   downloadTileTexts(lang).forEach((shown, at) => {
-    if (looksEstonian(shown.text, estonianTile[at]?.text)) found.push(shown);
+    if (looksEstonian(shown.text, estonianTile[at]?.text, lang)) found.push(shown);
   });
   return found;
 }
@@ -102,9 +112,12 @@ describe('Latvian and Russian users meet no Estonian', () => {
   });
 
   it('tells Estonian from other words that share letters with it', () => {
-    expect(looksEstonian('Pirkums neizdevās!', 'Ost ebaõnnestus!')).toBe(false);
-    expect(looksEstonian('Ost ebaõnnestus!', 'Ost ebaõnnestus!')).toBe(true);
-    expect(looksEstonian('Proovige uuesti', 'Proovige uuesti')).toBe(true);
-    expect(looksEstonian('X', 'X')).toBe(false);
+    expect(looksEstonian('Pirkums neizdevās!', 'Ost ebaõnnestus!', 'lv')).toBe(false);
+    expect(looksEstonian('Ost ebaõnnestus!', 'Ost ebaõnnestus!', 'lv')).toBe(true);
+    expect(looksEstonian('Proovige uuesti', 'Proovige uuesti', 'ru')).toBe(true);
+    expect(looksEstonian('X', 'X', 'ru')).toBe(false);
+    expect(looksEstonian('Google Play', 'Google Play', 'ru')).toBe(false);
+    expect(looksEstonian('5 min', '5 min', 'lv')).toBe(false);
+    expect(looksEstonian('5 min', '5 min', 'ru')).toBe(true);
   });
 });
