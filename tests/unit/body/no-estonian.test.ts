@@ -6,7 +6,6 @@ import type { ScreenContext } from '../../../core/screen-context';
 import { translate } from '../../../core/translate';
 import type { MessageKey } from '../../../records/translate';
 import { ownTexts } from '../../../screens/shared/own-texts';
-import { badReplyText } from '../../../screens/shared/sign-in-texts';
 import { downloadTile } from '../../../screens/tiles/other-tiles';
 import { screenPages, testPageMarkup } from '../page-sets';
 
@@ -28,11 +27,12 @@ const textAttributes = ['alt', 'aria-label', 'title', 'placeholder', 'o', 'in', 
 const normal = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
 /**
- * Words that every page set may write as Estonian does: names, and abbreviations that are
- * Latvian too. Russian writes its own units ("мин"), so only the names are shared with it.
+ * Words that a page set may write as Estonian does: names, and words that Latvian spells
+ * the same ("min" for minutes, "Summa" for an amount). Russian writes its own ("мин", "Сумма"),
+ * so only the names are shared with it.
  */
 const names = ['Google', 'Play', 'App', 'Store', 'Android', 'Tolmera', 'PIN', 'PUK', 'SMS', 'ID'];
-const sharedWords: Record<Other, ReadonlySet<string>> = { lv: new Set([...names, 'min']), ru: new Set(names) };
+const sharedWords: Record<Other, ReadonlySet<string>> = { lv: new Set([...names, 'min', 'Summa']), ru: new Set(names) };
 
 /**
  * A text shown to a user of `lang` in place of `estonian` is Estonian when it has Estonian's
@@ -66,6 +66,17 @@ function tableTexts(table: Readonly<Record<string, unknown>>, lang: Other): [str
   );
 }
 
+// Every module of the app, as text: four-language tables may live anywhere beside the code that shows them.
+const sources = import.meta.glob<string>('../../../{app,core,screens,platform,records,maps,body}/**/*.ts', { query: '?raw', import: 'default', eager: true });
+const fourLanguages = /\bet: (['"`])((?:\\.|(?!\1).)*)\1,\s*en: \1(?:\\.|(?!\1).)*\1,\s*lv: \1((?:\\.|(?!\1).)*)\1,\s*ru: \1((?:\\.|(?!\1).)*)\1/g;
+
+/** The texts of every table written as `et: '…', en: '…', lv: '…', ru: '…'` in the app's modules, beside their Estonian. */
+function sourceTableTexts(lang: Other): [string, string][] {
+  return Object.values(sources).flatMap((source) =>
+    [...source.matchAll(fourLanguages)].map((match): [string, string] => [(lang === 'lv' ? match[3] : match[4]) ?? '', match[2] ?? '']),
+  );
+}
+
 /** The download tile as the home screen builds it in `lang`. */
 function downloadTileTexts(lang: 'et' | Other): Shown[] {
   const ctx = { lang, _: (key: MessageKey) => translate(catalogues[lang], key) } as unknown as ScreenContext;
@@ -95,7 +106,7 @@ function estonianIn(lang: Other): Shown[] {
     const text = translate(catalogues[lang], key);
     if (looksEstonian(text, key, lang)) found.push({ text, lang });
   }
-  if (looksEstonian(badReplyText(lang), badReplyText('et'), lang)) found.push({ text: badReplyText(lang), lang });
+  for (const [text, estonian] of sourceTableTexts(lang)) if (looksEstonian(text, estonian, lang)) found.push({ text, lang });
   const estonianTile = downloadTileTexts('et');
   downloadTileTexts(lang).forEach((shown, at) => {
     if (looksEstonian(shown.text, estonianTile[at]?.text, lang)) found.push(shown);
@@ -109,6 +120,12 @@ describe('Latvian and Russian users meet no Estonian', () => {
     expect(found.filter((shown) => !deliberate.has(shown.text)).map((shown) => shown.text)).toEqual([]);
     expect(new Set(found.map((shown) => shown.text))).toEqual(new Set(deliberate.keys()));
     expect(found.filter((shown) => shown.lang !== 'et')).toEqual([]);
+  });
+
+  it("finds the app's four-language tables wherever they are written", () => {
+    const estonian = sourceTableTexts('ru').map(([, et]) => et);
+    expect(estonian).toContain('Teenuse vastust ei õnnestunud lugeda. Palun proovige uuesti.');
+    expect(estonian).toContain('Võrguühendus ebaõnnestus. Palun proovige uuesti.');
   });
 
   it('tells Estonian from other words that share letters with it', () => {
