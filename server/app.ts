@@ -1,7 +1,11 @@
 import fastifyStatic from '@fastify/static';
+import type { RequestListener } from 'node:http';
+import { createServer } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { defaultSettings } from '../shared/build-settings';
+import { retryWhileBusy } from './busy-retry';
+import { registerClientLimits } from './client-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
@@ -22,11 +26,23 @@ export interface AppOptions {
   logger: false | Exclude<FastifyServerOptions['logger'], boolean | undefined>;
   /** The Content-Security-Policy header of the app's files; default: the policy of a default build. */
   contentSecurityPolicy?: string;
+  /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
+  tls?: { cert: string | Buffer; key: string | Buffer };
+  /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
+  busyWaitMs?: number;
+}
+
+function hostHeaders(raw: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i]?.length === 4 && raw[i]?.toLowerCase() === 'host') count++;
+  return count;
 }
 
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { tls } = options;
   const app = Fastify({
+    ...(tls === undefined ? {} : { serverFactory: (handler: RequestListener) => createServer({ cert: tls.cert, key: tls.key }, handler) }),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
     logger: fastifyLogger(options.logger),
@@ -44,6 +60,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
   const { context } = options;
 
+  // Two Host headers name two sites: whichever a proxy and the service each took, they differ.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (hostHeaders(request.raw.rawHeaders) < 2) {
+      done();
+      return;
+    }
+    headersFor(request.url, reply);
+    void reply.code(400).send(refusal('badRequest', context.langOf(request)));
+  });
   const wrongMethod = methodGuard(app);
   // Fastify's own 404 handler logs the raw URL, which may carry tokens.
   app.setNotFoundHandler((request, reply) => {
@@ -65,6 +90,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     else log.flush(() => done());
   });
   registerCors(app);
+  retryWhileBusy(app, context, options.busyWaitMs);
+  await registerClientLimits(app);
   void app.register((scope, _options, done) => {
     for (const register of publicRoutes) register(scope, context);
     done();

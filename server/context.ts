@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Outbox } from './accounts/outbox';
 import { Store } from './db/store';
+import { marketOrigins } from './own-origins';
+import { defaultSettings } from '../shared/build-settings';
 import { langOf, serviceTexts, type Lang } from './service-texts';
 import { Sessions, type SessionPolicy } from './sessions';
 import { queryText } from './routes/query';
@@ -14,6 +16,8 @@ export interface ServiceContextOptions {
   sessions?: SessionPolicy;
   /** The demo accounts' PIN when it is known (see demo-pin.ts). */
   demoPin?: string;
+  /** Origins that serve the app (see own-origins.ts); default: those of the default market hosts. */
+  ownOrigins?: ReadonlySet<string>;
 }
 
 /**
@@ -29,12 +33,15 @@ export class ServiceContext extends Store {
   readonly texts = serviceTexts;
   /** The demo accounts' PIN, as the start shows it; empty while unknown. */
   demoPin: string;
+  /** Origins that serve the app: the payment page returns only to these. */
+  readonly ownOrigins: ReadonlySet<string>;
 
   constructor(db: Database, options: ServiceContextOptions = {}) {
     super(db);
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.sessions = new Sessions(this, this.now, options.sessions);
     this.demoPin = options.demoPin ?? '';
+    this.ownOrigins = options.ownOrigins ?? new Set(marketOrigins(defaultSettings));
   }
 
   /** The language a request asks for in `l`. */

@@ -8,6 +8,7 @@ import { insertPermit, permitCodes } from './db/sale-records';
 import { marketZone, zonedSeconds } from './local-time';
 import type { Market } from './market';
 import { availableCents } from './funds';
+import type { PaymentLinks } from './payment-links';
 import { createPayment, paymentStatus, renewAuthorize } from './payments';
 import { quote } from './price-quote';
 import { refusal, type Lang } from './service-texts';
@@ -59,22 +60,28 @@ function requestKey(accountId: number, r: PurchaseRequest): string {
 }
 
 /** The first outcome of an earlier identical request, or null when there is none to repeat. */
-function replay(store: Store, key: string, now: number): PurchaseReply | null {
+function replay(store: Store, key: string, now: number, links: PaymentLinks): PurchaseReply | null {
   const row = store.statement('SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
     | { permit_id: number | null; payment_id: number | null }
     | undefined;
   if (row === undefined) return null;
   if (row.payment_id === null) return done('', permitCodes(store, row.permit_id));
   const status = paymentStatus(store, row.payment_id, now);
-  if (status === 'pending') return done(renewAuthorize(store, row.payment_id));
+  if (status === 'pending') {
+    const kept = links.of(row.payment_id);
+    if (kept !== undefined) return done(kept);
+    const renewed = renewAuthorize(store, row.payment_id);
+    links.remember(row.payment_id, renewed);
+    return done(renewed);
+  }
   if (status === 'paid') return done('');
   // A cancelled or lapsed payment may be tried again as a new purchase.
   store.statement('DELETE FROM purchases WHERE request_key = ?').run(key);
   return null;
 }
 
-/** Runs one purchase; see the file comment. */
-export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext): PurchaseReply {
+/** Runs one purchase; see the file comment. Links of pending payments are kept in `links`. */
+export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks): PurchaseReply {
   return store.transaction((): PurchaseReply => {
     const account = store.statement('SELECT email, balance_cents AS balanceCents, credit_cents AS creditCents, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
@@ -105,7 +112,7 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext): 
     }
 
     const key = requestKey(c.accountId, r);
-    const earlier = replay(store, key, c.now);
+    const earlier = replay(store, key, c.now, links);
     if (earlier !== null) return earlier;
 
     if (r.method === 'person') {
@@ -126,6 +133,7 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext): 
         c.now,
       );
       store.statement('INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
+      links.remember(payment.id, payment.authorize);
       return done(payment.authorize);
     }
     const permitId = insertPermit(store, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });

@@ -17,6 +17,15 @@ export const defaultSessionPolicy: SessionPolicy = { idle: 7 * 24 * 3600, lifeti
 // Recording every use would make each signed-in request a write; a minute is precise enough.
 const touchEvery = 60;
 
+/**
+ * Throws for lifetimes that would end sessions in use: a use is recorded at most once a
+ * minute, so an idle time below that would end a session used all the time.
+ */
+export function checkSessionPolicy(policy: SessionPolicy): void {
+  if (!(policy.idle >= touchEvery)) throw new Error(`The idle time of sessions must be at least ${String(touchEvery)} seconds, not ${String(policy.idle)}.`);
+  if (!(policy.lifetime > 0)) throw new Error(`The lifetime of sessions must be a positive number of seconds, not ${String(policy.lifetime)}.`);
+}
+
 /** A new random token of 256 bits, URL-safe. */
 export function newToken(): string {
   return randomBytes(32).toString('base64url');

@@ -37,6 +37,11 @@ export const migrations: readonly ((db: Database, now: number) => void)[] = [
     db.prepare('UPDATE permits SET period_start = ? + start_offset WHERE start_offset IS NOT NULL').run(now);
     db.prepare('ALTER TABLE permits DROP COLUMN start_offset').run();
   },
+  // 4. Barrier lifts and passages that no account claimed are removed after a day: found by these.
+  (db) => {
+    db.prepare('CREATE INDEX barrier_lifts_unclaimed ON barrier_lifts(lifted_at) WHERE account_id IS NULL').run();
+    db.prepare('CREATE INDEX permits_unclaimed ON permits(period_start) WHERE account_id IS NULL').run();
+  },
 ];
 
 /** Runs the migrations this database has not had yet, each in a transaction of its own; now in Unix seconds. */

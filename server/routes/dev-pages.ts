@@ -7,6 +7,16 @@ import { refusal } from '../service-texts';
 import { queryText } from './query';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Whether a Host header names this machine by a loopback name (any port). A page of another
+ * site whose name was made to point here would send its own name, and must read nothing.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const name = (host ?? '').toLowerCase().replace(/:\d*$/, '');
+  return loopbackNames.has(name);
+}
 
 function page(title: string, body: Raw): string {
   return `<!DOCTYPE html>
@@ -28,7 +38,7 @@ export const devPageRoutes: RouteModule = (app, context) => {
   const keyBuffer = Buffer.from(formKey);
 
   const localOnly = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (loopback.has(request.ip)) done();
+    if (loopback.has(request.ip) && isLoopbackHost(request.headers.host)) done();
     else void reply.code(404).send(refusal('notFound', context.langOf(request)));
   };
 

@@ -1,3 +1,4 @@
+import { clientLimits } from '../client-limits';
 import type { RouteModule } from '../context';
 import { carReg } from '../db/car-changes';
 import { barrierCarpark, recordLift, type Lifter } from '../db/barrier-lifts';
@@ -9,10 +10,13 @@ import { queryId } from './query-id';
 
 /**
  * "/ovra/enclosed-lift": a simulated barrier. Every lift is recorded; a lift without a
- * session issues an entry token, which the next signed-in refresh ties to the account.
+ * session issues an entry token, which the next signed-in refresh ties to the account, and
+ * is limited per client. An exit that ends an open passage tells its `cost` and the
+ * `usable` funds after it, as "/ovra/terminate" does.
  */
 export const enclosedLiftRoutes: RouteModule = (app, context) => {
-  app.get('/ovra/enclosed-lift', (request) => {
+  const anonymousAllowance = app.createRateLimit(clientLimits.anonymousLift);
+  app.get('/ovra/enclosed-lift', async (request, reply) => {
     const { query } = request;
     const lang = context.langOf(request);
     const carparkId = queryId(query, 'carpark');
@@ -30,9 +34,15 @@ export const enclosedLiftRoutes: RouteModule = (app, context) => {
       reg = carId === null ? null : carReg(context, accountId, carId);
       if (reg === null) return refusal('noSuchCar', lang);
     }
+    if (accountId === null) {
+      const allowance = await anonymousAllowance(request);
+      if (!allowance.isAllowed && allowance.isExceeded) {
+        return reply.code(429).header('Retry-After', String(allowance.ttlInSeconds)).send(refusal('tooManyRequests', lang));
+      }
+    }
     const eb = accountId === null ? newToken() : '';
     const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(eb) } : { accountId, entryHash: null };
-    recordLift(context, { carparkId, dir, lifter, carReg: reg, now: context.now() });
-    return { success: true, eb };
+    const charged = recordLift(context, { carparkId, dir, lifter, carReg: reg, now: context.now() });
+    return charged === null ? { success: true, eb } : { success: true, eb, cost: charged.cost, usable: charged.usable };
   });
 };

@@ -2,6 +2,7 @@ import { accountByPhone } from '../accounts/account-store';
 import { phoneDigits } from '../accounts/forms';
 import { pollMobid, startMobid } from '../accounts/mobid-store';
 import { mobidConfirmSeconds } from '../accounts/settings';
+import { clientLimits } from '../client-limits';
 import type { RouteModule } from '../context';
 import { langOf, refusal } from '../service-texts';
 
@@ -25,7 +26,7 @@ interface PollParams {
 export const mobidRoutes: RouteModule = (app, context) => {
   const confirmAfter = mobidConfirmSeconds(process.env.TOLMERA_MOBID_CONFIRM_SECONDS);
 
-  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', (request) => {
+  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', { config: { rateLimit: clientLimits.mobidLogin } }, (request) => {
     const lang = langOf(request.params.l);
     const digits = phoneDigits(request.params.msisdn);
     const accountId = digits === null ? null : accountByPhone(context, digits);

@@ -21,6 +21,21 @@ function moment(seconds: number, zone: string): string {
   return `${p.day}.${p.month}.${p.year} ${String(p.hour).padStart(2, '0')}:${String(p.minute).padStart(2, '0')}`;
 }
 
+/**
+ * The page's content security policy: its own style sheet, and a form that posts to the
+ * page and is sent on from there to the app (a browser checks that redirect against
+ * form-action too). Nothing else: no scripts, images, frames or other forms.
+ */
+export function paymentPagePolicy(payment: Payment | null): string {
+  let target = "'none'";
+  if (payment?.status === 'pending') {
+    target = "'self'";
+    const url = URL.parse(payment.returnTo);
+    if (url !== null) target += ` ${url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : url.protocol}`;
+  }
+  return `default-src 'none'; style-src 'self'; form-action ${target}; base-uri 'none'; frame-ancestors 'none'`;
+}
+
 function page(payment: Payment, now: number): string {
   const lang = langOf(payment.lang);
   const t = paymentPageTexts[lang];
@@ -51,6 +66,7 @@ function notFound(reply: FastifyReply, langText: string): FastifyReply {
   const t = paymentPageTexts[lang];
   return reply
     .code(404)
+    .header('Content-Security-Policy', paymentPagePolicy(null))
     .type('text/html; charset=utf-8')
     .send(servicePage(lang, t.title, html`<h1>${t.title}</h1><p role="alert">${t.notFound}</p><a class="button cancel" href="/">${t.back}</a>`));
 }
@@ -66,7 +82,11 @@ export const paymentPageRoutes: RouteModule = (app, context) => {
   app.get<{ Params: { authorize: string } }>('/ovra/adyen/id/:authorize', (request, reply) => {
     const payment = paymentByAuthorize(context, request.params.authorize, context.now());
     if (payment === null) return notFound(reply, '');
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page(payment, context.now()));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header('Content-Security-Policy', paymentPagePolicy(payment))
+      .send(page(payment, context.now()));
   });
 
   // The page's form posts "do=pay" or "do=cancel" to the page's own address.

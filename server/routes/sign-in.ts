@@ -7,6 +7,7 @@ import { maskedPhone } from '../accounts/outbox';
 import type { RouteModule, ServiceContext } from '../context';
 import { verifyPin } from '../pins';
 import { message, refusal, type Lang } from '../service-texts';
+import { clientLimits } from '../client-limits';
 import { queryText } from './query';
 
 function smsPin(context: ServiceContext, log: FastifyBaseLogger, phone: string, pin: string, lang: Lang): void {
@@ -18,7 +19,7 @@ function smsPin(context: ServiceContext, log: FastifyBaseLogger, phone: string, 
 
 /** "/ovra/status", "/ovra/login", "/ovra/recover" and "/ovra/register": sign-in with ID code and PIN. */
 export const signInRoutes: RouteModule = (app, context) => {
-  app.get('/ovra/status', (request) => {
+  app.get('/ovra/status', { config: { rateLimit: clientLimits.status } }, (request) => {
     const lang = context.langOf(request);
     const typed = queryText(request.query, 'idcode');
     if (typed.trim() === '') return refusal('idcodeMissing', lang);
@@ -35,13 +36,17 @@ export const signInRoutes: RouteModule = (app, context) => {
 
   app.get('/ovra/login', async (request) => {
     const lang = context.langOf(request);
-    const idcode = queryText(request.query, 'idcode').trim();
+    const typed = queryText(request.query, 'idcode');
     const pin = queryText(request.query, 'pin');
-    if (idcode === '') return refusal('idcodeMissing', lang);
+    if (typed.trim() === '') return refusal('idcodeMissing', lang);
+    const idcode = idcodeForm(typed);
+    if (idcode === null) return refusal('idcodeInvalid', lang);
+    const account = signInAccount(context, idcode);
+    // Without an account there is no PIN to guess, and nothing is stored for the ID code.
+    if (account === null) return refusal('wrongPin', lang);
     const wait = openPinAttempt(context, idcode, context.now());
     if (wait > 0) return refusal('pinLocked', lang, { s: wait });
-    const account = signInAccount(context, idcode);
-    const right = /^\d{4}$/.test(pin) && account !== null && (await verifyPin(pin, account.pinHash));
+    const right = /^\d{4}$/.test(pin) && (await verifyPin(pin, account.pinHash));
     if (!right) return refusal('wrongPin', lang);
     pinAccepted(context, idcode);
     return { success: true, message: '', session: context.sessions.create(account.id) };

@@ -37,7 +37,8 @@ export async function testService(
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
   seedIfEmpty(db, now?.());
-  const context = new ServiceContext(db, { ...options, now });
+  // The address the tests' requests name as their host serves the app.
+  const context = new ServiceContext(db, { ownOrigins: new Set(['http://localhost:8080']), ...options, now });
   const app = await buildApp({ context, distDir: dirs.distDir, logger });
   return {
     app,

@@ -39,6 +39,24 @@ describe('the payment provider\'s page', () => {
     expect(page.body).not.toMatch(/<script|style=/);
   });
 
+  it.each([
+    ['a web page', { referer }, "'self' http://localhost:8080"],
+    ['the packaged app', { origin: 'null' }, "'self' file:"],
+    ['a page of unknown origin', {}, "'self'"],
+  ])('allows the form of a payment from %s to post and to send the payer back, and nothing else', async (_name, headers, formAction) => {
+    const reply = await ask(service, 'purchase', purchaseQuery(service.session(), { method: 'adyen', price: '3h' }), headers);
+    const policy = (await service.app.inject({ url: `/ovra/adyen/id/${reply.authorize ?? ''}` })).headers['content-security-policy'];
+    expect(policy).toBe(`default-src 'none'; style-src 'self'; form-action ${formAction}; base-uri 'none'; frame-ancestors 'none'`);
+  });
+
+  it('allows no form on a settled or unknown payment\'s page', async () => {
+    const authorize = await pending();
+    await settle(authorize, 'pay');
+    for (const url of [`/ovra/adyen/id/${authorize}`, '/ovra/adyen/id/unknown']) {
+      expect((await service.app.inject({ url })).headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'self'; form-action 'none';/);
+    }
+  });
+
   it('pays once: the permit is written, and paying or cancelling again only repeats the outcome', async () => {
     const authorize = await pending({ carpark: '101', price: 'auto-12h' });
     const first = await settle(authorize, 'pay');

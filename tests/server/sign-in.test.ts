@@ -145,6 +145,28 @@ describe('wrong PINs', () => {
     expect(evaluated).toHaveLength(5);
   });
 
+  it.each([
+    ['an ID code of the wrong form', 'x'.repeat(5000), 'Isikukood ei paista olevat korrektne.'],
+    ['an ID code with a trick in it', "38001010010' --", 'Isikukood ei paista olevat korrektne.'],
+    ['an ID code without an account', '50001010006', 'Vale isikukood või PIN-kood.'],
+  ])('stores nothing for %s', async (_name, typed, message) => {
+    service.db.prepare('DELETE FROM pin_failures').run();
+    for (let i = 0; i < 6; i++) expect(await call('login', { idcode: typed, pin: '1111' })).toEqual({ success: false, message });
+    expect(service.db.prepare('SELECT COUNT(*) FROM pin_failures').pluck().get()).toBe(0);
+  });
+
+  it('forgets a run of wrong PINs a day after its last one', async () => {
+    service.db.prepare('DELETE FROM pin_failures').run();
+    setPin(idcode, '2222');
+    clockAt(start);
+    await wrongPins(7);
+    clockAt(start + 24 * 3600);
+    // Any sign-in attempt clears the runs that are over; this one is evaluated at once.
+    expect(await call('login', { idcode: demo, pin: '1111' })).toMatchObject({ message: 'Vale isikukood või PIN-kood.' });
+    expect(service.db.prepare('SELECT idcode FROM pin_failures').pluck().all()).toEqual([demo]);
+    expect(await call('login', { idcode, pin: '2222' })).toMatchObject({ success: true });
+  });
+
   it('keeps the count across a restart of the service', async () => {
     const dirs = tempDirs();
     try {

@@ -49,7 +49,34 @@ async function endedParking(page: Page): Promise<void> {
   await standInGeolocation(page);
 }
 
+/** Permits of the chosen car on the first two car parks of the reply: an open-ended one (its line and the stop button) and two at once. */
+async function permitsOnTiles(page: Page): Promise<void> {
+  await page.route(/\/ovra\/init\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { carparks?: { permits: unknown[] }[] };
+    const now = Math.floor(Date.now() / 1000);
+    const permit = (ID: number, fields: object): object => ({ ID, car_reg: null, period_start: now - 600, period_length: 7200, ...fields });
+    const [first, second] = body.carparks ?? [];
+    if (first) first.permits = [permit(990001, { period_open: true })];
+    if (second) second.permits = [permit(990002, {}), permit(990003, { period_start: now + 3600 })];
+    await route.fulfill({ response, json: body });
+  });
+  await standInGeolocation(page);
+}
+
 const demoIdcode = '38001010010';
+
+/** A moment of the demo account's stored history: 24 December 2026, 9:30 in Tallinn. */
+const historyMoment = Date.UTC(2026, 11, 24, 7, 30);
+
+/** The demo account's history on this phone: a purchase for a legal entity and a barrier lift. */
+async function storedHistory(page: Page): Promise<void> {
+  const entries = [
+    { kind: 'lift', at: historyMoment + 60_000, carpark: 'Viru Keskus', zone: 'KESK', car: '123ABC', detail: 'out' },
+    { kind: 'purchase', at: historyMoment, carpark: 'Pärnu mnt 22', zone: 'SYDA', car: '123ABC', buyer: '901', buyerName: 'Maasikas ja Pojad OÜ', cents: 450, start: historyMoment, detail: '1 h · kuni 10:30 · 4.5 €', method: 'person', pin: '4711', puk: '123456' },
+  ];
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [`hist.${demoIdcode}`, JSON.stringify(entries)] as const);
+}
 /** An account that has not accepted the contract. */
 const newcomer = '39003030030';
 
@@ -58,6 +85,8 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-loc', state: 'waiting for a position', route: '', session: true, ready: '#p-loc', noArrival: true, before: noPosition },
   { screen: 'p-tiles', state: 'signed in', route: '#tiles', session: true, ready: '.tile-carpark', modes: ['web', 'demo'] },
   { screen: 'p-tiles', state: 'signed out', route: '#tiles', session: false, ready: '.tile-carpark', modes: ['web', 'demo'] },
+  // The market's own host is answered apart (asLatvianHost), past the reply's permits: EE shows them.
+  { screen: 'p-tiles', state: 'permits on tiles', route: '#tiles', session: true, ready: '.tile-carpark.is-active .tile-action', markets: ['EE'], before: permitsOnTiles },
   { screen: 'p-carpark', state: 'signed in, with permits', route: { EE: '#carpark-101', LV: '#carpark-142' }, session: true, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'signed out', route: { EE: '#carpark-103', LV: '#carpark-144' }, session: false, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'no such car park', route: '#carpark-999999', session: true, ready: '#p-cp-missing h1' },
@@ -83,6 +112,10 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-noloc', state: 'no position', route: '#noloc', session: true, ready: '#p-noloc-retry' },
   { screen: 'p-enclosed', state: 'barrier', route: { EE: '#enclosed-109', LV: '#enclosed-142' }, session: true, ready: '#p-e-lift', modes: ['web', 'demo'] },
   { screen: 'p-enclosed', state: 'no such car park', route: '#enclosed-999999', session: true, ready: '#p-e-missing' },
+  { screen: 'p-history', state: 'entries', route: '#history', session: true, ready: '#p-hi-list .hi-entry', before: storedHistory },
+  { screen: 'p-history', state: 'deletion asked', route: '#history', session: true, ready: '#p-hi-yes', before: storedHistory, act: (page) => page.locator('#p-hi-clear').click() },
+  { screen: 'p-history', state: 'empty', route: '#history', session: true, ready: '#p-hi-empty' },
+  { screen: 'p-history', state: 'receipt', route: `#history-${historyMoment}`, session: true, ready: '#p-hi-fields dd', before: storedHistory },
   { screen: 'p-term', state: 'ended', route: '#term-1006', session: true, ready: '#p-tm-done', markets: ['EE'], before: endedParking },
   { screen: 'p-term', state: 'refused', route: '#term-1011', session: true, ready: '#p-tm-error', markets: ['EE'] },
 ];

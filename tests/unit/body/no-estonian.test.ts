@@ -136,5 +136,6 @@ describe('Latvian and Russian users meet no Estonian', () => {
     expect(looksEstonian('Google Play', 'Google Play', 'ru')).toBe(false);
     expect(looksEstonian('5 min', '5 min', 'lv')).toBe(false);
     expect(looksEstonian('5 min', '5 min', 'ru')).toBe(true);
+    expect(looksEstonian('Summa', 'Summa', 'lv')).toBe(false);
   });
 });
