@@ -24,13 +24,13 @@ test.describe('market LV: the payment provider and the no-credit screen', () => 
       await page.goto(`${origin}/?demo#purchase-141/adyen`);
       await expectScreen(page, 'p-purchase');
       await expect(page.locator('#p-pc-det')).toBeHidden();
-      expect(await offeredPrice(page)).toMatch(/^12 h · līdz .* · 12 €$/);
+      expect(await offeredPrice(page)).toMatch(/^12 h · līdz .* · 22 €$/);
 
       await page.locator('#p-pc-buy').click();
       await page.waitForURL(/\/ovra\/adyen\/id\/[A-Za-z0-9_-]{43}$/);
       await expect(page.locator('h1')).toHaveText('Maksājums ar karti');
-      await expect(page.locator('.amount')).toHaveText('12 €');
-      await page.getByRole('button', { name: action === 'pay' ? 'Maksāt 12 €' : 'Atcelt maksājumu' }).click();
+      await expect(page.locator('.amount')).toHaveText('22 €');
+      await page.getByRole('button', { name: action === 'pay' ? 'Maksāt 22 €' : 'Atcelt maksājumu' }).click();
 
       await page.waitForURL(`${origin}/?demo#tiles`);
       expect(alerts).toEqual([alert]);
