@@ -8,6 +8,9 @@ import { showScreen } from './show-screen';
 /** Interval of the route poll, which catches routes set without a change event. */
 export const routePollMs = 777;
 
+/** The notice shown in place of a screen that needs the service while a kept state is shown. */
+export const offlineScreen = 'p-offline';
+
 /** The route name that every unknown name falls back to. */
 export const homeRouteName = 'tiles';
 
@@ -79,7 +82,7 @@ export class Router {
   show(): void {
     const route = this.app.hash ?? '#tiles';
     const descriptor = route === this.broken ? this.home : this.descriptorOf(route);
-    const screen = descriptor === undefined ? 'p-tiles' : descriptor.screen;
+    const screen = descriptor === undefined ? 'p-tiles' : this.app.offline && descriptor.needsService ? offlineScreen : descriptor.screen;
     if (screen === null) return; // the payment return keeps the visible screen
     showScreen(screen);
     revealImages(document.getElementById(screen));
@@ -89,6 +92,11 @@ export class Router {
   private load(descriptor: ScreenDescriptor | undefined, segments: readonly string[], show: ShowAction): void {
     if (descriptor === undefined) {
       this.loadHome(show);
+      return;
+    }
+    // Offline, a screen that needs the service is not filled at all: a form that must fail is not offered.
+    if (this.app.offline && descriptor.needsService) {
+      this.app.header(1, show);
       return;
     }
     const args = Array.from({ length: descriptor.segments }, (_, i) => segments[i]);

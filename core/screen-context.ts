@@ -49,6 +49,8 @@ export interface ScreenContext {
   readonly session: string;
   banners: Banners;
   headerBtns: boolean;
+  /** A kept state is shown because the service is out of reach; screens that need it say so. */
+  readonly offline: boolean;
   strings: Record<string, string>;
   market(): Market;
   /** Message lookup: Estonian key in, text of the current language out. */

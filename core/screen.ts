@@ -18,6 +18,11 @@ export interface ScreenDescriptor {
   readonly screen: string | null;
   /** Header state the loader sets; null where it leaves the header alone. */
   readonly header: HeaderState | null;
+  /**
+   * The screen works only with the parking service: while a kept state is shown instead
+   * of the service's (`offline`), its route shows the notice that it needs a connection.
+   */
+  readonly needsService?: true;
   /** How many of the route's segments the loader receives; further ones are ignored. */
   readonly segments: number;
   /**

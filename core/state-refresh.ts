@@ -3,6 +3,8 @@ import type { ScreenContext } from './screen-context';
 import { version } from './build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
+import { keepState } from './kept-state';
+import { refreshed } from './refresh-hooks';
 
 /** Wait before attempt i of a state refresh. */
 export const backoffMs = (attempt: number): number => attempt * 123;
@@ -16,11 +18,10 @@ export function chooseCar(cars: Record<string, string>, wanted: string | number 
   return keys.find((key) => sameId(key, wanted)) ?? keys[0] ?? null;
 }
 
-function apply(app: ScreenContext, reply: InitReply): void {
+/** The records of a reply: what a kept state brings back as well. */
+export function applyRecords(app: ScreenContext, reply: InitReply): void {
   app.carparks = reply.carparks;
   app.sorted = null;
-  app.sess(reply.session);
-  if (reply.session !== '') app.setEntryToken('');
   app.cars = reply.cars;
   app.account = reply.account;
   app.acp = reply.acp;
@@ -28,11 +29,30 @@ function apply(app: ScreenContext, reply: InitReply): void {
   app.banners = reply.banners;
 }
 
+function apply(app: ScreenContext, reply: InitReply): void {
+  app.sess(reply.session);
+  if (reply.session !== '') app.setEntryToken('');
+  applyRecords(app, reply);
+  keepState(app.platform.store, reply, Date.now(), app.geo.coords, (from, to) => app.geo.dist(from, to));
+  refreshed(app);
+}
+
 /**
  * State refresh, attempt `attempt`; runs `completion` once the state is replaced, never
- * when it gives up. `gaveUp` runs when it does, just before the alert.
+ * when it gives up. `gaveUp` runs when it does, just before the alert; `failed` after
+ * each failed attempt.
  */
-export function init(app: ScreenContext, attempt: number, completion: () => void, gaveUp?: () => void): void {
+export function init(
+  app: ScreenContext,
+  attempt: number,
+  completion: () => void,
+  gaveUp?: () => void,
+  failed?: (attempt: number) => void,
+): void {
+  const next = (): void => {
+    failed?.(attempt);
+    init(app, attempt + 1, completion, gaveUp, failed);
+  };
   if (attempt > lastAttempt) {
     gaveUp?.();
     void app.platform.alert(app._('Võrgu viga..'));
@@ -49,14 +69,14 @@ export function init(app: ScreenContext, attempt: number, completion: () => void
       async (raw) => {
         const reply = parseInitReply(raw);
         if (reply === null) {
-          init(app, attempt + 1, completion, gaveUp);
+          next();
           return;
         }
         if (reply.message !== '') await app.platform.alert(reply.message);
         apply(app, reply);
         completion();
       },
-      () => init(app, attempt + 1, completion, gaveUp),
+      next,
     );
   };
   if (attempt === 0) send();
