@@ -14,6 +14,7 @@ import { startUp } from './start-up';
 import { afterFirstScreen } from './first-screen';
 import { whenIdle } from '../platform/idle';
 import { loadWheelPicker, runWheelPicker } from './wheel-picker-loader';
+import { registerServiceWorker } from '../platform/service-worker/register';
 
 window.version = version;
 window.quenzo = quenzo;
@@ -31,3 +32,7 @@ document.addEventListener(readyEvent, () => {
 // page has loaded, put to work when the main thread has nothing better to do.
 window.addEventListener('load', () => loadWheelPicker());
 afterFirstScreen(() => whenIdle(() => runWheelPicker()));
+// Web mode keeps its files for a start without a network; fetched once start-up is over.
+afterFirstScreen(() =>
+  whenIdle(() => registerServiceWorker(window.location, 'serviceWorker' in navigator ? navigator.serviceWorker : undefined)),
+);

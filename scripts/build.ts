@@ -1,6 +1,6 @@
 // Writes dist/: the start page, one classic script and one style sheet, the wheel
 // picker's own script and style sheet (loaded later, in the background), the areas
-// data, the four page sets and the images. Everything is addressed relatively, so
+// data, the four page sets, the images and the web mode's service worker. Everything is addressed relatively, so
 // dist/ works over http(s) at any origin and from file:// in a phone's WebView.
 import { build } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -11,6 +11,7 @@ import { version } from '../core/build-settings';
 import { contentSecurityPolicy } from '../core/content-security-policy';
 import { buildSettings, isShippedImage } from './build-config';
 import { screenPages } from './screen-pages';
+import { writeServiceWorker } from './service-worker';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -75,4 +76,6 @@ writeFileSync(
 </html>
 `,
 );
+// Last: the worker lists what the steps above wrote.
+await writeServiceWorker(root, dist);
 console.log('dist/ written');
