@@ -12,7 +12,9 @@ import {
 } from './fixtures';
 
 /** The service out of reach: every state refresh fails at once. */
-const refuseRefresh = (page: Page): Promise<void> => page.route('**/ovra/init?**', (route) => route.abort('internetdisconnected'));
+async function refuseRefresh(page: Page): Promise<void> {
+  await page.route('**/ovra/init?**', (route) => route.abort('internetdisconnected'));
+}
 
 const offlineText = /^Võrguühendus puudub · seis kell \d\d:\d\d$/;
 
