@@ -1,15 +1,16 @@
-import type { ScreenContext } from './screen-context';
+import type { Language } from '../records/language';
 import { readKeptState } from './kept-state';
 import { hideOfflineLine, loadingRetry, retryBusy, showOfflineLine } from './offline-line';
 import { onRefreshed } from './refresh-hooks';
-import { applyRecords, init } from './state-refresh';
+import { applyRecords, init, type RefreshTarget } from './state-refresh';
 
 /** How long start-up waits for the first reply before it shows a kept state instead. */
 export const keptStateWaitMs = 3000;
 
-/** What the offline start needs of the application object beyond a screen's view of it. */
-export interface OfflineApp extends ScreenContext {
+/** What the start-up refresh needs of the application object beyond a refresh's view of it. */
+export interface OfflineApp extends RefreshTarget {
   offline: boolean;
+  readonly lang: Language;
   /** Starts the router. */
   app(): void;
   /** Builds the screen of the current route again. */

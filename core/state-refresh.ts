@@ -1,5 +1,6 @@
 import { mapOrder, sameId } from '../records/map-order';
-import type { ScreenContext } from './screen-context';
+import type { Account, Banners, Carpark, Cars, Position } from '../records/types';
+import type { Platform } from '../platform/platform';
 import { version } from './build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
@@ -18,8 +19,29 @@ export function chooseCar(cars: Record<string, string>, wanted: string | number 
   return keys.find((key) => sameId(key, wanted)) ?? keys[0] ?? null;
 }
 
+/** What a state refresh reads and replaces. */
+export interface RefreshTarget {
+  readonly platform: Platform;
+  readonly host: string;
+  readonly packaged: boolean;
+  readonly session: string;
+  readonly eb: string;
+  carparks: Carpark[];
+  sorted: Position | null;
+  cars: Cars;
+  account: Account | null;
+  acp: boolean;
+  car: string | null;
+  banners: Banners;
+  /** The last position, by which a kept state keeps the nearest car parks. */
+  readonly geo: { readonly coords: Position | null; dist(from: Position, to: Position): number };
+  sess(token: string): void;
+  setEntryToken(token: string): void;
+  _(key: string): string;
+}
+
 /** The records of a reply: what a kept state brings back as well. */
-export function applyRecords(app: ScreenContext, reply: InitReply): void {
+export function applyRecords(app: RefreshTarget, reply: InitReply): void {
   app.carparks = reply.carparks;
   app.sorted = null;
   app.cars = reply.cars;
@@ -29,7 +51,7 @@ export function applyRecords(app: ScreenContext, reply: InitReply): void {
   app.banners = reply.banners;
 }
 
-function apply(app: ScreenContext, reply: InitReply): void {
+function apply(app: RefreshTarget, reply: InitReply): void {
   app.sess(reply.session);
   if (reply.session !== '') app.setEntryToken('');
   applyRecords(app, reply);
@@ -43,7 +65,7 @@ function apply(app: ScreenContext, reply: InitReply): void {
  * each failed attempt.
  */
 export function init(
-  app: ScreenContext,
+  app: RefreshTarget,
   attempt: number,
   completion: () => void,
   gaveUp?: () => void,

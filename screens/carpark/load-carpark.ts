@@ -56,16 +56,14 @@ function showMissing(app: ScreenContext, found: boolean): void {
 
 /** Loader of the car park details: rebuilt completely at every entry, then shown. */
 export function loadCarpark(app: ScreenContext, id: string | undefined, show: () => void): void {
-  app.header(2, () => {
-    const carpark = id === undefined ? null : findCarpark(app.carparks, id);
-    showMissing(app, carpark !== null);
-    if (carpark !== null) {
-      fillTop(app, carpark);
-      byId('p-cp-permits')?.replaceChildren(...permitBoxes(app, carpark));
-      const photo = byId('p-cp-photo');
-      const map = byId('p-cp-map');
-      fillImages(app, carpark, photo instanceof HTMLImageElement ? photo : null, map instanceof HTMLButtonElement ? map : null);
-    }
-    show();
-  });
+  const carpark = id === undefined ? null : findCarpark(app.carparks, id);
+  showMissing(app, carpark !== null);
+  if (carpark !== null) {
+    fillTop(app, carpark);
+    byId('p-cp-permits')?.replaceChildren(...permitBoxes(app, carpark));
+    const photo = byId('p-cp-photo');
+    const map = byId('p-cp-map');
+    fillImages(app, carpark, photo instanceof HTMLImageElement ? photo : null, map instanceof HTMLButtonElement ? map : null);
+  }
+  show();
 }

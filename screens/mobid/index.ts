@@ -8,6 +8,7 @@ export const mobidScreen = {
   screen: 'p-mobid',
   header: 1,
   segments: 1,
+  access: 'sign-in',
   needsService: true,
   load: (ctx, [returnRoute], show) => loadMobid(ctx, returnRoute, show),
 } satisfies ScreenDescriptor;

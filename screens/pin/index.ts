@@ -8,6 +8,7 @@ export const pinScreen = {
   screen: 'p-pin',
   header: 1,
   segments: 2,
+  access: 'sign-in',
   needsService: true,
   load: (ctx, [idcode, returnRoute], show) => loadPin(ctx, idcode, returnRoute, show),
 } satisfies ScreenDescriptor;

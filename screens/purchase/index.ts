@@ -8,6 +8,7 @@ export const purchaseScreen = {
   screen: 'p-purchase',
   header: 2,
   segments: 1,
+  access: 'session',
   needsService: true,
   load: (ctx, [segment], show) => loadPurchase(ctx, segment, show),
 } satisfies ScreenDescriptor;

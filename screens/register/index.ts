@@ -8,6 +8,7 @@ export const registerScreen = {
   screen: 'p-register',
   header: 1,
   segments: 2,
+  access: 'sign-in',
   needsService: true,
   load: (ctx, [combined, returnRoute], show) => loadRegister(ctx, combined, returnRoute, show),
 } satisfies ScreenDescriptor;

@@ -75,22 +75,20 @@ function request(ctx: ScreenContext, id: string | undefined, current: () => Term
 
 /** Loader of "#term-<permit ID>": entering is the confirmation; the request goes at once. */
 export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowAction): void {
-  ctx.header(2, () => {
-    entry += 1;
-    const visit = entry;
-    const el = elements();
-    const current = (): TermElements | null => (visit === entry ? el : null);
-    const send = (): void => {
-      if (el) {
-        el.done.hidden = true;
-        el.error.hidden = true;
-        el.next.hidden = true;
-        el.retry.hidden = true;
-        el.wait.hidden = false;
-      }
-      request(ctx, id, current, send);
-    };
-    send();
-    show();
-  });
+  entry += 1;
+  const visit = entry;
+  const el = elements();
+  const current = (): TermElements | null => (visit === entry ? el : null);
+  const send = (): void => {
+    if (el) {
+      el.done.hidden = true;
+      el.error.hidden = true;
+      el.next.hidden = true;
+      el.retry.hidden = true;
+      el.wait.hidden = false;
+    }
+    request(ctx, id, current, send);
+  };
+  send();
+  show();
 }

@@ -121,6 +121,10 @@ test.describe('at the kerb without a network', () => {
       await expectScreen(page, 'p-tiles');
       await expect(page.locator('#offline-text')).toHaveText(offlineText);
       await expect(page.locator('#p-tiles .tile').first()).toBeVisible();
+      // A screen's own file, fetched at its first entry, comes from the kept files too.
+      await page.evaluate(() => (location.hash = '#carpark-101'));
+      await expectScreen(page, 'p-carpark');
+      await expect(page.locator('#p-cp-permits .cp-pin')).toHaveText('PIN: 4711  PUK: 123456');
       await context.setOffline(false);
     });
 

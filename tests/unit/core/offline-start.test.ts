@@ -43,7 +43,7 @@ function start(options: { kept?: boolean; answers: Answer[]; route?: string }) {
     ...(needsService ? { needsService } : {}),
     load: (ctx, _segments, show) => {
       loads.push(`${route}:${ctx.carparks.map((c) => c.name).join()}`);
-      ctx.header(1, show);
+      show();
     },
   });
   if (options.route !== undefined) fake.platform.navigation.setRoute(options.route);
