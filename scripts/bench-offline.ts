@@ -1,0 +1,84 @@
+// Times a signed-in start with a kept state to its first screen: with the service
+// answering, never answering and refusing at once, unthrottled and with the CPU slowed
+// 4×. Figures only: nothing here asserts on time.
+import type { Browser } from '@playwright/test';
+import type { RunningService } from '../server/service';
+import { atMost, type Budget } from './bench-budget';
+import { median } from './bench-median';
+
+const demo = { latitude: 59.42599458, longitude: 24.74899149 };
+
+/** How the state refresh fares on the measured start. */
+export type ServiceKind = 'answers' | 'never answers' | 'refuses at once';
+export const serviceKinds: readonly ServiceKind[] = ['answers', 'never answers', 'refuses at once'];
+
+// The moment the loading screen gives way, said on the console (see bench-start-up.ts for why).
+const signal = 'tolmera-bench-offline-first-screen';
+const watch = `
+new MutationObserver(function () {
+  var loading = document.getElementById('p-loading');
+  if (window.firstScreenAt === undefined && loading && loading.hidden) {
+    window.firstScreenAt = performance.now();
+    console.debug('${signal}');
+  }
+}).observe(document, { subtree: true, attributes: true, childList: true });`;
+
+/** One start: a good start keeps the state, then the measured start in a new page of the same context. */
+async function startOnce(browser: Browser, service: RunningService, kind: ServiceKind, rate: number): Promise<number> {
+  const context = await browser.newContext({ geolocation: demo, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
+  await context.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
+  await context.addInitScript({ content: watch });
+  try {
+    const first = await context.newPage();
+    await first.addInitScript((token) => localStorage.getItem('session') || localStorage.setItem('session', token), service.createSession());
+    const kept = first.waitForEvent('console', { predicate: (message) => message.text() === signal, timeout: 20_000 });
+    await first.goto(`${service.url}/`);
+    await kept;
+    // As a returning user starts: with the service worker in charge of the app's files.
+    await first.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await first.close();
+
+    const page = await context.newPage();
+    if (kind === 'never answers') await page.route('**/ovra/init?**', () => new Promise<void>(() => undefined));
+    if (kind === 'refuses at once') await page.route('**/ovra/init?**', (route) => route.abort('connectionrefused'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === signal, timeout: 20_000 });
+    await page.goto(`${service.url}/`);
+    await shown;
+    return await page.evaluate(() => (window as Window & { firstScreenAt?: number }).firstScreenAt ?? NaN);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Medians by kind and rate, in ms from navigation to the first screen. */
+export type OfflineFigures = Record<ServiceKind, Record<number, number>>;
+
+export async function benchOffline(browser: Browser, service: RunningService, rates: readonly number[], runs: number): Promise<OfflineFigures> {
+  const lists = new Map<string, number[]>();
+  for (const rate of rates) {
+    // Rounds of every kind in turn, so that a busy moment of the machine falls on all of them.
+    for (let i = 0; i < runs; i++) {
+      for (const kind of serviceKinds) {
+        const key = `${kind}@${String(rate)}`;
+        lists.set(key, [...(lists.get(key) ?? []), await startOnce(browser, service, kind, rate)]);
+      }
+    }
+  }
+  const figures = Object.fromEntries(serviceKinds.map((kind) => [kind, {}])) as OfflineFigures;
+  for (const kind of serviceKinds) for (const rate of rates) figures[kind][rate] = median(lists.get(`${kind}@${String(rate)}`) ?? []);
+  return figures;
+}
+
+export function printOffline(figures: OfflineFigures, rates: readonly number[], runs: number): Budget[] {
+  console.log(`\nStart-up offline with a kept state to the first screen, signed in, web mode (ms, median of ${runs} rounds)`);
+  console.log(`  ${'the state refresh'.padEnd(28)}${rates.map((r) => `${r}×`.padStart(8)).join('')}`);
+  for (const kind of serviceKinds) console.log(`  ${kind.padEnd(28)}${rates.map((r) => figures[kind][r]?.toFixed(1).padStart(8) ?? '').join('')}`);
+  return [
+    atMost('start-up offline with a kept state to the first screen at 4×, service never answers', figures['never answers'][4] ?? NaN, 3500, 'ms', 0),
+    atMost('start-up offline with a kept state to the first screen at 4×, service refuses at once', figures['refuses at once'][4] ?? NaN, 500, 'ms', 0),
+  ];
+}
