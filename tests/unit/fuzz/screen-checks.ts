@@ -17,7 +17,7 @@ export function expectRouteScreen(fuzz: FuzzApp): void {
   // Offline, a screen that needs the service gives way to the notice.
   const screen = descriptor === undefined ? 'p-tiles' : fuzz.app.offline && descriptor.needsService ? offlineScreen : descriptor.screen;
   // The payment return keeps whatever screen was shown.
-  if (screen !== null && screen !== undefined) expectScreen(screen);
+  if (screen !== null) expectScreen(screen);
 }
 
 /**
