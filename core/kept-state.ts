@@ -19,6 +19,8 @@ export interface KeptState {
   /** Milliseconds since the epoch. */
   at: number;
   reply: InitReply;
+  /** The phone's position when it arrived, if known: the screens show the state as they showed it then. */
+  position: Position | null;
 }
 
 type Distance = (from: Position, to: Position) => number;
@@ -57,6 +59,7 @@ export function keptText(
     const text = JSON.stringify({
       v: keptVersion,
       at,
+      pos: position,
       reply: { ...reply, success: true, message: '', carparks: chosen.map(withoutDistance) },
     });
     if (text.length <= limits.chars) return text;
@@ -89,9 +92,17 @@ export function readKeptState(store: KeyValueStore, session: string): KeptState 
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { v, at, reply: raw } = value as Record<string, unknown>;
+  const { v, at, pos, reply: raw } = value as Record<string, unknown>;
   if (v !== keptVersion || typeof at !== 'number' || !Number.isFinite(at) || at < 0) return null;
   const reply = parseInitReply(raw);
   if (reply === null || reply.session !== session) return null;
-  return { at, reply: { ...reply, message: '' } };
+  return { at, reply: { ...reply, message: '' }, position: keptPosition(pos) };
+}
+
+/** A position of degrees within their ranges, else none. */
+function keptPosition(value: unknown): Position | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { lat, lng } = value as Record<string, unknown>;
+  if (typeof lat !== 'number' || typeof lng !== 'number') return null;
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
 }

@@ -1,4 +1,5 @@
 import type { Language } from '../records/language';
+import type { Position } from '../records/types';
 import { readKeptState } from './kept-state';
 import { hideOfflineLine, loadingRetry, retryBusy, showOfflineLine } from './offline-line';
 import { onRefreshed } from './refresh-hooks';
@@ -11,6 +12,7 @@ export const keptStateWaitMs = 3000;
 export interface OfflineApp extends RefreshTarget {
   offline: boolean;
   readonly lang: Language;
+  readonly geo: { coords: Position | null; dist(from: Position, to: Position): number };
   /** Starts the router. */
   app(): void;
   /** Builds the screen of the current route again. */
@@ -79,6 +81,8 @@ export function startRefresh(app: OfflineApp): void {
     clearTimeout(timer);
     if (routerStarted) return;
     applyRecords(app, kept.reply);
+    // Until the phone's first fix, the screens stand where they stood: underground there may be none for long.
+    if (app.geo.coords === null) app.geo.coords = kept.position;
     app.offline = true;
     showOfflineLine(kept.at, app.lang, retry);
     startRouter();

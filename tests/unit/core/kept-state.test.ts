@@ -44,8 +44,20 @@ describe('kept state', () => {
     expect(kept?.at).toBe(1_766_700_000_000);
     expect(kept?.reply).toEqual({ ...reply, message: '' });
     expect(kept?.reply.carparks[0]?.permits[0]?.hotsec_pin_nr).toBe('1234');
+    expect(kept?.position).toBeNull();
     expect(readKeptState(store, '')).toBeNull();
     expect(readKeptState(store, 'other')).toBeNull();
+  });
+
+  it.each([
+    [{ lat: 59.4, lng: 24.7 }, { lat: 59.4, lng: 24.7 }],
+    [{ lat: 91, lng: 24.7 }, null],
+    [{ lat: '59.4', lng: 24.7 }, null],
+    ['here', null],
+  ])('keeps the position %j as %j, and the state either way', (pos, position) => {
+    const good = JSON.parse(keptText(parsed(), 1, null, flatDist) ?? '') as Record<string, unknown>;
+    const store = memoryStore({ [keptStateKey]: JSON.stringify({ ...good, pos }) });
+    expect(readKeptState(store, 'tok')?.position).toEqual(position);
   });
 
   const good = JSON.parse(keptText(parsed(), 1, null, flatDist) ?? '') as Record<string, unknown>;

@@ -15,7 +15,7 @@ const freshReply = initReply({ carparks: [{ ID: 8, name: 'Fresh', coords: { lat:
 const keptValue = (): string => {
   const reply = parseInitReply(keptReply);
   if (reply === null) throw new Error('fixture refused');
-  return keptText(reply, keptAt, null, () => 0) ?? '';
+  return keptText(reply, keptAt, { lat: 59.43, lng: 24.75 }, () => 0) ?? '';
 };
 
 /** A reply that never comes, one that is refused at once, or a good one. */
@@ -67,6 +67,8 @@ describe('start-up with a kept state', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.loads).toEqual(['tiles:Kept']);
     expect(fake.app.offline).toBe(true);
+    // The screens stand where they stood until the phone's first fix.
+    expect(fake.app.geo.coords).toEqual({ lat: 59.43, lng: 24.75 });
     expect(visible('offline')).toBe(true);
     expect(text('offline-text')).toBe('No connection · last updated at 21:04');
     // The attempts go on; when they run out, the one alert, and the kept screen stays.
