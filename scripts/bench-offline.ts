@@ -23,6 +23,18 @@ new MutationObserver(function () {
   }
 }).observe(document, { subtree: true, attributes: true, childList: true });`;
 
+/** The page's fetch with the state refresh answered as `kind` says; everything else as it is. */
+function refreshAs(kind: ServiceKind): string {
+  if (kind === 'answers') return '';
+  const refresh = kind === 'never answers' ? 'new Promise(function () {})' : "Promise.reject(new TypeError('Failed to fetch'))";
+  return `
+var pass = window.fetch.bind(window);
+window.fetch = function (input, init) {
+  if (String(input && input.url ? input.url : input).indexOf('/ovra/init?') >= 0) return ${refresh};
+  return pass(input, init);
+};`;
+}
+
 /** One start: a good start keeps the state, then the measured start in a new page of the same context. */
 async function startOnce(browser: Browser, service: RunningService, kind: ServiceKind, rate: number): Promise<number> {
   const context = await browser.newContext({ geolocation: demo, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
@@ -41,8 +53,8 @@ async function startOnce(browser: Browser, service: RunningService, kind: Servic
     await first.close();
 
     const page = await context.newPage();
-    if (kind === 'never answers') await page.route('**/ovra/init?**', () => new Promise<void>(() => undefined));
-    if (kind === 'refuses at once') await page.route('**/ovra/init?**', (route) => route.abort('connectionrefused'));
+    // In the page itself: a route of Playwright's would hold every request of the page on its way.
+    await page.addInitScript({ content: refreshAs(kind) });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     const shown = page.waitForEvent('console', { predicate: (message) => message.text() === signal, timeout: 20_000 });

@@ -4,7 +4,7 @@ import type { FastTapGroup } from '../../core/fast-button';
 import { permitLabelText } from '../../records/permit-label';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import { priceLine } from '../../records/price-line';
-import type { Permit } from '../../records/types';
+import type { Carpark, Permit } from '../../records/types';
 import { button, element } from '../shared/dom';
 import { tileFlags } from './tile-flags';
 import type { TileSizes } from './tile-sizes';
@@ -43,6 +43,8 @@ export class TileGrid {
     readonly grid: DocumentFragment | HTMLElement,
     readonly sizes: TileSizes,
     taps?: FastTapGroup,
+    /** The list the tiles' indexes point into: the plan's car parks. */
+    readonly carparks: readonly Carpark[] = app.carparks,
   ) {
     if (taps === undefined && !(grid instanceof HTMLElement)) throw new Error('a grid built apart needs the taps of its container');
     this.taps = taps ?? tapGroupOf(grid as HTMLElement);
@@ -51,7 +53,7 @@ export class TileGrid {
   /** Adds the tile of car park `index` reflecting `permits`, full or half width. */
   tiler(index: number, permits: Permit[], full: boolean): void {
     const { app, sizes } = this;
-    const carpark = app.carparks[index];
+    const carpark = this.carparks[index];
     if (carpark === undefined) return;
     app.gmap.addMarker(carpark.coords);
     const width = full ? sizes.full : sizes.half;

@@ -1,6 +1,6 @@
 import type { FastTapGroup } from '../../core/fast-button';
 import type { ScreenContext } from '../../core/screen-context';
-import type { Position } from '../../records/types';
+import type { Carpark, Position } from '../../records/types';
 import { TileGrid } from './carpark-tile';
 import { bannerTile, downloadTile, listTile, mapTile, parkedTile, zoneTile } from './other-tiles';
 import type { Tile } from './tile-plan';
@@ -8,11 +8,18 @@ import type { TileSizes } from './tile-sizes';
 
 /**
  * Builds the planned tiles, in order, into one fragment for the container whose taps are
- * `taps`; the map is addressed when its turn comes.
+ * `taps`; the map is addressed when its turn comes. `carparks` are the plan's.
  */
-export function renderTiles(app: ScreenContext, taps: FastTapGroup, tiles: readonly Tile[], sizes: TileSizes, centre: Position): DocumentFragment {
+export function renderTiles(
+  app: ScreenContext,
+  taps: FastTapGroup,
+  carparks: readonly Carpark[],
+  tiles: readonly Tile[],
+  sizes: TileSizes,
+  centre: Position,
+): DocumentFragment {
   const fragment = document.createDocumentFragment();
-  const grid = new TileGrid(app, fragment, sizes, taps);
+  const grid = new TileGrid(app, fragment, sizes, taps, carparks);
   for (const tile of tiles) {
     switch (tile.kind) {
       case 'banner':

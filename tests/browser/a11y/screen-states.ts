@@ -71,6 +71,21 @@ async function keptStateOffline(page: Page): Promise<void> {
   await standInGeolocation(page);
 }
 
+/** Permits of the chosen car on the first two car parks of the reply: an open-ended one (its line and the stop button) and two at once. */
+async function permitsOnTiles(page: Page): Promise<void> {
+  await page.route(/\/ovra\/init\?/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { carparks?: { permits: unknown[] }[] };
+    const now = Math.floor(Date.now() / 1000);
+    const permit = (ID: number, fields: object): object => ({ ID, car_reg: null, period_start: now - 600, period_length: 7200, ...fields });
+    const [first, second] = body.carparks ?? [];
+    if (first) first.permits = [permit(990001, { period_open: true })];
+    if (second) second.permits = [permit(990002, {}), permit(990003, { period_start: now + 3600 })];
+    await route.fulfill({ response, json: body });
+  });
+  await standInGeolocation(page);
+}
+
 const demoIdcode = '38001010010';
 /** An account that has not accepted the contract. */
 const newcomer = '39003030030';
@@ -80,6 +95,8 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-loc', state: 'waiting for a position', route: '', session: true, ready: '#p-loc', noArrival: true, before: noPosition },
   { screen: 'p-tiles', state: 'signed in', route: '#tiles', session: true, ready: '.tile-carpark', modes: ['web', 'demo'] },
   { screen: 'p-tiles', state: 'signed out', route: '#tiles', session: false, ready: '.tile-carpark', modes: ['web', 'demo'] },
+  // The market's own host is answered apart (asLatvianHost), past the reply's permits: EE shows them.
+  { screen: 'p-tiles', state: 'permits on tiles', route: '#tiles', session: true, ready: '.tile-carpark.is-active .tile-action', markets: ['EE'], before: permitsOnTiles },
   { screen: 'p-carpark', state: 'signed in, with permits', route: { EE: '#carpark-101', LV: '#carpark-142' }, session: true, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'signed out', route: { EE: '#carpark-103', LV: '#carpark-144' }, session: false, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'no such car park', route: '#carpark-999999', session: true, ready: '#p-cp-missing h1' },
