@@ -5,23 +5,13 @@ import type { Browser } from '@playwright/test';
 import type { RunningService } from '../server/service';
 import { atMost, type Budget } from './bench-budget';
 import { median } from './bench-median';
+import { firstScreenSignal as signal, watchFirstScreen as watch } from './bench-start-up';
 
 const demo = { latitude: 59.42599458, longitude: 24.74899149 };
 
 /** How the state refresh fares on the measured start. */
 export type ServiceKind = 'answers' | 'never answers' | 'refuses at once';
 export const serviceKinds: readonly ServiceKind[] = ['answers', 'never answers', 'refuses at once'];
-
-// The moment the loading screen gives way, said on the console (see bench-start-up.ts for why).
-const signal = 'tolmera-bench-offline-first-screen';
-const watch = `
-new MutationObserver(function () {
-  var loading = document.getElementById('p-loading');
-  if (window.firstScreenAt === undefined && loading && loading.hidden) {
-    window.firstScreenAt = performance.now();
-    console.debug('${signal}');
-  }
-}).observe(document, { subtree: true, attributes: true, childList: true });`;
 
 /** The page's fetch with the state refresh answered as `kind` says; everything else as it is. */
 function refreshAs(kind: ServiceKind): string {

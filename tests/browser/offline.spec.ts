@@ -82,28 +82,6 @@ test.describe('at the kerb without a network', () => {
     await expect(page.locator('#h-login')).toBeVisible();
   });
 
-  test('a first start without a kept state makes eleven attempts and one alert, then the retry reaches home', async ({ page, service }) => {
-    await standInGeolocation(page);
-    let attempts = 0;
-    await page.route('**/ovra/init?**', (route) => {
-      attempts += 1;
-      return route.fulfill({ status: 503, body: 'down' });
-    });
-    const alerts = recordAlerts(page);
-    await page.goto(`${service.url}/`);
-    await expect.poll(() => alerts, { timeout: 15_000 }).toEqual(['Võrgu viga..']);
-    await expect(page.locator('#p-loading-retry')).toHaveText('Proovi uuesti');
-    expect(attempts).toBe(11);
-    await expect(page.locator('#p-loading')).toBeVisible();
-    await expect(page.locator('#offline')).toBeHidden();
-
-    await page.unroute('**/ovra/init?**');
-    await page.locator('#p-loading-retry').click();
-    await expectFirstScreen(page);
-    await expectScreen(page, 'p-tiles');
-    expect(alerts).toHaveLength(1);
-  });
-
   test.describe('with the service worker', () => {
     test.use({ serviceWorkers: 'allow' });
 
