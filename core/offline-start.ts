@@ -5,7 +5,7 @@ import { hideOfflineLine, loadingRetry, retryBusy, showOfflineLine } from './off
 import { onRefreshed } from './refresh-hooks';
 import { applyRecords, init, type RefreshTarget } from './state-refresh';
 
-/** How long start-up waits for the first reply before it shows a kept state instead. */
+/** How long after the page began to load start-up waits for the first reply before it shows a kept state instead. */
 export const keptStateWaitMs = 3000;
 
 /** What the start-up refresh needs of the application object beyond a refresh's view of it. */
@@ -22,8 +22,9 @@ export interface OfflineApp extends RefreshTarget {
 /**
  * The start-up refresh. Without a kept state the router starts when it completes. With
  * one, the router starts on the kept state when the first attempt fails or no reply has
- * come within 3 s; the attempts go on, and the first success replaces the kept state and
- * rebuilds the screen shown. A retry (the button, the browser's `online` event) starts the
+ * come 3 s after the page began to load (the user's wait, the page set's arrival in it);
+ * the attempts go on, and the first success replaces the kept state and rebuilds the
+ * screen shown. A retry (the button, the browser's `online` event) starts the
  * attempts anew once they have run out; there is no polling of its own.
  */
 export function startRefresh(app: OfflineApp): void {
@@ -87,7 +88,7 @@ export function startRefresh(app: OfflineApp): void {
     showOfflineLine(kept.at, app.lang, retry);
     startRouter();
   };
-  const timer = setTimeout(showKept, keptStateWaitMs);
+  const timer = setTimeout(showKept, Math.max(0, keptStateWaitMs - performance.now()));
   attempts((attempt) => {
     if (attempt === 0) showKept();
   });
