@@ -49,7 +49,7 @@ scope.addEventListener('activate', (event) => {
 
 /** The network's answer; the kept file when it fails, answers with an error or keeps silent. */
 async function networkOrKept(request: Request, file: string): Promise<Response> {
-  const kept = caches.open(cacheName).then((cache) => cache.match(new URL(file, scope.registration.scope)));
+  const kept = (): Promise<Response | undefined> => caches.open(cacheName).then((cache) => cache.match(new URL(file, scope.registration.scope)));
   const network = fetch(request);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const silence = new Promise<'silent'>((resolve) => {
@@ -58,11 +58,11 @@ async function networkOrKept(request: Request, file: string): Promise<Response> 
   try {
     const first = await Promise.race([network, silence]);
     if (first !== 'silent' && first.ok) return first;
-    const copy = await kept;
+    const copy = await kept();
     if (copy !== undefined) return copy;
     return first === 'silent' ? await network : first;
   } catch (error) {
-    const copy = await kept;
+    const copy = await kept();
     if (copy !== undefined) return copy;
     throw error;
   } finally {
