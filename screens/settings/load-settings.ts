@@ -43,6 +43,11 @@ export function loadSettings(ctx: ScreenContext, show: ShowAction): void {
       ctx.platform.navigation.open(restartAddress(ctx.platform.address.search, Date.now(), true));
     };
   }
+  const history = byId('p-s-history');
+  if (history) {
+    history.hidden = ctx.session === '';
+    history.onclick = () => ctx.go('#history');
+  }
   const logout = byId('p-s-logout');
   if (logout) logout.onclick = () => signOut(ctx);
   show();

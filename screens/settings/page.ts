@@ -8,6 +8,7 @@ interface SettingsTexts {
   /** "%link%" stands for the service's address, put in by the loader. */
   hint: string;
   signOut: string;
+  history: string;
 }
 
 /** The settings screen: the four language buttons read the same in every language. */
@@ -26,6 +27,7 @@ export const page = screenPage<SettingsTexts>(
 <p id="p-s-person-text"></p>
 <p><i id="p-s-hint">${t.hint}</i></p>
 </div>
+<button id="p-s-history" class="plain-quiet" type="button" hidden>${t.history}</button>
 <button id="p-s-logout" class="action-btn plain-btn" type="button">${t.signOut}</button>
 </div>`,
   {
@@ -35,6 +37,7 @@ export const page = screenPage<SettingsTexts>(
       userCaption: 'Sisse loginud kasutaja:',
       hint: 'Täpsema info saamiseks logige palun sisse %link% keskkonda. Samas on võimalik esitada ka autoriseeritud avaldus krediidilimiidi tõstmiseks.',
       signOut: 'Logige välja',
+      history: 'Ajalugu',
     },
     en: {
       title: 'Settings',
@@ -42,6 +45,7 @@ export const page = screenPage<SettingsTexts>(
       userCaption: 'Signed in user:',
       hint: 'To see more information please navigate to %link% and sign in. There it is also possible to send an authorized message to apply for a raised credit limit.',
       signOut: 'Sign out',
+      history: 'History',
     },
     lv: {
       title: 'Iestatījumi',
@@ -49,6 +53,7 @@ export const page = screenPage<SettingsTexts>(
       userCaption: 'Pieteicies lietotājs:',
       hint: 'Lai uzzinātu vairāk, lūdzu, piesakieties vietnē %link%. Tur var iesniegt arī autorizētu pieteikumu kredītlimita palielināšanai.',
       signOut: 'Izrakstīties',
+      history: 'Vēsture',
     },
     ru: {
       title: 'Настройки',
@@ -56,6 +61,7 @@ export const page = screenPage<SettingsTexts>(
       userCaption: 'Вошедший пользователь:',
       hint: 'Чтобы узнать подробнее, войдите на сайт %link%. Там же можно подать авторизованное заявление на повышение кредитного лимита.',
       signOut: 'Выйти',
+      history: 'История',
     },
   },
 );

@@ -1,15 +1,18 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { decodeReturnRoute } from '../../core/return-route';
+import { adoptLifts } from '../../records/history-aside';
 
 /**
- * The state refresh after a sign-in, then the move to the return route through the access
- * guard; `ended` runs when the refresh ends either way.
+ * The state refresh after a sign-in (the barrier lifts made signed out become the
+ * account's), then the move to the return route through the access guard; `ended` runs
+ * when the refresh ends either way.
  */
 export function refreshAndReturn(ctx: ScreenContext, returnRoute: string | undefined, ended?: () => void): void {
   ctx.init(
     0,
     () => {
       ended?.();
+      adoptLifts(ctx.platform.store, ctx.account);
       ctx.go(decodeReturnRoute(returnRoute));
     },
     ended,

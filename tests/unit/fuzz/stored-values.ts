@@ -1,5 +1,6 @@
 import fc from 'fast-check';
-import { hostileText, hostileValue, replyText } from './hostile';
+import { historyKinds } from '../../../records/history-entry';
+import { hostileNumber, hostileText, hostileValue, member, replyText } from './hostile';
 import { initReply } from './replies/init-reply';
 import { goodInit } from './fuzz-app';
 
@@ -23,6 +24,31 @@ export const keptValue: fc.Arbitrary<string> = fc
   })
   .map((kept) => JSON.stringify(kept));
 
+/** The signed-in account of the fuzz runs, whose history the app reads. */
+export const historyOwner = goodInit.account.person.code;
+
+/** A history entry of ours, its members spoiled now and then. */
+const historyEntry = fc.record(
+  {
+    kind: member(fc.constantFrom(...historyKinds)),
+    at: member(fc.integer({ min: 0, max: 4e12 })),
+    carpark: member(hostileText),
+    zone: member(hostileText),
+    car: member(hostileText),
+    buyer: member(fc.constantFrom('0', '7', '', '__proto__')),
+    buyerName: member(hostileText),
+    cents: member(fc.oneof(fc.integer({ min: -1e6, max: 1e9 }), fc.constant(null), hostileNumber)),
+    start: member(fc.oneof(fc.integer({ min: 0, max: 4e12 }), fc.constant(null))),
+    end: member(fc.oneof(fc.integer({ min: 0, max: 4e12 }), fc.constant(null))),
+    detail: member(hostileText),
+    method: member(fc.constantFrom('person', 'adyen', 'x')),
+    pin: member(hostileText),
+    puk: member(hostileText),
+  },
+  { requiredKeys: [] },
+);
+const historyList = fc.array(fc.oneof({ weight: 8, arbitrary: historyEntry }, { weight: 1, arbitrary: hostileValue }), { maxLength: 12 }).map((list) => JSON.stringify(list));
+
 /** Values of our own shape next to foreign ones, per key. */
 const ownValues: Record<string, fc.Arbitrary<string>> = {
   session: fc.constantFrom('', 'sess-1', 'x&eb=1', 'a b+c%'),
@@ -36,6 +62,9 @@ const ownValues: Record<string, fc.Arbitrary<string>> = {
   phone: fc.constantFrom('', '+37255512345', '5551234'),
   email: fc.constantFrom('', 'mari@example.com', '"><img data-fuzz>'),
   kept: keptValue,
+  [`hist.${historyOwner}`]: historyList,
+  'hist.pay': fc.record({ owner: fc.constantFrom(historyOwner, '', '1'), entry: historyEntry }).map((held) => JSON.stringify(held)),
+  'hist.eb': historyList,
 };
 
 /** The keys the app keeps; further screens read the same ones. */
