@@ -19,6 +19,7 @@ import { whenIdle } from '../platform/idle';
 import { loadWheelPicker, runWheelPicker } from '../core/wheel-picker-loader';
 import { screenFiles } from '../core/screen-files';
 import { screenList } from './screen-list';
+import { registerServiceWorker } from '../platform/service-worker/register';
 
 /** The screens the home screen leads to most: fetched when the main thread is idle after the first screen. */
 const likelyNext = ['carpark', 'carparks', 'purchase'];
@@ -52,4 +53,8 @@ afterFirstScreen(() =>
     runWheelPicker();
     for (const route of likelyNext) code.fetch(route, 'low').catch(() => undefined);
   }),
+);
+// Web mode keeps its files for a start without a network; fetched once start-up is over.
+afterFirstScreen(() =>
+  whenIdle(() => registerServiceWorker(window.location, 'serviceWorker' in navigator ? navigator.serviceWorker : undefined)),
 );

@@ -8,6 +8,7 @@ import { isOpenableAddress } from './banner-address';
 import { stopByCall } from './stop-by-call';
 import { onTap } from './tap';
 import { mapTileHeight, type TileSizes } from './tile-sizes';
+import '../shared/map-note.css';
 
 /** A banner: the service's text on the brand colour; only web addresses are opened. */
 export function bannerTile(app: ScreenContext, taps: FastTapGroup, address: string, label: string): HTMLButtonElement {
@@ -70,7 +71,8 @@ export function mapTile(app: ScreenContext, taps: FastTapGroup, sizes: TileSizes
   img.height = mapTileHeight;
   img.decoding = 'async';
   img.src = app.gmap.getStaticSrc(centre);
-  tile.append(img);
+  // Shown by CSS in the picture's place when it fails (tap.ts marks it): a grey box reads as a fault.
+  tile.append(img, element('span', 'map-note', ownText('mapUnavailable', app.lang)));
   onTap(taps, tile, () => app.go('#map'));
   return tile;
 }

@@ -25,6 +25,8 @@ test.describe('car park details', () => {
     await expect(photo).toHaveClass(/is-loaded/);
     expect((await photo.boundingBox())?.width).toBe(322);
     await expect(page.locator('#p-cp-map img')).toHaveAttribute('src', /center=59\.42692,24\.75048&zoom=16&size=322x193/);
+    await expect(page.locator('#p-cp-map .map-note')).toBeVisible();
+    await expect(page.locator('#p-cp-map .map-note')).toHaveText('Kaart ei ole praegu saadaval');
 
     await page.locator('#p-cp-buy').click();
     await expect(page).toHaveURL(/#purchase-101\/person$/);

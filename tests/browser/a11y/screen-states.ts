@@ -49,6 +49,28 @@ async function endedParking(page: Page): Promise<void> {
   await standInGeolocation(page);
 }
 
+/**
+ * The service out of reach after a good start: before the app starts, the page keeps the
+ * state refresh's reply as the app would have, and then every refresh of the app fails
+ * (in the page itself, so that the LV host's stand-in, routed later, cannot pass it on).
+ */
+async function keptStateOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!location.protocol.startsWith('http')) return;
+    if (!localStorage.getItem('kept')) {
+      const request = new XMLHttpRequest();
+      request.open('GET', `/ovra/init?session=${encodeURIComponent(localStorage.getItem('session') ?? '')}&phonegap=&eb=&v=19`, false);
+      request.send();
+      const reply = JSON.parse(request.responseText) as Record<string, unknown>;
+      localStorage.setItem('kept', JSON.stringify({ v: 1, at: Date.now(), reply: { ...reply, message: '' } }));
+    }
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      String(input instanceof Request ? input.url : input).includes('/ovra/init?') ? Promise.reject(new TypeError('Failed to fetch')) : fetch(input, init);
+  });
+  await standInGeolocation(page);
+}
+
 /** Permits of the chosen car on the first two car parks of the reply: an open-ended one (its line and the stop button) and two at once. */
 async function permitsOnTiles(page: Page): Promise<void> {
   await page.route(/\/ovra\/init\?/, async (route) => {
@@ -117,5 +139,7 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-history', state: 'empty', route: '#history', session: true, ready: '#p-hi-empty' },
   { screen: 'p-history', state: 'receipt', route: `#history-${historyMoment}`, session: true, ready: '#p-hi-fields dd', before: storedHistory },
   { screen: 'p-term', state: 'ended', route: '#term-1006', session: true, ready: '#p-tm-done', markets: ['EE'], before: endedParking },
+  { screen: 'p-tiles', state: 'offline, with the kept state', route: '#tiles', session: true, ready: '#offline-retry', before: keptStateOffline },
+  { screen: 'p-offline', state: 'a screen that needs the service, offline', route: { EE: '#purchase-102/person', LV: '#purchase-141/adyen' }, session: true, ready: '#p-offline h1', before: keptStateOffline },
   { screen: 'p-term', state: 'refused', route: '#term-1011', session: true, ready: '#p-tm-error', markets: ['EE'] },
 ];
