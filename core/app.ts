@@ -21,6 +21,7 @@ import type { Market, PlatformTests, ScreenContext } from './screen-context';
 import { go, Router } from './router';
 import { init } from './state-refresh';
 import { readSms } from './stored-values';
+import { stateChanged } from './state-events';
 import { translate } from './translate';
 
 export type { Market, PlatformTests } from './screen-context';
@@ -98,6 +99,7 @@ export class App implements ScreenContext {
   sess(token: string): void {
     this.session = token;
     this.platform.store.set('session', token);
+    stateChanged();
   }
 
   /** Sets the entry token in the app and in storage; empty text means none. */
@@ -110,6 +112,7 @@ export class App implements ScreenContext {
   setSms(record: SmsParking | null): void {
     this.sms = record;
     this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start }));
+    stateChanged();
   }
 
   /** Starts the router: a 777 ms poll, the platform's change events, and one examination at once. */

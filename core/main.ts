@@ -14,6 +14,7 @@ import { startUp } from './start-up';
 import { afterFirstScreen } from './first-screen';
 import { whenIdle } from '../platform/idle';
 import { loadWheelPicker, runWheelPicker } from './wheel-picker-loader';
+import { startReminders } from './reminders-loader';
 
 window.version = version;
 window.quenzo = quenzo;
@@ -22,10 +23,14 @@ if (!isDemo(window.location)) startClickBuster(document);
 
 // In the phone package the plugins (the position above all) are in place only at deviceready.
 const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
+// The notification plugin holds a tap that started the app until the reminders listen for it.
+if (readyEvent === 'deviceready') Reflect.set(window, 'skipLocalNotificationReady', true);
 document.addEventListener(readyEvent, () => {
   const app = installLoaderMethods(new App(undefined, screens), screens);
   window.app = app;
   startUp(app);
+  // Nothing of the reminders runs, nor is fetched, before the first screen.
+  afterFirstScreen(() => whenIdle(() => startReminders(app)));
 });
 // Only the purchase screen needs the wheel picker: fetched in the background once the
 // page has loaded, put to work when the main thread has nothing better to do.

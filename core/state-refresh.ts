@@ -3,6 +3,7 @@ import type { ScreenContext } from './screen-context';
 import { version } from './build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
+import { stateChanged } from './state-events';
 
 /** Wait before attempt i of a state refresh. */
 export const backoffMs = (attempt: number): number => attempt * 123;
@@ -54,6 +55,7 @@ export function init(app: ScreenContext, attempt: number, completion: () => void
         }
         if (reply.message !== '') await app.platform.alert(reply.message);
         apply(app, reply);
+        stateChanged();
         completion();
       },
       () => init(app, attempt + 1, completion, gaveUp),

@@ -1,5 +1,5 @@
 // Writes dist/: the start page, one classic script and one style sheet, the wheel
-// picker's own script and style sheet (loaded later, in the background), the areas
+// picker's and the reminders' own scripts and style sheets (loaded later), the areas
 // data, the four page sets and the images. Everything is addressed relatively, so
 // dist/ works over http(s) at any origin and from file:// in a phone's WebView.
 import { build } from 'esbuild';
@@ -24,6 +24,7 @@ await build({
     app: join(root, 'core/main.ts'),
     wheel: join(root, 'platform/wheel-picker/main.ts'),
     sanitiser: join(root, 'platform/sanitiser/main.ts'),
+    reminders: join(root, 'core/reminders/main.ts'),
   },
   bundle: true,
   format: 'iife',

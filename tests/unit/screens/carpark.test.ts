@@ -53,7 +53,7 @@ describe('the permits of the details screen', () => {
     ['neither flag: no button', permit.active(), null, null],
   ])('%s', (_name, p, label, route) => {
     const { boxes, routes } = open(carpark(7, { permits: [p] }));
-    const press = boxes[0]?.querySelector('button');
+    const press = boxes[0]?.querySelector('.cp-permit-btn');
     expect(press?.textContent ?? null).toBe(label);
     if (press) click(press);
     expect(routes).toEqual(route === null ? [] : [route]);
