@@ -1,6 +1,6 @@
 // Which folder may import which. `npm run lint` runs this after ESLint; type-only
 // imports count too, so an import circle cannot hide behind `import type`.
-const app = '^(core|body|records|maps|screens|platform)/';
+const app = '^(app|core|body|records|maps|screens|platform)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -41,18 +41,25 @@ module.exports = {
       to: { path: '^(core|maps|screens|platform|server|scripts|tests)/' },
     },
     {
-      name: 'only-main-knows-the-screens',
+      name: 'core-knows-no-screen',
       severity: 'error',
-      comment: 'core/main.ts is the composition root; the rest of core/ never imports screens/.',
-      from: { path: '^core/', pathNot: '^core/main\\.ts$' },
+      comment: 'Screens stand on core/, never the other way round; app/ (the composition root) knows both.',
+      from: { path: '^core/' },
       to: { path: '^screens/' },
+    },
+    {
+      name: 'nothing-imports-the-root',
+      severity: 'error',
+      comment: 'app/ is the top floor: what it composes never imports it back.',
+      from: { path: '^(core|body|records|maps|screens|platform)/' },
+      to: { path: '^app/' },
     },
     {
       name: 'screens-know-only-the-context',
       severity: 'error',
       comment: 'Screens see the app through ScreenContext, never the App object, the router or the root.',
       from: { path: '^screens/' },
-      to: { path: '^core/(app|main|router|loader-methods|start-up|state-refresh)\\.ts$' },
+      to: { path: '^core/(app|router|loader-methods|start-up|state-refresh|screen-files)\\.ts$' },
     },
     {
       name: 'screens-meet-only-through-routes',
@@ -79,7 +86,7 @@ module.exports = {
       severity: 'error',
       comment: 'The reference service shares only build settings, records and map data helpers with the app.',
       from: { path: '^server/' },
-      to: { path: '^(screens|body|platform)/' },
+      to: { path: '^(app|screens|body|platform)/' },
     },
   ],
   options: {

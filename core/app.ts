@@ -16,9 +16,11 @@ import { setUpHeader } from './header';
 import { isLanguage, type Language } from '../records/language';
 import type { GetOptions } from '../platform/http';
 import { requestAddress, type Params } from './requests';
-import type { HeaderState, ScreenDescriptor } from './screen';
+import { guardRules, type GuardRules } from './access-guard';
+import type { HeaderState, ScreenInfo } from './screen';
+import { bundledCode, type ScreenCode } from './screen-code';
 import type { Market, PlatformTests, ScreenContext } from './screen-context';
-import { go, Router } from './router';
+import { go, Router, type RouterHost } from './router';
 import { init } from './state-refresh';
 import { readSms } from './stored-values';
 import { stateChanged } from './state-events';
@@ -26,8 +28,8 @@ import { translate } from './translate';
 
 export type { Market, PlatformTests } from './screen-context';
 
-/** The single application object: all state; the screens' loaders are installed by core/main.ts. */
-export class App implements ScreenContext {
+/** The single application object: all state; the screens' loaders are installed by the composition root (app/main.ts). */
+export class App implements ScreenContext, RouterHost {
   readonly platform: Platform;
   packaged: boolean;
   host: string;
@@ -52,11 +54,17 @@ export class App implements ScreenContext {
   strings: Record<string, string> = {};
 
   /** The screens the router knows, in the order of screens/index.ts. */
-  readonly screens: readonly ScreenDescriptor[];
+  readonly screens: readonly ScreenInfo[];
+  /** Where their loaders come from: here already, or fetched when a route is first entered. */
+  readonly code: ScreenCode;
+  readonly guard: GuardRules;
 
-  constructor(platform: Platform = browserPlatform(), screens: readonly ScreenDescriptor[] = []) {
+  /** `screens` given with their loaders need no `code`. */
+  constructor(platform: Platform = browserPlatform(), screens: readonly ScreenInfo[] = [], code: ScreenCode = bundledCode(screens)) {
     this.platform = platform;
     this.screens = screens;
+    this.code = code;
+    this.guard = guardRules(screens);
     const { address, store } = platform;
     this.packaged = address.protocol === 'file:';
     this.host = this.packaged
@@ -115,19 +123,24 @@ export class App implements ScreenContext {
     stateChanged();
   }
 
+  /** The screens' view of this object. */
+  get context(): ScreenContext {
+    return this;
+  }
+
   /** Starts the router: a 777 ms poll, the platform's change events, and one examination at once. */
   app(): void {
-    new Router(this, this.screens).start();
+    new Router(this, this.screens, this.code).start();
   }
 
   /** Makes `target` the current route, through the access guard. */
   go(target: string): void {
-    go(this, target);
+    go(this, this.guard, target);
   }
 
-  /** Sets up the header bar for a screen, then runs `completion` at once. */
-  header(state: HeaderState, completion: () => void): void {
-    setUpHeader(this, state, completion);
+  /** Sets up the header bar for a screen's header state. */
+  header(state: HeaderState): void {
+    setUpHeader(this, state);
   }
 
   request(endpoint: string, params: Params, options?: GetOptions): Promise<unknown> {

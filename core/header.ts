@@ -1,10 +1,11 @@
 import { revealImages } from '../platform/deferred-images';
 import { byId } from '../platform/dom';
 import { isDemo } from '../platform/start-address';
-import type { ScreenContext } from './screen-context';
 import { FastButton } from './fast-button';
-import type { HeaderState } from './screen-context';
+import type { HeaderState, ScreenContext } from './screen-context';
 
+/** What the header bar reads, and its one mark of its own: whether its buttons are bound. */
+export type HeaderHost = Pick<ScreenContext, 'platform' | 'car' | 'cars' | 'session' | 'market' | 'go'> & { headerBtns: boolean };
 
 /** Binds fast taps to one header button; a touch that starts on it is consumed, so it neither scrolls nor clicks. */
 function bindButton(button: Element | null, consumeTouch: boolean, action: () => void): void {
@@ -13,7 +14,7 @@ function bindButton(button: Element | null, consumeTouch: boolean, action: () =>
   if (consumeTouch) button.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
 }
 
-function bindButtons(app: ScreenContext): void {
+function bindButtons(app: HeaderHost): void {
   // Demo mode acts on the platform's click, so its touches must be left alone.
   const consume = !isDemo(app.platform.address);
   bindButton(byId('h-back'), consume, () => app.platform.navigation.back());
@@ -23,8 +24,8 @@ function bindButtons(app: ScreenContext): void {
   bindButton(document.querySelector('#h-login button'), consume, () => app.go('#login-tiles'));
 }
 
-/** Sets up the header bar for a screen's header state, then runs `completion` at once. */
-export function setUpHeader(app: ScreenContext, state: HeaderState, completion: () => void): void {
+/** Sets up the header bar for a screen's header state. */
+export function setUpHeader(app: HeaderHost, state: HeaderState): void {
   const header = byId('header');
   if (header) header.hidden = state === 0;
   const label = document.querySelector('#h-car .h-car-label');
@@ -43,5 +44,4 @@ export function setUpHeader(app: ScreenContext, state: HeaderState, completion: 
     app.headerBtns = true;
     bindButtons(app);
   }
-  completion();
 }

@@ -1,15 +1,29 @@
-import { guardRoute } from './access-guard';
-import type { ScreenDescriptor, ShowAction } from './screen';
+import { guardRoute, type GuardRules, type GuardState } from './access-guard';
+import type { HeaderState, ScreenInfo, ScreenLoad, ShowAction } from './screen';
+import type { ScreenCode } from './screen-code';
 import type { ScreenContext } from './screen-context';
+import type { Platform } from '../platform/platform';
 import { revealImages } from '../platform/deferred-images';
 import { firstScreenShown } from './first-screen';
+import { homeRouteName } from './home-route';
 import { showScreen } from './show-screen';
 
 /** Interval of the route poll, which catches routes set without a change event. */
 export const routePollMs = 777;
 
-/** The route name that every unknown name falls back to. */
-export const homeRouteName = 'tiles';
+export { homeRouteName };
+
+/** What the router works on: the application, as screens see it, and what only the router changes. */
+export interface RouterHost {
+  readonly platform: Platform;
+  /** The route handled last. */
+  hash: string | null;
+  /** The screens' view of the application, handed to each loader. */
+  readonly context: ScreenContext;
+  /** Sets up the header bar for a screen's header state. */
+  header(state: HeaderState): void;
+  _(key: string): string;
+}
 
 /** A route as the application wrote it: the address's percent escapes undone where they are valid. */
 export function routeText(raw: string): string {
@@ -21,32 +35,37 @@ export function routeText(raw: string): string {
 }
 
 /** The current route, the empty one counting as "#tiles". */
-export function currentRoute(app: ScreenContext): string {
+export function currentRoute(app: { readonly platform: Platform }): string {
   return routeText(app.platform.navigation.route()) || '#tiles';
 }
 
 /** Route name to its screen; a Map, so names such as "__proto__" find nothing. */
-export function screenTable(screens: readonly ScreenDescriptor[]): ReadonlyMap<string, ScreenDescriptor> {
+export function screenTable(screens: readonly ScreenInfo[]): ReadonlyMap<string, ScreenInfo> {
   return new Map(screens.map((screen) => [screen.route, screen]));
 }
 
-/** Watches the route and hands each new one to its screen's loader. */
+/** Watches the route and hands each new one to its screen's loader, fetching the screen's code first where it is not here yet. */
 export class Router {
-  private readonly table: ReadonlyMap<string, ScreenDescriptor>;
-  private readonly home: ScreenDescriptor | undefined;
+  private readonly table: ReadonlyMap<string, ScreenInfo>;
+  private readonly home: ScreenInfo | undefined;
   /** A route whose loader threw; the user is kept on the home screen for it. */
   private broken: string | null = null;
+  /** The current route while its screen's code is on its way; the screen on view stays until then. */
+  private waiting: { readonly route: string } | null = null;
+  /** The route whose screen was shown last: where a failed fetch returns to. */
+  private lastShown: string | null = null;
 
   constructor(
-    private readonly app: ScreenContext,
-    screens: readonly ScreenDescriptor[],
+    private readonly app: RouterHost,
+    screens: readonly ScreenInfo[],
+    private readonly code: ScreenCode,
   ) {
     this.table = screenTable(screens);
     this.home = this.table.get(homeRouteName);
   }
 
   /** The screen of a route; the home screen's (or none) for a name that has none. */
-  descriptorOf(route: string): ScreenDescriptor | undefined {
+  descriptorOf(route: string): ScreenInfo | undefined {
     const name = route.split('-')[0] ?? '';
     return (name.startsWith('#') ? this.table.get(name.slice(1)) : undefined) ?? this.home;
   }
@@ -64,10 +83,51 @@ export class Router {
     if (route === this.app.hash) return;
     this.app.hash = route;
     this.broken = null;
+    this.waiting = null;
     const segments = route.split('-').slice(1);
     const show: ShowAction = () => this.show();
+    const descriptor = this.descriptorOf(route);
+    if (descriptor === undefined) {
+      this.loadHome(show);
+      return;
+    }
+    const load = this.code.loaded(descriptor.route);
+    if (load) {
+      this.run(route, descriptor, load, segments, show);
+      return;
+    }
+    const waiting = { route };
+    this.waiting = waiting;
+    this.code.fetch(descriptor.route).then(
+      (arrived) => {
+        if (this.waiting !== waiting) return;
+        this.waiting = null;
+        this.run(route, descriptor, arrived, segments, show);
+      },
+      () => {
+        if (this.waiting === waiting) void this.fetchFailed(waiting);
+      },
+    );
+  }
+
+  /** Shows the screen of the route current at this moment, which may be later than the loader's own. */
+  show(): void {
+    if (this.waiting !== null) return;
+    const route = this.app.hash ?? '#tiles';
+    const descriptor = route === this.broken ? this.home : this.descriptorOf(route);
+    const screen = descriptor === undefined ? 'p-tiles' : descriptor.screen;
+    if (screen === null) return; // the payment return keeps the visible screen
+    this.lastShown = route;
+    showScreen(screen);
+    revealImages(document.getElementById(screen));
+    firstScreenShown();
+  }
+
+  private run(route: string, descriptor: ScreenInfo, load: ScreenLoad, segments: readonly string[], show: ShowAction): void {
+    const args = Array.from({ length: descriptor.segments }, (_, i) => segments[i]);
     try {
-      this.load(this.descriptorOf(route), segments, show);
+      if (descriptor.header !== null) this.app.header(descriptor.header);
+      load(this.app.context, args, show);
     } catch {
       // A loader that trips over a malformed segment must not leave the user on a dead screen.
       this.broken = route;
@@ -75,42 +135,37 @@ export class Router {
     }
   }
 
-  /** Shows the screen of the route current at this moment, which may be later than the loader's own. */
-  show(): void {
-    const route = this.app.hash ?? '#tiles';
-    const descriptor = route === this.broken ? this.home : this.descriptorOf(route);
-    const screen = descriptor === undefined ? 'p-tiles' : descriptor.screen;
-    if (screen === null) return; // the payment return keeps the visible screen
-    showScreen(screen);
-    revealImages(document.getElementById(screen));
-    firstScreenShown();
-  }
-
-  private load(descriptor: ScreenDescriptor | undefined, segments: readonly string[], show: ShowAction): void {
-    if (descriptor === undefined) {
-      this.loadHome(show);
-      return;
-    }
-    const args = Array.from({ length: descriptor.segments }, (_, i) => segments[i]);
-    descriptor.load(this.app, args, show);
+  /**
+   * The network message; then back to the route shown before (the home screen at first),
+   * so that entering the route again asks for its code again.
+   */
+  private async fetchFailed(waiting: { readonly route: string }): Promise<void> {
+    await this.app.platform.alert(this.app._('Võrgu viga..'));
+    if (this.waiting !== waiting) return;
+    this.waiting = null;
+    this.app.platform.navigation.setRoute(this.lastShown ?? '#tiles');
   }
 
   private loadHome(show: ShowAction): void {
+    const home = this.home;
+    const load = home && this.code.loaded(home.route);
     try {
-      if (this.home !== undefined) {
-        this.home.load(this.app, [], show);
+      if (home && load) {
+        if (home.header !== null) this.app.header(home.header);
+        load(this.app.context, [], show);
         return;
       }
     } catch {
       // fall through to the bare home screen
     }
-    this.app.header(2, show);
+    this.app.header(2);
+    show();
   }
 }
 
 /** Makes the guard's result for `target` the current route; the router picks it up on its next examination. */
-export function go(app: ScreenContext, target: string): void {
-  const route = guardRoute(app, typeof target === 'string' ? target : '#tiles');
+export function go(app: GuardState & { readonly platform: Platform }, rules: GuardRules, target: string): void {
+  const route = guardRoute(app, typeof target === 'string' ? target : '#tiles', rules);
   if (routeText(route) === currentRoute(app)) return;
   app.platform.navigation.setRoute(route);
 }

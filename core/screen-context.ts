@@ -3,7 +3,7 @@ import type { Geolocator } from '../maps/geolocator';
 import type { GetOptions } from '../platform/http';
 import type { Platform } from '../platform/platform';
 import type { Language } from '../records/language';
-import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
+import type { Account, Banners, Carpark, Cars, Position, SmsParking } from '../records/types';
 import type { Params } from './requests';
 
 export type Market = 'EE' | 'LV';
@@ -23,7 +23,8 @@ export interface PlatformTests {
 
 /**
  * What a screen may read and call. `App` implements it; screens know only this
- * interface, so they never import the application object (or each other).
+ * interface, so they never import the application object (or each other). The fields
+ * that are not read-only are the ones some screen's behaviour changes.
  */
 export interface ScreenContext {
   readonly platform: Platform;
@@ -33,10 +34,9 @@ export interface ScreenContext {
   readonly geo: Geolocator;
   readonly gmap: GMap;
   readonly is: PlatformTests;
-  /** The route handled last (read it; the router writes it). */
-  hash: string | null;
-  carparks: Carpark[];
-  sorted: Position | null;
+  /** The car parks of the last state refresh, ordered by `sort`. */
+  readonly carparks: Carpark[];
+  /** Whether the user has accepted the contract (the contract screen records it). */
   acp: boolean;
   car: string | null;
   cars: Cars;
@@ -45,11 +45,10 @@ export interface ScreenContext {
   account: Account | null;
   /** The interactive map, built once per run. */
   map: unknown;
-  readonly eb: string;
   readonly session: string;
-  banners: Banners;
-  headerBtns: boolean;
-  strings: Record<string, string>;
+  readonly banners: Banners;
+  /** The catalogue of the loaded page set (one object per language; a new one when the language changes). */
+  readonly strings: Readonly<Record<string, string>>;
   market(): Market;
   /** Message lookup: Estonian key in, text of the current language out. */
   _(key: string): string;
@@ -60,15 +59,8 @@ export interface ScreenContext {
   setSms(record: SmsParking | null): void;
   /** Makes `target` the current route, through the access guard. */
   go(target: string): void;
-  header(state: HeaderState, completion: () => void): void;
   /** GET "/ovra/<endpoint>" on the service with `params` in order; rejects on a failed transfer. */
   request(endpoint: string, params: Params, options?: GetOptions): Promise<unknown>;
-  cp(id: unknown): Carpark | null;
-  pia(permit: Permit): PermitState;
-  rpl(permit: Permit, more: boolean): HTMLParagraphElement;
-  rcp(carpark: Carpark, prices: boolean, cat: string): HTMLDivElement;
-  rpc(carpark: Carpark): HTMLSpanElement;
-  mins(min: number): string;
-  fmts(ts: number): string;
+  /** Orders the car parks (and in packaged mode the areas) by distance from `position`. */
   sort(position: Position): void;
 }

@@ -6,26 +6,40 @@ export type { HeaderState, ShowAction } from './screen-context';
 export type LoaderName = `load${string}`;
 
 /**
- * One screen: everything the router and the composition root need to know of it.
- * Each screen folder exports one from its index; screens/index.ts lists them.
+ * Who may enter a route, as the access guard reads it: "session" only with a session
+ * (the others sign in first); "sign-in" a step of signing in, open while an entry
+ * token waits for its sign-in. Without it: everyone.
  */
-export interface ScreenDescriptor {
+export type ScreenAccess = 'session' | 'sign-in';
+
+/**
+ * Fills the screen for a route. `segments` has exactly the descriptor's `segments`
+ * entries (undefined where the route has fewer); `show` is the router's show action.
+ */
+export type ScreenLoad = (ctx: ScreenContext, segments: readonly (string | undefined)[], show: ShowAction) => void;
+
+/**
+ * What the router and the access guard know of a screen before its code is there: plain
+ * data, which the build copies into the start page's script without the screen's code.
+ */
+export interface ScreenInfo {
   /** Route name without "#": "carpark" for "#carpark-12". */
   readonly route: string;
   /** The `App` method that the composition root installs for this screen. */
   readonly loader: LoaderName;
   /** Screen element id; null where the visible screen stays (the payment return). */
   readonly screen: string | null;
-  /** Header state the loader sets; null where it leaves the header alone. */
+  /** Header state the router sets before the loader runs; null where the header stays as it is. */
   readonly header: HeaderState | null;
   /** How many of the route's segments the loader receives; further ones are ignored. */
   readonly segments: number;
-  /**
-   * Fills the screen for a route. `segments` has exactly `segments` entries (undefined
-   * where the route has fewer); `show` is the router's show action.
-   */
-  readonly load: (ctx: ScreenContext, segments: readonly (string | undefined)[], show: ShowAction) => void;
+  readonly access?: ScreenAccess;
 }
 
-/** A descriptor, type-checked where it is written. */
-export const defineScreen = (descriptor: ScreenDescriptor): ScreenDescriptor => descriptor;
+/**
+ * One screen: its data and its loader. Each screen folder exports one from its index;
+ * screens/index.ts lists them, and the build makes each one's code a file of its own.
+ */
+export interface ScreenDescriptor extends ScreenInfo {
+  readonly load: ScreenLoad;
+}

@@ -1,5 +1,6 @@
 import { mapOrder, sameId } from '../records/map-order';
-import type { ScreenContext } from './screen-context';
+import type { Account, Banners, Carpark, Cars, Position } from '../records/types';
+import type { Platform } from '../platform/platform';
 import { version } from './build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
@@ -17,7 +18,26 @@ export function chooseCar(cars: Record<string, string>, wanted: string | number 
   return keys.find((key) => sameId(key, wanted)) ?? keys[0] ?? null;
 }
 
-function apply(app: ScreenContext, reply: InitReply): void {
+/** What a state refresh reads and replaces. */
+export interface RefreshTarget {
+  readonly platform: Platform;
+  readonly host: string;
+  readonly packaged: boolean;
+  readonly session: string;
+  readonly eb: string;
+  carparks: Carpark[];
+  sorted: Position | null;
+  cars: Cars;
+  account: Account | null;
+  acp: boolean;
+  car: string | null;
+  banners: Banners;
+  sess(token: string): void;
+  setEntryToken(token: string): void;
+  _(key: string): string;
+}
+
+function apply(app: RefreshTarget, reply: InitReply): void {
   app.carparks = reply.carparks;
   app.sorted = null;
   app.sess(reply.session);
@@ -33,7 +53,7 @@ function apply(app: ScreenContext, reply: InitReply): void {
  * State refresh, attempt `attempt`; runs `completion` once the state is replaced, never
  * when it gives up. `gaveUp` runs when it does, just before the alert.
  */
-export function init(app: ScreenContext, attempt: number, completion: () => void, gaveUp?: () => void): void {
+export function init(app: RefreshTarget, attempt: number, completion: () => void, gaveUp?: () => void): void {
   if (attempt > lastAttempt) {
     gaveUp?.();
     void app.platform.alert(app._('Võrgu viga..'));

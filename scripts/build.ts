@@ -1,8 +1,10 @@
-// Writes dist/: the start page, one classic script and one style sheet, the wheel
-// picker's and the reminders' own scripts and style sheets (loaded later), the areas
-// data, the four page sets and the images. Everything is addressed relatively, so
+// Writes dist/: the start page with its classic script and style sheet (the core and the
+// home screen), every other screen's script and style sheet in dist/screens/ (fetched when
+// its route is first entered), the wheel picker's, the sanitiser's and the reminders' own
+// scripts (loaded later), the areas data, the four page sets and the images. Everything
+// is addressed relatively, so
 // dist/ works over http(s) at any origin and from file:// in a phone's WebView.
-import { build } from 'esbuild';
+import { build, type BuildOptions } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pageSet } from '../body/page-set';
@@ -11,6 +13,7 @@ import { version } from '../core/build-settings';
 import { contentSecurityPolicy } from '../core/content-security-policy';
 import { buildSettings, isShippedImage } from './build-config';
 import { screenPages } from './screen-pages';
+import { buildScreenBundles } from './screen-bundles';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -19,24 +22,21 @@ const settings = buildSettings();
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(join(dist, 'body'), { recursive: true });
 
+const common: BuildOptions = { bundle: true, format: 'iife', target: ['es2019'], minify: true, sourcemap: false, logLevel: 'warning' };
+
 await build({
+  ...common,
   entryPoints: {
-    app: join(root, 'core/main.ts'),
     wheel: join(root, 'platform/wheel-picker/main.ts'),
     sanitiser: join(root, 'platform/sanitiser/main.ts'),
     reminders: join(root, 'core/reminders/main.ts'),
   },
-  bundle: true,
-  format: 'iife',
-  target: ['es2019'],
-  minify: true,
-  sourcemap: false,
   outdir: dist,
   define: { TOLMERA_SETTINGS: JSON.stringify(settings) },
-  logLevel: 'warning',
 });
+await buildScreenBundles(root, dist, settings, common);
 
-// Start-up runs most of app.js at once: this hint has Chromium compile all of it eagerly,
+// Start-up runs all of app.js at once: this hint has Chromium compile all of it eagerly,
 // off the main thread while the file streams in, instead of function by function later.
 const appScript = join(dist, 'app.js');
 writeFileSync(appScript, `//# allFunctionsCalledOnLoad\n${readFileSync(appScript, 'utf8')}`);

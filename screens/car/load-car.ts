@@ -47,14 +47,12 @@ function row(ctx: ScreenContext, car: CarRow, removeLabel: string): HTMLDivEleme
 
 /** Loader of "#car" and "#car-<ms>": the list rebuilt from the cars map at every entry. */
 export function loadCar(ctx: ScreenContext, show: ShowAction): void {
-  ctx.header(1, () => {
-    const list = byId('p-car-list');
-    const add = byId('p-car-add');
-    if (list && add) {
-      const removeLabel = byId('p-car-remove')?.textContent ?? '';
-      list.replaceChildren(...carRows(ctx.cars).map((car) => row(ctx, car, removeLabel)), add);
-      add.onclick = () => ctx.go('#newcar');
-    }
-    show();
-  });
+  const list = byId('p-car-list');
+  const add = byId('p-car-add');
+  if (list && add) {
+    const removeLabel = byId('p-car-remove')?.textContent ?? '';
+    list.replaceChildren(...carRows(ctx.cars).map((car) => row(ctx, car, removeLabel)), add);
+    add.onclick = () => ctx.go('#newcar');
+  }
+  show();
 }

@@ -57,23 +57,21 @@ function showMissing(app: ScreenContext, found: boolean): void {
 
 /** Loader of the car park details: rebuilt completely at every entry, then shown. */
 export function loadCarpark(app: ScreenContext, id: string | undefined, show: () => void): void {
-  app.header(2, () => {
-    const carpark = id === undefined ? null : findCarpark(app.carparks, id);
-    showMissing(app, carpark !== null);
-    if (carpark !== null) {
-      fillTop(app, carpark);
-      const permits = byId('p-cp-permits');
-      // A permit that ends or begins while shown changes its box: the boxes are made anew.
-      const fillPermits = (): void => {
-        permits?.replaceChildren(...permitBoxes(app, carpark, fillPermits));
-        followTimeLines();
-      };
+  const carpark = id === undefined ? null : findCarpark(app.carparks, id);
+  showMissing(app, carpark !== null);
+  if (carpark !== null) {
+    fillTop(app, carpark);
+    const permits = byId('p-cp-permits');
+    // A permit that ends or begins while shown changes its box: the boxes are made anew.
+    const fillPermits = (): void => {
       permits?.replaceChildren(...permitBoxes(app, carpark, fillPermits));
-      const photo = byId('p-cp-photo');
-      const map = byId('p-cp-map');
-      fillImages(app, carpark, photo instanceof HTMLImageElement ? photo : null, map instanceof HTMLButtonElement ? map : null);
-    }
-    show();
-    followTimeLines();
-  });
+      followTimeLines();
+    };
+    permits?.replaceChildren(...permitBoxes(app, carpark, fillPermits));
+    const photo = byId('p-cp-photo');
+    const map = byId('p-cp-map');
+    fillImages(app, carpark, photo instanceof HTMLImageElement ? photo : null, map instanceof HTMLButtonElement ? map : null);
+  }
+  show();
+  followTimeLines();
 }

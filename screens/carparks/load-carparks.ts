@@ -84,9 +84,7 @@ function rebuild(app: ScreenContext, position: Position): void {
 
 /** Loader of the car park list: shown at once with what the last rebuild left; every position passed on rebuilds it. */
 export function loadCarparks(app: ScreenContext, show: () => void): void {
-  app.header(2, () => {
-    app.geo.addWatcher('cps', (position) => rebuild(app, position));
-    app.geo.startWatching();
-    show();
-  });
+  app.geo.addWatcher('cps', (position) => rebuild(app, position));
+  app.geo.startWatching();
+  show();
 }

@@ -78,17 +78,15 @@ let visits = 0;
 
 /** Loader of the contract screen "#contract-<return route>": one document list request per visit. */
 export function loadContract(ctx: ScreenContext, returnRoute: string | undefined, show: ShowAction): void {
-  ctx.header(1, () => {
-    const visit = ++visits;
-    const request = readReply(ctx.request('contract-list', common(ctx)));
-    // Fetched now, so that it is there when a document is opened; a failure shows then.
-    loadSanitiser().catch(() => undefined);
-    show();
-    void request.then(async (read) => {
-      if (visit !== visits) return;
-      if (read.kind === 'ok') fill(ctx, read.reply.list, returnRoute);
-      else if (read.kind === 'failed') await alertFailure(ctx, read);
-      else await ctx.platform.alert(listFailed);
-    });
+  const visit = ++visits;
+  const request = readReply(ctx.request('contract-list', common(ctx)));
+  // Fetched now, so that it is there when a document is opened; a failure shows then.
+  loadSanitiser().catch(() => undefined);
+  show();
+  void request.then(async (read) => {
+    if (visit !== visits) return;
+    if (read.kind === 'ok') fill(ctx, read.reply.list, returnRoute);
+    else if (read.kind === 'failed') await alertFailure(ctx, read);
+    else await ctx.platform.alert(listFailed);
   });
 }

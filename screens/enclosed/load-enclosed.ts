@@ -56,25 +56,23 @@ function lift(ctx: ScreenContext, press: HTMLButtonElement, carparkId: string, d
 
 /** Loader of "#enclosed-<car park ID>": asks entry or exit and lifts the barrier on one press. */
 export function loadEnclosed(ctx: ScreenContext, id: string | undefined, show: ShowAction): void {
-  ctx.header(1, () => {
-    entry += 1;
-    const carpark = id === undefined ? null : findCarpark(ctx.carparks, id);
-    const body = byId('p-e-body');
-    const missing = byId('p-e-missing');
-    if (body) body.hidden = carpark === null;
-    if (missing) missing.hidden = carpark !== null;
-    const home = byId('p-e-home');
-    if (home) home.onclick = () => ctx.go('#tiles');
-    const press = byId('p-e-lift');
-    if (carpark !== null && id !== undefined && press instanceof HTMLButtonElement) {
-      const now = nowSeconds();
-      const dir = barrierDirection(carpark, (permit) => permitState(permit, now));
-      for (const question of document.querySelectorAll<HTMLElement>('#p-enclosed .p-e-dir')) question.hidden = question.id !== `p-e-dir-${dir}`;
-      press.onclick = null;
-      press.disabled = false;
-      press.textContent = press.getAttribute(dir) ?? '';
-      press.onclick = () => lift(ctx, press, id, dir);
-    }
-    show();
-  });
+  entry += 1;
+  const carpark = id === undefined ? null : findCarpark(ctx.carparks, id);
+  const body = byId('p-e-body');
+  const missing = byId('p-e-missing');
+  if (body) body.hidden = carpark === null;
+  if (missing) missing.hidden = carpark !== null;
+  const home = byId('p-e-home');
+  if (home) home.onclick = () => ctx.go('#tiles');
+  const press = byId('p-e-lift');
+  if (carpark !== null && id !== undefined && press instanceof HTMLButtonElement) {
+    const now = nowSeconds();
+    const dir = barrierDirection(carpark, (permit) => permitState(permit, now));
+    for (const question of document.querySelectorAll<HTMLElement>('#p-enclosed .p-e-dir')) question.hidden = question.id !== `p-e-dir-${dir}`;
+    press.onclick = null;
+    press.disabled = false;
+    press.textContent = press.getAttribute(dir) ?? '';
+    press.onclick = () => lift(ctx, press, id, dir);
+  }
+  show();
 }

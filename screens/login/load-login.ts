@@ -24,19 +24,17 @@ async function next(ctx: ScreenContext, field: HTMLInputElement, button: HTMLBut
 
 /** Loader of the sign-in screen "#login-<return route>". */
 export function loadLogin(ctx: ScreenContext, returnRoute: string | undefined, show: ShowAction): void {
-  ctx.header(1, () => {
-    const back = returnRoute ?? 'tiles';
-    const field = byId('p-l-idcode');
-    const button = byId('p-l-next');
-    if (field instanceof HTMLInputElement) field.value = ctx.platform.store.get('idcode') ?? '';
-    if (field instanceof HTMLInputElement && button instanceof HTMLButtonElement) {
-      button.onclick = () => void next(ctx, field, button, back);
-      field.onkeydown = pressOnEnter(button);
-    }
-    const mobid = byId('p-login-mobid');
-    if (mobid) mobid.hidden = ctx.market() !== 'EE';
-    const logo = byId('p-l-mobid');
-    if (logo) logo.onclick = ctx.market() === 'EE' ? () => ctx.go(`#mobid-${back}`) : null;
-    show();
-  });
+  const back = returnRoute ?? 'tiles';
+  const field = byId('p-l-idcode');
+  const button = byId('p-l-next');
+  if (field instanceof HTMLInputElement) field.value = ctx.platform.store.get('idcode') ?? '';
+  if (field instanceof HTMLInputElement && button instanceof HTMLButtonElement) {
+    button.onclick = () => void next(ctx, field, button, back);
+    field.onkeydown = pressOnEnter(button);
+  }
+  const mobid = byId('p-login-mobid');
+  if (mobid) mobid.hidden = ctx.market() !== 'EE';
+  const logo = byId('p-l-mobid');
+  if (logo) logo.onclick = ctx.market() === 'EE' ? () => ctx.go(`#mobid-${back}`) : null;
+  show();
 }

@@ -80,13 +80,11 @@ function mapAction(app: ScreenContext, centre: Position, show: () => void): void
 
 /** Loader of the map screen: "#map" follows the phone's position, "#map-<lat>-<lng>" centres on the point. */
 export function loadMap(app: ScreenContext, lat: string | undefined, lng: string | undefined, show: () => void): void {
-  app.header(1, () => {
-    const centre = routeCentre(lat, lng);
-    if (centre !== null) {
-      mapAction(app, centre, show);
-      return;
-    }
-    app.geo.addWatcher('map', (position) => mapAction(app, position, show));
-    app.geo.startWatching();
-  });
+  const centre = routeCentre(lat, lng);
+  if (centre !== null) {
+    mapAction(app, centre, show);
+    return;
+  }
+  app.geo.addWatcher('map', (position) => mapAction(app, position, show));
+  app.geo.startWatching();
 }

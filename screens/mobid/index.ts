@@ -8,5 +8,6 @@ export const mobidScreen = {
   screen: 'p-mobid',
   header: 1,
   segments: 1,
+  access: 'sign-in',
   load: (ctx, [returnRoute], show) => loadMobid(ctx, returnRoute, show),
 } satisfies ScreenDescriptor;

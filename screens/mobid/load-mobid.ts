@@ -68,15 +68,13 @@ async function next(ctx: ScreenContext, field: HTMLInputElement, returnRoute: st
 
 /** Loader of the Mobile-ID screen "#mobid-<return route>". A running polling goes on. */
 export function loadMobid(ctx: ScreenContext, returnRoute: string | undefined, show: ShowAction): void {
-  ctx.header(1, () => {
-    showWaiting(false);
-    const field = byId('p-m-phone');
-    const button = byId('p-m-next');
-    if (field instanceof HTMLInputElement) field.value = ctx.platform.store.get('phone') ?? '';
-    if (field instanceof HTMLInputElement && button instanceof HTMLButtonElement) {
-      button.onclick = () => void next(ctx, field, returnRoute);
-      field.onkeydown = pressOnEnter(button);
-    }
-    show();
-  });
+  showWaiting(false);
+  const field = byId('p-m-phone');
+  const button = byId('p-m-next');
+  if (field instanceof HTMLInputElement) field.value = ctx.platform.store.get('phone') ?? '';
+  if (field instanceof HTMLInputElement && button instanceof HTMLButtonElement) {
+    button.onclick = () => void next(ctx, field, returnRoute);
+    field.onkeydown = pressOnEnter(button);
+  }
+  show();
 }

@@ -30,15 +30,13 @@ function add(ctx: ScreenContext, press: HTMLButtonElement, field: HTMLInputEleme
 
 /** Loader of "#newcar": adds a car by its registration number, without a state refresh. */
 export function loadNewCar(ctx: ScreenContext, show: ShowAction): void {
-  ctx.header(1, () => {
-    const press = byId('p-nc-add');
-    const field = byId('p-nc-car');
-    if (press instanceof HTMLButtonElement && field instanceof HTMLInputElement) {
-      press.onclick = () => add(ctx, press, field);
-      field.onkeydown = (event) => {
-        if (event.key === 'Enter' && !press.disabled) press.click();
-      };
-    }
-    show();
-  });
+  const press = byId('p-nc-add');
+  const field = byId('p-nc-car');
+  if (press instanceof HTMLButtonElement && field instanceof HTMLInputElement) {
+    press.onclick = () => add(ctx, press, field);
+    field.onkeydown = (event) => {
+      if (event.key === 'Enter' && !press.disabled) press.click();
+    };
+  }
+  show();
 }

@@ -5,18 +5,16 @@ import '../shared/plain-screen.css';
 
 /** Loader of "#noloc": the message and a restart; on an Android phone the Google Play link too. */
 export function loadNoloc(ctx: ScreenContext, show: ShowAction): void {
-  ctx.header(1, () => {
-    const android = ctx.is.mobile() && ctx.is.Android();
-    const fallback = byId('p-noloc-fb');
-    if (fallback) {
-      fallback.hidden = !android;
-      const [play, store] = fallback.querySelectorAll('a');
-      if (play) play.hidden = !android;
-      // The App Store link is never offered here.
-      if (store) store.hidden = true;
-    }
-    const retry = byId('p-noloc-retry');
-    if (retry) retry.onclick = () => ctx.platform.navigation.open(restartAddress(ctx.platform.address.search, Date.now(), false));
-    show();
-  });
+  const android = ctx.is.mobile() && ctx.is.Android();
+  const fallback = byId('p-noloc-fb');
+  if (fallback) {
+    fallback.hidden = !android;
+    const [play, store] = fallback.querySelectorAll('a');
+    if (play) play.hidden = !android;
+    // The App Store link is never offered here.
+    if (store) store.hidden = true;
+  }
+  const retry = byId('p-noloc-retry');
+  if (retry) retry.onclick = () => ctx.platform.navigation.open(restartAddress(ctx.platform.address.search, Date.now(), false));
+  show();
 }

@@ -8,5 +8,6 @@ export const pinScreen = {
   screen: 'p-pin',
   header: 1,
   segments: 2,
+  access: 'sign-in',
   load: (ctx, [idcode, returnRoute], show) => loadPin(ctx, idcode, returnRoute, show),
 } satisfies ScreenDescriptor;

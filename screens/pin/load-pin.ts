@@ -42,18 +42,16 @@ async function recover(ctx: ScreenContext, idcode: string, button: HTMLButtonEle
 
 /** Loader of the PIN screen "#pin-<ID code>-<return route>". */
 export function loadPin(ctx: ScreenContext, segment: string | undefined, returnRoute: string | undefined, show: ShowAction): void {
-  ctx.header(1, () => {
-    const idcode = idcodeFromSegment(segment);
-    const heading = byId('p-p-idcode');
-    if (heading) heading.textContent = idcode;
-    const field = byId('p-p-pin');
-    const next = byId('p-p-next');
-    if (field instanceof HTMLInputElement && next instanceof HTMLButtonElement) {
-      next.onclick = () => void signIn(ctx, idcode, field, next, returnRoute);
-      field.onkeydown = pressOnEnter(next);
-    }
-    const sms = byId('p-p-recover');
-    if (sms instanceof HTMLButtonElement) sms.onclick = () => void recover(ctx, idcode, sms);
-    show();
-  });
+  const idcode = idcodeFromSegment(segment);
+  const heading = byId('p-p-idcode');
+  if (heading) heading.textContent = idcode;
+  const field = byId('p-p-pin');
+  const next = byId('p-p-next');
+  if (field instanceof HTMLInputElement && next instanceof HTMLButtonElement) {
+    next.onclick = () => void signIn(ctx, idcode, field, next, returnRoute);
+    field.onkeydown = pressOnEnter(next);
+  }
+  const sms = byId('p-p-recover');
+  if (sms instanceof HTMLButtonElement) sms.onclick = () => void recover(ctx, idcode, sms);
+  show();
 }

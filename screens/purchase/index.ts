@@ -8,5 +8,6 @@ export const purchaseScreen = {
   screen: 'p-purchase',
   header: 2,
   segments: 1,
+  access: 'session',
   load: (ctx, [segment], show) => loadPurchase(ctx, segment, show),
 } satisfies ScreenDescriptor;

@@ -44,56 +44,54 @@ function fillEmail(ctx: ScreenContext, el: PurchaseElements): void {
 
 /** Loader of "#purchase-<car park ID>/<payment method>". */
 export function loadPurchase(ctx: ScreenContext, segment: string | undefined, show: () => void): void {
-  ctx.header(2, () => {
-    const el = purchaseElements();
-    if (el === null) {
-      show();
-      return;
-    }
-    const [carparkId = '', method = '', later] = (segment ?? '').split('/');
-    const carpark = findCarpark(ctx.carparks, carparkId);
-    const state = stateOf(ctx, el);
-    const entry = ++state.entry;
-    state.prices.reset();
-    showMissing(ctx, el, carpark === null);
-    if (carpark === null) {
-      show();
-      return;
-    }
-    el.carpark.replaceChildren(carparkRow(carpark, false, '', (key) => ctx._(key)));
-    const market = ctx.market();
-    if (market === 'LV' && method === 'person' && ctx.account?.person.credit === 0) ctx.go('#nocred');
-    // Paid at the provider, the permit starts when it is paid for.
-    const paidAtProvider = market === 'LV' && method === 'adyen';
-    if (paidAtProvider) el.det.hidden = true;
-    // Extending a permit: the start wheel opens at the permit's end.
-    const start = paidAtProvider ? null : laterStart(later);
-
-    const legals = hasLegals(ctx);
-    if (!legals) showBuyerText(ctx, el);
-    collapseStart(el);
-    if (start !== null) expandStart(el);
-    whenWheelPicker(
-      (api) => {
-        if (entry !== state.entry) return;
-        if (legals) buildBuyerWheel(ctx, el, api);
-        const wheel = buildStartWheel(
-          ctx,
-          el,
-          api,
-          (value) => {
-            if (entry === state.entry) state.prices.request(api, carparkId, value);
-          },
-          start,
-        );
-        bindNow(el, wheel);
-      },
-      () => {
-        if (entry === state.entry) el.buy.waitForPrice(screenText(el.root, 'noWheels'));
-      },
-    );
-    fillEmail(ctx, el);
-    el.buy.element.onclick = () => void buy(ctx, el, { carpark: carparkId, method });
+  const el = purchaseElements();
+  if (el === null) {
     show();
-  });
+    return;
+  }
+  const [carparkId = '', method = '', later] = (segment ?? '').split('/');
+  const carpark = findCarpark(ctx.carparks, carparkId);
+  const state = stateOf(ctx, el);
+  const entry = ++state.entry;
+  state.prices.reset();
+  showMissing(ctx, el, carpark === null);
+  if (carpark === null) {
+    show();
+    return;
+  }
+  el.carpark.replaceChildren(carparkRow(carpark, false, '', (key) => ctx._(key)));
+  const market = ctx.market();
+  if (market === 'LV' && method === 'person' && ctx.account?.person.credit === 0) ctx.go('#nocred');
+  // Paid at the provider, the permit starts when it is paid for.
+  const paidAtProvider = market === 'LV' && method === 'adyen';
+  if (paidAtProvider) el.det.hidden = true;
+  // Extending a permit: the start wheel opens at the permit's end.
+  const start = paidAtProvider ? null : laterStart(later);
+
+  const legals = hasLegals(ctx);
+  if (!legals) showBuyerText(ctx, el);
+  collapseStart(el);
+  if (start !== null) expandStart(el);
+  whenWheelPicker(
+    (api) => {
+      if (entry !== state.entry) return;
+      if (legals) buildBuyerWheel(ctx, el, api);
+      const wheel = buildStartWheel(
+        ctx,
+        el,
+        api,
+        (value) => {
+          if (entry === state.entry) state.prices.request(api, carparkId, value);
+        },
+        start,
+      );
+      bindNow(el, wheel);
+    },
+    () => {
+      if (entry === state.entry) el.buy.waitForPrice(screenText(el.root, 'noWheels'));
+    },
+  );
+  fillEmail(ctx, el);
+  el.buy.element.onclick = () => void buy(ctx, el, { carpark: carparkId, method });
+  show();
 }

@@ -8,5 +8,6 @@ export const registerScreen = {
   screen: 'p-register',
   header: 1,
   segments: 2,
+  access: 'sign-in',
   load: (ctx, [combined, returnRoute], show) => loadRegister(ctx, combined, returnRoute, show),
 } satisfies ScreenDescriptor;

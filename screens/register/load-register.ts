@@ -43,19 +43,17 @@ async function register(ctx: ScreenContext, idcode: string, button: HTMLButtonEl
 
 /** Loader of the registration screen "#register-<ID code>_<name>-<return route>". */
 export function loadRegister(ctx: ScreenContext, segment: string | undefined, returnRoute: string | undefined, show: ShowAction): void {
-  ctx.header(1, () => {
-    const { idcode, name } = registerParts(segment);
-    const heading = byId('p-r-idcode');
-    if (heading) heading.textContent = idcode;
-    // The car, e-mail and phone fields keep what they held; only the name is offered anew.
-    const nameField = byId('p-r-name');
-    if (nameField instanceof HTMLInputElement) nameField.value = name;
-    const button = byId('p-r-open');
-    if (button instanceof HTMLButtonElement) {
-      // A second registration in the same run gets its button back.
-      if (!sending) restoreButton(button);
-      button.onclick = () => void register(ctx, idcode, button, returnRoute);
-    }
-    show();
-  });
+  const { idcode, name } = registerParts(segment);
+  const heading = byId('p-r-idcode');
+  if (heading) heading.textContent = idcode;
+  // The car, e-mail and phone fields keep what they held; only the name is offered anew.
+  const nameField = byId('p-r-name');
+  if (nameField instanceof HTMLInputElement) nameField.value = name;
+  const button = byId('p-r-open');
+  if (button instanceof HTMLButtonElement) {
+    // A second registration in the same run gets its button back.
+    if (!sending) restoreButton(button);
+    button.onclick = () => void register(ctx, idcode, button, returnRoute);
+  }
+  show();
 }

@@ -34,21 +34,19 @@ function signOut(ctx: ScreenContext): void {
 
 /** Loader of "#settings": the person with credit and funds, the languages and sign-out. */
 export function loadSettings(ctx: ScreenContext, show: ShowAction): void {
-  ctx.header(1, () => {
-    fillPerson(ctx);
-    const hint = byId('p-s-hint');
-    if (hint) hint.textContent = hintWithLink(hint.textContent, ctx.host);
-    for (const press of document.querySelectorAll<HTMLButtonElement>('#p-s-language button')) {
-      press.onclick = () => {
-        const lang = press.dataset.lang;
-        if (!isLanguage(lang)) return;
-        ctx.platform.store.set('lang', lang);
-        ctx.platform.navigation.open(restartAddress(ctx.platform.address.search, Date.now(), true));
-      };
-    }
-    fillReminderControl(ctx);
-    const logout = byId('p-s-logout');
-    if (logout) logout.onclick = () => signOut(ctx);
-    show();
-  });
+  fillPerson(ctx);
+  const hint = byId('p-s-hint');
+  if (hint) hint.textContent = hintWithLink(hint.textContent, ctx.host);
+  for (const press of document.querySelectorAll<HTMLButtonElement>('#p-s-language button')) {
+    press.onclick = () => {
+      const lang = press.dataset.lang;
+      if (!isLanguage(lang)) return;
+      ctx.platform.store.set('lang', lang);
+      ctx.platform.navigation.open(restartAddress(ctx.platform.address.search, Date.now(), true));
+    };
+  }
+  fillReminderControl(ctx);
+  const logout = byId('p-s-logout');
+  if (logout) logout.onclick = () => signOut(ctx);
+  show();
 }

@@ -8,5 +8,6 @@ export const smsScreen = {
   screen: 'p-sms',
   header: 2,
   segments: 1,
+  access: 'session',
   load: (ctx, [zone], show) => loadSms(ctx, zone ?? '', show),
 } satisfies ScreenDescriptor;

@@ -75,21 +75,19 @@ function startParking(app: ScreenContext, zone: string): void {
 
 /** Loader of the SMS screen: the zone, the hint and a fresh press handler, then shown. */
 export function loadSms(app: ScreenContext, zone: string, show: () => void): void {
-  app.header(2, () => {
-    // "#sms" without a zone has nothing to start; the home screen offers the zones.
-    if (zone === '') {
-      app.go('#tiles');
-      return;
-    }
-    const box = byId('p-sms-zone');
-    if (box) box.textContent = zone;
-    fillZoneHint(app, zone);
-    showNotice(null);
-    const button = byId('p-sms-go');
-    if (button instanceof HTMLButtonElement) {
-      button.disabled = false;
-      button.onclick = () => startParking(app, zone);
-    }
-    show();
-  });
+  // "#sms" without a zone has nothing to start; the home screen offers the zones.
+  if (zone === '') {
+    app.go('#tiles');
+    return;
+  }
+  const box = byId('p-sms-zone');
+  if (box) box.textContent = zone;
+  fillZoneHint(app, zone);
+  showNotice(null);
+  const button = byId('p-sms-go');
+  if (button instanceof HTMLButtonElement) {
+    button.disabled = false;
+    button.onclick = () => startParking(app, zone);
+  }
+  show();
 }

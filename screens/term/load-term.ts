@@ -43,39 +43,37 @@ function showError(el: TermElements, message: string): void {
 
 /** Loader of "#term-<permit ID>": entering is the confirmation; the request goes at once. */
 export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowAction): void {
-  ctx.header(2, () => {
-    entry += 1;
-    const visit = entry;
-    const el = elements();
-    if (el) {
-      el.done.hidden = true;
-      el.error.hidden = true;
-      el.next.hidden = true;
-      el.wait.hidden = false;
-    }
-    const current = (): TermElements | null => (visit === entry ? el : null);
-    sendRequest(ctx, 'terminate', [['session', ctx.session], ['ID', id ?? ''], ['v', version], ['l', ctx.lang]], {
-      reply: (reply) => {
-        const screen = current();
-        if (screen) screen.wait.hidden = true;
-        if (!reply.success) {
-          if (screen) showError(screen, refusalText(ctx, reply));
-          return;
-        }
-        // The parking has ended and been charged: a refresh that gives up must not hide that.
-        const finish = (): void => {
-          const now = current();
-          if (now) showFinished(ctx, now, reply);
-        };
-        ctx.init(0, finish, finish);
-      },
-      failed: () => {
-        const screen = current();
-        if (!screen) return;
-        screen.wait.hidden = true;
-        showError(screen, networkFailedText(ctx));
-      },
-    });
-    show();
+  entry += 1;
+  const visit = entry;
+  const el = elements();
+  if (el) {
+    el.done.hidden = true;
+    el.error.hidden = true;
+    el.next.hidden = true;
+    el.wait.hidden = false;
+  }
+  const current = (): TermElements | null => (visit === entry ? el : null);
+  sendRequest(ctx, 'terminate', [['session', ctx.session], ['ID', id ?? ''], ['v', version], ['l', ctx.lang]], {
+    reply: (reply) => {
+      const screen = current();
+      if (screen) screen.wait.hidden = true;
+      if (!reply.success) {
+        if (screen) showError(screen, refusalText(ctx, reply));
+        return;
+      }
+      // The parking has ended and been charged: a refresh that gives up must not hide that.
+      const finish = (): void => {
+        const now = current();
+        if (now) showFinished(ctx, now, reply);
+      };
+      ctx.init(0, finish, finish);
+    },
+    failed: () => {
+      const screen = current();
+      if (!screen) return;
+      screen.wait.hidden = true;
+      showError(screen, networkFailedText(ctx));
+    },
   });
+  show();
 }

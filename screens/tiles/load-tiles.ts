@@ -6,8 +6,6 @@ import { rebuildTiles } from './rebuild-tiles';
  * grid is rebuilt in the background and `show` (the latest entry's) runs after each rebuild.
  */
 export function loadTiles(app: ScreenContext, show: () => void): void {
-  app.header(2, () => {
-    app.geo.addWatcher('tiles', (position) => rebuildTiles(app, position, show));
-    app.geo.startWatching();
-  });
+  app.geo.addWatcher('tiles', (position) => rebuildTiles(app, position, show));
+  app.geo.startWatching();
 }

@@ -44,10 +44,10 @@ describe('pictures of what is hidden', () => {
     vi.useFakeTimers();
     const app = await started('et');
     app.session = session;
-    app.header(2, () => undefined);
+    app.header(2);
     expect([...document.querySelectorAll('#header img[src]')].map((img) => img.getAttribute('src'))).toContain(shown);
     expect(document.querySelector(stays)?.hasAttribute('src')).toBe(false);
-    app.header(1, () => undefined);
+    app.header(1);
     expect(hiddenWithAddress()).toEqual([shown]);
   });
 

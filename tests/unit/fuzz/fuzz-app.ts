@@ -190,7 +190,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
     screenWidth: () => 360,
   };
 
-  const app = installLoaderMethods(new App(platform, screens), screens);
+  const app = installLoaderMethods(new App(platform, screens));
   window.app = app;
   const settle = async (ms = 0): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { guardRoute, type GuardState } from '../../../core/access-guard';
+import { guardRoute, guardRules, type GuardState } from '../../../core/access-guard';
 import { decodeReturnRoute, encodeReturnRoute } from '../../../core/return-route';
+import { screens } from '../../../screens';
+
+// The rules as the screens' descriptors give them.
+const rules = guardRules(screens);
 
 const state = (parts: Partial<GuardState>): GuardState => ({ eb: '', session: '', cars: {}, acp: false, ...parts });
 const entryToken = state({ eb: 'E1' });
@@ -35,7 +39,7 @@ describe('access guard', () => {
     ['contract not accepted: applies after rule 1', state({ eb: 'E1', session: 'S1', cars: { 7: 'X' } }), '#car', '#contract-login_car'],
     ['signed in and ready', ready, '#purchase-12/person', '#purchase-12/person'],
   ])('%s: %s → %s', (_situation, guardState, target, result) => {
-    expect(guardRoute(guardState, target)).toBe(result);
+    expect(guardRoute(guardState, target, rules)).toBe(result);
   });
 });
 

@@ -36,10 +36,8 @@ describe('header', () => {
     [2, 'S1', { header: true, login: false, car: true }],
   ] as const)('state %i with session "%s" shows %o', (state, session, expected) => {
     const { app } = makeApp({}, { session });
-    const completion = vi.fn();
-    app.header(state, completion);
+    app.header(state);
     expect(bars()).toEqual(expected);
-    expect(completion).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -47,29 +45,29 @@ describe('header', () => {
     ['tolmera.lv', 'images/logo-LV.png'],
   ])('on %s sets the logo to %s', (host, logo) => {
     const { app } = makeApp({ host });
-    app.header(1, () => undefined);
+    app.header(1);
     expect(byId('h-logo').getAttribute('src')).toBe(logo);
   });
 
   it('labels the car bar with the chosen car, and keeps the label when no car is chosen', () => {
     const { app } = makeApp({}, { session: 'S1', cars: { 7: '123ABC', 8: '<b>X</b>' }, car: '7' });
-    app.header(2, () => undefined);
+    app.header(2);
     expect(label()).toBe('123ABC');
     app.car = '8';
-    app.header(2, () => undefined);
+    app.header(2);
     expect(label()).toBe('<b>X</b>');
     expect(document.querySelector('#h-car b')).toBeNull();
     app.car = null;
-    app.header(2, () => undefined);
+    app.header(2);
     expect(label()).toBe('<b>X</b>');
     app.car = '__proto__';
-    app.header(2, () => undefined);
+    app.header(2);
     expect(label()).toBe('<b>X</b>');
   });
 
   it('makes the logo a named button that leads home, with no handler in the markup', () => {
     const { app, go } = makeApp();
-    app.header(2, () => undefined);
+    app.header(2);
     const home = byId('h-home');
     expect(home.tagName).toBe('BUTTON');
     expect(home.getAttribute('aria-label')).toBe('home');
@@ -80,8 +78,8 @@ describe('header', () => {
 
   it('binds the four buttons once', () => {
     const { app, go, platform } = makeApp();
-    app.header(2, () => undefined);
-    app.header(1, () => undefined);
+    app.header(2);
+    app.header(1);
     expect(app.headerBtns).toBe(true);
     byId('h-settings').click();
     document.querySelector<HTMLElement>('#h-car button')?.click();
@@ -93,14 +91,14 @@ describe('header', () => {
 
   it('consumes a touch that begins on a header button, except in demo mode', () => {
     const { app } = makeApp();
-    app.header(2, () => undefined);
+    app.header(2);
     const touch = new Event('touchstart', { bubbles: true, cancelable: true });
     byId('h-settings').dispatchEvent(touch);
     expect(touch.defaultPrevented).toBe(true);
 
     setDemoTaps(true);
     const demo = makeApp({ search: '?demo' });
-    demo.app.header(2, () => undefined);
+    demo.app.header(2);
     const demoTouch = new Event('touchstart', { bubbles: true, cancelable: true });
     byId('h-settings').dispatchEvent(demoTouch);
     expect(demoTouch.defaultPrevented).toBe(false);

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import { routePollMs } from '../../../core/router';
-import type { ScreenDescriptor, ShowAction } from '../../../core/screen';
+import type { ScreenDescriptor, ScreenLoad, ShowAction } from '../../../core/screen';
+import { bundledCode, type ScreenCode } from '../../../core/screen-code';
 import { fakePlatform } from '../fake-platform';
 
 const screenIds = ['p-loading', 'p-loc', 'p-tiles', 'p-carpark', 'p-settings', 'p-map', 'p-login'];
@@ -22,7 +23,7 @@ const table: [string, string, string | null, number][] = [
  * An app over a fake platform whose loaders record their calls and show their screen at
  * once; the routes in `without` have no screen.
  */
-function makeApp(route = '', stored: Record<string, string> = {}, without: readonly string[] = []) {
+function makeApp(route = '', stored: Record<string, string> = {}, without: readonly string[] = [], code?: (screens: readonly ScreenDescriptor[]) => ScreenCode) {
   document.body.innerHTML = `<div id="header"></div><div id="pages">${screenIds
     .map((id) => `<div id="${id}"${id === 'p-loading' ? '' : ' hidden'}></div>`)
     .join('')}</div>`;
@@ -58,7 +59,7 @@ function makeApp(route = '', stored: Record<string, string> = {}, without: reado
         else record(...args, show);
       },
     }));
-  const app = new App(fake.platform, screens);
+  const app = new App(fake.platform, screens, code?.(screens));
   const setRoute = (next: string): void => fake.platform.navigation.setRoute(next);
   return { app, loaders, shows, setRoute, platform: fake.platform };
 }
@@ -155,7 +156,7 @@ describe('route examination', () => {
     const { app, setRoute } = makeApp('#foo', {}, ['tiles']);
     const header = vi.spyOn(app, 'header');
     app.app();
-    expect(header).toHaveBeenCalledWith(2, expect.any(Function));
+    expect(header).toHaveBeenCalledWith(2);
     setRoute('#settings');
     expect(shown()).toEqual(['p-settings']);
   });
@@ -232,5 +233,91 @@ describe('go', () => {
     expect(setRoute).not.toHaveBeenCalled();
     app.go(`#tiles-${Date.now()}`);
     expect(loaders.loadTiles).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** Screen code where the routes in `late` arrive (or fail) only when the test says so. */
+function lateCode(late: readonly string[]) {
+  const pending = new Map<string, { resolve: (load: ScreenLoad) => void; reject: (error: Error) => void }>();
+  const here = new Set<string>();
+  const fetched: string[] = [];
+  let all: ScreenCode = bundledCode([]);
+  const code = (screens: readonly ScreenDescriptor[]): ScreenCode => {
+    all = bundledCode(screens);
+    return {
+      loaded: (route) => (late.includes(route) && !here.has(route) ? undefined : all.loaded(route)),
+      fetch: (route) => {
+        fetched.push(route);
+        return new Promise((resolve, reject) => pending.set(route, { resolve, reject }));
+      },
+    };
+  };
+  const arrive = async (route: string): Promise<void> => {
+    here.add(route);
+    const load = all.loaded(route);
+    if (load) pending.get(route)?.resolve(load);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const fail = async (route: string): Promise<void> => {
+    pending.get(route)?.reject(new Error('offline'));
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  return { code, arrive, fail, fetched };
+}
+
+describe('a screen whose code is not here yet', () => {
+  it('keeps the screen on view and the header until its code arrives, then sets the header and loads it, once', async () => {
+    const late = lateCode(['settings']);
+    const { app, loaders, shows, setRoute } = makeApp('', {}, [], late.code);
+    app.app();
+    const header = vi.spyOn(app, 'header');
+    setRoute('#settings');
+    vi.advanceTimersByTime(routePollMs * 3);
+    shows[0]?.();
+    expect(shown()).toEqual(['p-tiles']);
+    expect(header).not.toHaveBeenCalled();
+    expect(late.fetched).toEqual(['settings']);
+    await late.arrive('settings');
+    expect(header).toHaveBeenCalledWith(2);
+    expect(loaders.loadSettings).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['p-settings']);
+  });
+
+  it('does not load a screen whose code arrives after the user has gone on', async () => {
+    const late = lateCode(['settings']);
+    const { app, loaders, setRoute } = makeApp('', {}, [], late.code);
+    app.app();
+    setRoute('#settings');
+    setRoute('#carpark-3');
+    await late.arrive('settings');
+    expect(loaders.loadSettings).not.toHaveBeenCalled();
+    expect(shown()).toEqual(['p-carpark']);
+  });
+
+  it('on a failed fetch shows the network message, returns to the screen shown before, and fetches again on the next entry', async () => {
+    const late = lateCode(['settings']);
+    const { app, loaders, setRoute, platform } = makeApp('#carpark-3', {}, [], late.code);
+    app.app();
+    setRoute('#settings');
+    await late.fail('settings');
+    expect(vi.mocked(platform.alert).mock.calls).toEqual([['Võrgu viga..']]);
+    expect(platform.navigation.route()).toBe('#carpark-3');
+    expect(shown()).toEqual(['p-carpark']);
+    expect(loaders.loadCarpark).toHaveBeenCalledTimes(2);
+    setRoute('#settings');
+    expect(late.fetched).toEqual(['settings', 'settings']);
+    await late.arrive('settings');
+    expect(shown()).toEqual(['p-settings']);
+  });
+
+  it('returns to the home screen when the first route of the run fails', async () => {
+    const late = lateCode(['settings']);
+    const { app, loaders, platform } = makeApp('#settings', {}, [], late.code);
+    app.app();
+    expect(shown()).toEqual(['p-loading']);
+    await late.fail('settings');
+    expect(platform.navigation.route()).toBe('#tiles');
+    expect(loaders.loadTiles).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['p-tiles']);
   });
 });

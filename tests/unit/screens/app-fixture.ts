@@ -22,7 +22,7 @@ export function screenApp(carparks: Carpark[], options: FakeOptions = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now * 1000);
   const fake = fakePlatform(options);
-  const app = withLoaders(installLoaderMethods(new App(fake.platform, screens), screens));
+  const app = withLoaders(installLoaderMethods(new App(fake.platform, screens)));
   document.body.innerHTML = testPageMarkup('en', { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' });
   app.carparks = carparks;
   app.cars = { '5': '123ABC', '17': '456DEF' };

@@ -6,63 +6,45 @@ import { notBuiltYet, screens } from '../../../screens';
 import { fakePlatform } from '../fake-platform';
 import { pageFolders, testPageMarkup } from '../page-sets';
 
-// Every route the app knows: loader, screen, header state and the segments the loader takes.
-const routes: [string, string, string | null, number | null, number][] = [
-  ['tiles', 'loadTiles', 'p-tiles', 2, 0],
-  ['sms', 'loadSms', 'p-sms', 2, 1],
-  ['login', 'loadLogin', 'p-login', 1, 1],
-  ['pin', 'loadPin', 'p-pin', 1, 2],
-  ['mobid', 'loadMobid', 'p-mobid', 1, 1],
-  ['register', 'loadRegister', 'p-register', 1, 2],
-  ['contract', 'loadContract', 'p-contract', 1, 1],
-  ['car', 'loadCar', 'p-car', 1, 0],
-  ['newcar', 'loadNewCar', 'p-newcar', 1, 0],
-  ['carparks', 'loadCarparks', 'p-carparks', 2, 0],
-  ['carpark', 'loadCarpark', 'p-carpark', 2, 1],
-  ['enclosed', 'loadEnclosed', 'p-enclosed', 1, 1],
-  ['purchase', 'loadPurchase', 'p-purchase', 2, 1],
-  ['nocred', 'loadNocred', 'p-nocred', 1, 0],
-  ['adyen', 'loadAdyen', null, null, 1],
-  ['term', 'loadTerm', 'p-term', 2, 1],
-  ['map', 'loadMap', 'p-map', 1, 2],
-  ['settings', 'loadSettings', 'p-settings', 1, 0],
-  ['noloc', 'loadNoloc', 'p-noloc', 1, 0],
-];
-
 describe('the screen list', () => {
-  it.each(routes)('route "%s" has one descriptor with its loader, screen, header and segments, or is listed as not built', (route, loader, screen, header, segments) => {
-    const found = screens.filter((descriptor) => descriptor.route === route);
-    if (notBuiltYet.includes(route)) {
-      expect(found).toEqual([]);
-      return;
+  it('names each route, loader and screen element once, and no built route as not built', () => {
+    const unique = (values: readonly unknown[]): boolean => new Set(values).size === values.length;
+    expect(unique([...screens.map((s) => s.route), ...notBuiltYet])).toBe(true);
+    expect(unique(screens.map((s) => s.loader))).toBe(true);
+    expect(unique(screens.map((s) => s.screen).filter((id) => id !== null))).toBe(true);
+    for (const { route } of screens) expect(route, route).toMatch(/^[a-z]+$/);
+  });
+
+  it('gives the build plain data: everything but the loader survives being written out as JSON', () => {
+    for (const { load, ...data } of screens) {
+      expect(load).toBeTypeOf('function');
+      expect(JSON.parse(JSON.stringify(data)), data.route).toEqual(data);
     }
-    expect(found).toHaveLength(1);
-    expect(found[0]).toMatchObject({ loader, screen, header, segments });
   });
 
-  it('knows no other routes and lists none twice', () => {
-    const names = [...screens.map((descriptor) => descriptor.route), ...notBuiltYet];
-    expect([...names].sort()).toEqual(routes.map(([route]) => route).sort());
-  });
-
-  it('installs every loader as an App method that passes the segments and the show action on', () => {
-    const calls: [string, readonly (string | undefined)[]][] = [];
+  it('installs every loader as an App method that sets the header, passes the segments and the show action on', () => {
+    const calls: [string, readonly (string | undefined)[], boolean][] = [];
     const recording: ScreenDescriptor[] = screens.map((descriptor) => ({
       ...descriptor,
       load: (_ctx, segments, show) => {
-        calls.push([descriptor.loader, segments]);
+        calls.push([descriptor.loader, segments, document.getElementById('header')?.hidden === true]);
         show();
       },
     }));
-    const app = installLoaderMethods(new App(fakePlatform().platform, recording), recording);
+    document.body.innerHTML = '<div id="header"></div>';
+    const app = installLoaderMethods(new App(fakePlatform().platform, recording));
     for (const descriptor of screens) {
       const method = app[descriptor.loader];
       expect(method, descriptor.loader).toBeTypeOf('function');
       const segments = Array.from({ length: descriptor.segments }, (_, i) => `s${String(i)}`);
       let shown = false;
+      method?.(...segments, 'beyond', () => (shown = true));
+      expect(shown, descriptor.loader).toBe(false);
       method?.(...segments, () => (shown = true));
       expect(shown, descriptor.loader).toBe(true);
-      expect(calls[calls.length - 1]).toEqual([descriptor.loader, segments]);
+      expect(calls[calls.length - 1]?.slice(0, 2)).toEqual([descriptor.loader, segments]);
+      const headerHidden = calls[calls.length - 1]?.[2];
+      if (descriptor.header !== null) expect(headerHidden, descriptor.loader).toBe(descriptor.header === 0);
     }
   });
 
