@@ -2,8 +2,8 @@
 // home screen), every other screen's script and style sheet in dist/screens/ (fetched when
 // its route is first entered), the wheel picker's, the sanitiser's and the reminders' own
 // scripts (loaded later), the areas data, the four page sets and the images. Everything
-// is addressed relatively, so
-// dist/ works over http(s) at any origin and from file:// in a phone's WebView.
+// is addressed relatively, so dist/ works over http(s) at any origin and from file:// in a
+// phone's WebView.
 import { build, type BuildOptions } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

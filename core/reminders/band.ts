@@ -22,7 +22,7 @@ export class ReminderBand {
     this.band.className = 'reminder-band';
     this.band.hidden = true;
     this.live = doc.createElement('div');
-    this.live.className = 'vh';
+    this.live.className = 'vh reminder-live';
     this.live.setAttribute('role', 'status');
     this.live.setAttribute('aria-live', 'polite');
     // In place long before anything is said in it: a region made together with its text is often not read.

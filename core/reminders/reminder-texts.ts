@@ -4,7 +4,8 @@ import type { Language } from '../../records/language';
 export const reminderTexts: Record<
   Language,
   {
-    permitEnds: (time: string) => string;
+    /** `date` only when the end falls on another day than the reminder. */
+    permitEnds: (time: string, date: string | null) => string;
     streetRunning: string;
     streetCharged: (zone: string) => string;
     open: string;
@@ -13,7 +14,7 @@ export const reminderTexts: Record<
   }
 > = {
   et: {
-    permitEnds: (time) => `Parkimisõigus lõpeb kell ${time}`,
+    permitEnds: (time, date) => `Parkimisõigus lõpeb ${date === null ? '' : `${date} `}kell ${time}`,
     streetRunning: 'Tänavaparkimine kestab juba 2 h',
     streetCharged: (zone) => `Tsoon ${zone}. Tasu arvestatakse, kuni parkimise lõpetate.`,
     open: 'Ava',
@@ -21,7 +22,7 @@ export const reminderTexts: Record<
     refused: 'Teavitused pole lubatud, seega lülitasime meeldetuletused välja. Saate need lubada telefoni seadetes.',
   },
   en: {
-    permitEnds: (time) => `Your permit ends at ${time}`,
+    permitEnds: (time, date) => `Your permit ends ${date === null ? '' : `on ${date} `}at ${time}`,
     streetRunning: 'Street parking has been running for 2 h',
     streetCharged: (zone) => `Zone ${zone}. You are charged until you stop it.`,
     open: 'Open',
@@ -29,7 +30,7 @@ export const reminderTexts: Record<
     refused: 'Notifications are not allowed, so reminders have been turned off. You can allow them in the phone’s settings.',
   },
   lv: {
-    permitEnds: (time) => `Stāvēšanas atļauja beidzas plkst. ${time}`,
+    permitEnds: (time, date) => `Stāvēšanas atļauja beidzas ${date === null ? '' : `${date} `}plkst. ${time}`,
     streetRunning: 'Ielu stāvēšana ilgst jau 2 h',
     streetCharged: (zone) => `Zona ${zone}. Maksa tiek iekasēta, līdz jūs stāvēšanu pārtraucat.`,
     open: 'Atvērt',
@@ -37,7 +38,7 @@ export const reminderTexts: Record<
     refused: 'Paziņojumi nav atļauti, tāpēc atgādinājumi tika izslēgti. Tos var atļaut tālruņa iestatījumos.',
   },
   ru: {
-    permitEnds: (time) => `Разрешение на парковку заканчивается в ${time}`,
+    permitEnds: (time, date) => `Разрешение на парковку заканчивается ${date === null ? '' : `${date} `}в ${time}`,
     streetRunning: 'Уличная парковка идёт уже 2 ч',
     streetCharged: (zone) => `Зона ${zone}. Плата взимается, пока вы не остановите парковку.`,
     open: 'Открыть',

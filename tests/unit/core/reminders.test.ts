@@ -212,7 +212,7 @@ describe('reminders of the open page', () => {
     vi.advanceTimersByTime(1000);
     expect(band?.hidden).toBe(false);
     expect(band?.textContent).toContain(`Parkimisõigus lõpeb kell ${clock(now + 25 * minute)}`);
-    expect(document.querySelector('[aria-live="polite"]')?.textContent).toBe(`Parkimisõigus lõpeb kell ${clock(now + 25 * minute)}. Parkla 7 · 123ABC`);
+    expect(document.querySelector('.reminder-live[aria-live="polite"]')?.textContent).toBe(`Parkimisõigus lõpeb kell ${clock(now + 25 * minute)}. Parkla 7 · 123ABC`);
     // A refresh after it was shown does not bring it back.
     await reminders.update();
     expect(document.querySelectorAll('.reminder-item')).toHaveLength(1);
