@@ -49,6 +49,18 @@ async function endedParking(page: Page): Promise<void> {
   await standInGeolocation(page);
 }
 
+/** The nearest car park gets a permit whose reminder (10 minutes before its end) is due three seconds after each start. */
+async function reminderDue(page: Page): Promise<void> {
+  await page.route('**/ovra/init?*', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { carparks: { permits: unknown[] }[] };
+    const now = Math.floor(Date.now() / 1000);
+    reply.carparks[0]?.permits.push({ ID: 99001, car_reg: null, period_start: now - 60, period_length: 60 + 600 + 3 });
+    await route.fulfill({ response, json: reply });
+  });
+  await standInGeolocation(page);
+}
+
 const demoIdcode = '38001010010';
 /** An account that has not accepted the contract. */
 const newcomer = '39003030030';
@@ -58,6 +70,7 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-loc', state: 'waiting for a position', route: '', session: true, ready: '#p-loc', noArrival: true, before: noPosition },
   { screen: 'p-tiles', state: 'signed in', route: '#tiles', session: true, ready: '.tile-carpark', modes: ['web', 'demo'] },
   { screen: 'p-tiles', state: 'signed out', route: '#tiles', session: false, ready: '.tile-carpark', modes: ['web', 'demo'] },
+  { screen: 'p-tiles', state: 'with a reminder band', route: '#tiles', session: true, ready: '.reminder-item', markets: ['EE'], before: reminderDue },
   { screen: 'p-carpark', state: 'signed in, with permits', route: { EE: '#carpark-101', LV: '#carpark-142' }, session: true, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'signed out', route: { EE: '#carpark-103', LV: '#carpark-144' }, session: false, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'no such car park', route: '#carpark-999999', session: true, ready: '#p-cp-missing h1' },
