@@ -1,6 +1,7 @@
 // Which folder may import which. `npm run lint` runs this after ESLint; type-only
 // imports count too, so an import circle cannot hide behind `import type`.
 const app = '^(app|core|body|records|maps|screens|platform)/';
+const ours = '^(app|core|body|records|maps|screens|platform|server|scripts|tests|shared)/';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -13,11 +14,18 @@ module.exports = {
       to: { circular: true },
     },
     {
+      name: 'shared-imports-nothing-of-ours',
+      severity: 'error',
+      comment: 'shared/ holds what the app, the service and the build all use (settings, content security policy): it stands on nothing else.',
+      from: { path: '^shared/' },
+      to: { path: ours, pathNot: '^shared/' },
+    },
+    {
       name: 'records-import-nothing-of-ours',
       severity: 'error',
       comment: 'records/ holds pure rules and types: it stands on nothing else of the app.',
       from: { path: '^records/' },
-      to: { path: '^(core|body|maps|screens|platform|server|scripts|tests)/' },
+      to: { path: '^(core|body|maps|screens|platform|server|scripts|tests|shared)/' },
     },
     {
       name: 'platform-imports-only-records',
@@ -84,9 +92,9 @@ module.exports = {
     {
       name: 'service-stands-alone',
       severity: 'error',
-      comment: 'The reference service shares only build settings, records and map data helpers with the app.',
+      comment: 'The reference service shares only shared/ (settings, content security policy), records and map data helpers with the app, and runs without the build tools of scripts/.',
       from: { path: '^server/' },
-      to: { path: '^(app|screens|body|platform)/' },
+      to: { path: '^(app|core|screens|body|platform|scripts)/' },
     },
   ],
   options: {

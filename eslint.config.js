@@ -10,7 +10,7 @@ const browserFiles = asGlobs(includes('./tsconfig.app.json'));
 const nodeFiles = asGlobs([...includes('./tsconfig.node.json'), ...includes('./tsconfig.e2e.json')]);
 
 export default tseslint.config(
-  { ignores: ['dist/', 'phone/', 'data/', '.scratch/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/ensure-installed.mjs', '.dependency-cruiser.cjs'] },
+  { ignores: ['dist/', 'dist-service/', 'phone/', 'data/', '.scratch/', 'node_modules/', 'test-results/', 'playwright-report/', 'scripts/ensure-installed.mjs', '.dependency-cruiser.cjs'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -37,6 +37,6 @@ export default tseslint.config(
     files: browserFiles,
     languageOptions: { globals: globals.browser },
   },
-  { files: ['eslint.config.js', 'server/**/*.mjs'], ...tseslint.configs.disableTypeChecked },
-  { files: ['eslint.config.js'], languageOptions: { globals: globals.node } },
+  { files: ['eslint.config.js', 'server/**/*.mjs', 'scripts/start.mjs'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'scripts/start.mjs'], languageOptions: { globals: globals.node } },
 );

@@ -4,7 +4,7 @@ import '../core/base.css';
 import '../core/header.css';
 import '../core/start-screens.css';
 import { App } from '../core/app';
-import { version } from '../core/build-settings';
+import { version } from '../shared/build-settings';
 import { startClickBuster } from '../core/click-buster';
 import { quenzo } from '../core/fast-button';
 import { installLoaderMethods } from '../core/loader-methods';

@@ -25,6 +25,7 @@ import { init } from './state-refresh';
 import { readSms } from './stored-values';
 import { stateChanged } from './state-events';
 import { translate } from './translate';
+import type { MessageKey } from '../records/translate';
 
 export type { Market, PlatformTests } from './screen-context';
 
@@ -94,7 +95,7 @@ export class App implements ScreenContext, RouterHost {
   }
 
   /** Message lookup: the current catalogue's entry, or the key itself. */
-  _(key: string): string {
+  _(key: MessageKey): string {
     return translate(this.strings, key);
   }
 

@@ -3,6 +3,7 @@ import type { Geolocator } from '../maps/geolocator';
 import type { GetOptions } from '../platform/http';
 import type { Platform } from '../platform/platform';
 import type { Language } from '../records/language';
+import type { MessageKey } from '../records/translate';
 import type { Account, Banners, Carpark, Cars, Position, SmsParking } from '../records/types';
 import type { Params } from './requests';
 
@@ -51,7 +52,7 @@ export interface ScreenContext {
   readonly strings: Readonly<Record<string, string>>;
   market(): Market;
   /** Message lookup: Estonian key in, text of the current language out. */
-  _(key: string): string;
+  _(key: MessageKey): string;
   /** State refresh; callers pass attempt 0. `gaveUp` runs when it gives up (completion then never runs). */
   init(attempt: number, completion: () => void, gaveUp?: () => void): void;
   sess(token: string): void;

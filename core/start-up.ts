@@ -1,7 +1,7 @@
 import { revealImages } from '../platform/deferred-images';
 import { byId } from '../platform/dom';
 import type { PageSet } from '../platform/page-set';
-import { version } from './build-settings';
+import { version } from '../shared/build-settings';
 import type { App } from './app';
 
 /** Delay of the web-mode store hint. */

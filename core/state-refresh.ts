@@ -1,7 +1,7 @@
 import { mapOrder, sameId } from '../records/map-order';
 import type { Account, Banners, Carpark, Cars, Position } from '../records/types';
 import type { Platform } from '../platform/platform';
-import { version } from './build-settings';
+import { version } from '../shared/build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
 import { stateChanged } from './state-events';

@@ -1,3 +1,4 @@
+import { measureFrom, orderByDistance } from '../records/nearest-carparks';
 import type { Carpark, Position } from '../records/types';
 import type { Area } from './area';
 import { currentAreas } from './areas-list';
@@ -10,11 +11,7 @@ export interface DistanceOrderState {
   geo: { dist(from: Position, to: Position): number };
 }
 
-/**
- * Ascending distance; a distance that cannot be computed (bad coordinates) sorts last
- * instead of upsetting the order. Two plain comparisons decide for ordinary distances:
- * the ordering runs at every move over every car park.
- */
+/** Ascending distance; a distance that cannot be computed (bad coordinates) sorts last. */
 function byDist(a: { dist?: number }, b: { dist?: number }): number {
   const da = a.dist as number;
   const db = b.dist as number;
@@ -25,18 +22,27 @@ function byDist(a: { dist?: number }, b: { dist?: number }): number {
   return fa === Number.isFinite(db) ? 0 : fa ? -1 : 1;
 }
 
-/** Orders car parks (and, in packaged mode, the areas) by distance from `position`, once per position. */
-export function sortByDistance(app: DistanceOrderState, position: Position, areas: Area[] = currentAreas()): void {
-  if (app.sorted !== null && app.sorted.lat === position.lat && app.sorted.lng === position.lng) return;
-  for (const carpark of app.carparks) carpark.dist = app.geo.dist(carpark.coords, position);
-  // Stable, and close to linear after a short move, when the order has hardly changed.
-  app.carparks.sort(byDist);
-  if (app.packaged) {
-    for (const area of areas) {
-      area.dist = Math.min(...area.polys.map((poly) => app.geo.dist(poly, position)));
-    }
-    // In place: every reader holds the one global list.
-    areas.sort(byDist);
+/** In packaged mode, orders the areas in place by their nearest polygon centre from `position`; elsewhere they keep the file's order. */
+export function orderAreas(app: Pick<DistanceOrderState, 'packaged' | 'geo'>, position: Position, areas: Area[] = currentAreas()): void {
+  if (!app.packaged) return;
+  for (const area of areas) {
+    area.dist = Math.min(...area.polys.map((poly) => app.geo.dist(poly, position)));
   }
+  // In place: every reader holds the one global list.
+  areas.sort(byDist);
+}
+
+/**
+ * Orders car parks (and, in packaged mode, the areas) by distance from `position`, once per
+ * position; every car park's `dist` is from `position` afterwards.
+ */
+export function sortByDistance(app: DistanceOrderState, position: Position, areas: Area[] = currentAreas()): void {
+  if (app.sorted !== null && app.sorted.lat === position.lat && app.sorted.lng === position.lng) {
+    // The home screen may have measured from elsewhere since; the order still holds.
+    measureFrom(app.carparks, position);
+    return;
+  }
+  orderByDistance(app.carparks, position);
+  orderAreas(app, position, areas);
   app.sorted = { lat: position.lat, lng: position.lng };
 }

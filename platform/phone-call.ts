@@ -1,3 +1,5 @@
+import { telCall, type TelHost } from './tel-call';
+
 /** The call-number plugin's one operation. */
 interface CallNumberPlugin {
   callNumber(success: (result?: unknown) => void, failure: (error?: unknown) => void, number: string, bypassAppChooser: boolean): void;
@@ -22,11 +24,19 @@ export function callErrorText(error: unknown): string {
   return 'the call could not be placed';
 }
 
+/** The packaged app on iOS, where Cordova names its platform. */
+function onIos(host: object): host is TelHost {
+  const cordova: unknown = Reflect.get(host, 'cordova');
+  return typeof cordova === 'object' && cordova !== null && Reflect.get(cordova, 'platformId') === 'ios' && 'document' in host && 'location' in host;
+}
+
 /**
- * Calls `number` through the phone's call service, straight to the phone app.
- * Resolves when the service reports success; rejects with an Error carrying its error text.
+ * Calls `number` through the phone's call service: on Android straight to the phone app
+ * through the call plugin, on iOS by the `tel:` address (see tel-call.ts). Resolves once a
+ * call was placed; rejects with an Error carrying a readable text.
  */
 export function placeCall(number: string, host: object = window): Promise<void> {
+  if (onIos(host)) return telCall(number, host);
   return new Promise((resolve, reject) => {
     const plugin = callPlugin(host);
     if (plugin === null) {

@@ -1,4 +1,4 @@
-import { browserAlert, type ShowAlert } from './dialogs';
+import { browserAlert, browserConfirm, type ShowAlert, type ShowConfirm } from './dialogs';
 import { browserGetJson, type GetJson } from './http';
 import { browserNavigation, type Navigation } from './navigation';
 import { browserStartAddress, type StartAddress } from './start-address';
@@ -13,6 +13,7 @@ export interface Platform {
   store: KeyValueStore;
   getJson: GetJson;
   alert: ShowAlert;
+  confirm: ShowConfirm;
   navigation: Navigation;
   /** The phone's geolocation service, or null where there is none. */
   geolocation: Geolocation | null;
@@ -29,6 +30,7 @@ export function browserPlatform(): Platform {
     store: browserStore(),
     getJson: browserGetJson,
     alert: browserAlert,
+    confirm: browserConfirm,
     navigation: browserNavigation(),
     geolocation: 'geolocation' in navigator ? navigator.geolocation : null,
     loadPageSet,

@@ -1,2 +1,50 @@
+/**
+ * The Estonian message keys that code looks up; each catalogue gives every one of them a
+ * text, so no text built by code can fall back to Estonian in another language.
+ */
+export type MessageKey =
+  | 'Krediidilimiit'
+  | 'Vabad vahendid'
+  | 'Üks hetk..'
+  | 'NB! Palun kirjutage üles Teie PIN-kood:'
+  | 'SMS on lähetatud'
+  | 'PIN koosneb neljast numbrist!'
+  | 'Mobiil-ID autentimisel tekkis viga.'
+  | 'Mobiil-ID autentimiseks ette nähtud aeg on lõppenud.'
+  | 'Palun oodake..'
+  | 'Isikukood ei paista olevat korrektne'
+  | 'Osta parkimisluba'
+  | 'Ava tõkkepuu'
+  | 'Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige'
+  | 'Ost õnnestus!'
+  | 'Ost ebaõnnestus!'
+  | 'PETKNRL'
+  | 'Sõnumi edastamine ebaõnnestus:'
+  | 'Sõnum on edastatud. Palun kontrollige vastusõnumit!'
+  | 'Parkimise lõpetamine ebaõnnestus:'
+  | 'Kõik parklad'
+  | 'lõpeta'
+  | 'välju'
+  | 'Pargitud'
+  | 'Mitu parkimisõigust'
+  | 'Tõmba rakendus alla'
+  | 'ning pargi ka linnatänavail'
+  | 'Alusta parkimist'
+  | 'Kehtiv alates'
+  | 'Kehtiv kuni'
+  | 'Tähtajatu parkimisõigus'
+  | 'alates'
+  | 'Kehtivus lõppenud'
+  | 'Kehtivus lõppes'
+  | 'tasuta'
+  | 'Palun kontrollige, et kinnituskood <b>KK</b> klapib telefoniekraanil oleva koodiga ning sisestage seejärel telefonis <b>PIN1</b>.'
+  | 'Võrgu viga..'
+  | 'Proovige uuesti'
+  | 'Hinnakirja arvestuses tekkis viga..'
+  | 'Lepingudokumentide laadimisel tekkis viga'
+  | 'Demos kahjuks mobiilselt parkida ei saa :)'
+  | 'Teie PIN-kood parklasse sisenemiseks ja sellest väljumiseks:'
+  | 'PUK-kood parklast väljumiseks parkimisaja ületamisel vastavalt tingimustele:';
+
 /** Message lookup: an Estonian key in, the current language's text out. */
-export type Translate = (key: string) => string;
+export type Translate = (key: MessageKey) => string;

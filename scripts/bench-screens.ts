@@ -75,6 +75,15 @@ function timeHome(args: { runs: number; positions: { lat: number; lng: number }[
   return times;
 }
 
+/** Enters the details once, so that a build whose screens come on demand has their code before they are timed. */
+function detailsLoaded(): Promise<void> {
+  const app = window.app;
+  const loadCarpark = app?.loadCarpark;
+  const target = app?.carparks[0];
+  if (!loadCarpark || !target) throw new Error('the app is not running');
+  return new Promise((resolve) => loadCarpark(String(target.ID), () => resolve()));
+}
+
 /** Builds the details of the car park with the chosen car's permit, shown, and lays it out. */
 function timeDetails(runs: number): number[] {
   const app = window.app;
@@ -132,6 +141,7 @@ export async function benchScreens(browser: Browser, serviceUrl: string, rate: n
       const same = await page.evaluate(timeHome, { runs: runs + warmUp, positions: [nearby, here] });
       await page.evaluate(timeHome, { runs: 1, positions: [nearby] });
       if ((await page.evaluate(tileIds)) !== before) notes.push(`the ${count} car parks' nearby move changed the tiles`);
+      await page.evaluate(detailsLoaded);
       const details = await page.evaluate(timeDetails, runs + warmUp);
       figures[`rebuild ${count}`] = medianMs(fresh.slice(warmUp));
       figures[`same tiles ${count}`] = medianMs(same.slice(warmUp));

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { pathToFileURL } from 'node:url';
 import { join } from 'node:path';
-import { defaultSettings } from '../core/build-settings';
+import { defaultSettings } from '../shared/build-settings';
 import type { RunningService } from '../server/service';
 
 const demo = { latitude: 59.42599458, longitude: 24.74899149 };
@@ -112,8 +112,8 @@ function followRequests(cdp: CDPSession): SentRequest[] {
 function kindOf(url: string, shown: ReadonlySet<string>): RequestKind {
   const path = url.split('?')[0] ?? url;
   if (shown.has(url)) return 'first-screen images';
-  // The favicon is the browser's own request, made for the floor page too.
-  if (/\/(index\.html|floor\.html|favicon\.ico)?$/.test(path) || /\/(app\.css|app\.js|areas\.js)$/.test(path)) return 'start page';
+  // The favicon is the browser's own request, made for the floor page too (there at its default address).
+  if (/\/(index\.html|floor\.html|favicon\.ico|images\/icon-32\.png)?$/.test(path) || /\/(app\.css|app\.js|areas\.js)$/.test(path)) return 'start page';
   if (/\/body\/[a-z]{2}\.\d+$/.test(path)) return 'page set';
   if (path.endsWith('/ovra/init')) return 'state refresh';
   if (/\/wheel\.(js|css)$/.test(path)) return 'wheel picker';

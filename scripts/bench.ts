@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { startService, type RunningService } from '../server/service';
 import { atMost, printBudgets, type Budget } from './bench-budget';
 import { median } from './bench-median';
-import { benchListAndMap } from './bench-list-map';
+import { benchListSearch, benchMap } from './bench-list-map';
 import { benchPurchase } from './bench-purchase';
 import { benchHeap, benchScreens } from './bench-screens';
 import { startUpCases, startUpOnce, type RequestKind, type StartUpRun } from './bench-start-up';
@@ -22,8 +22,8 @@ const root = join(import.meta.dirname, '..');
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const rates = [1, 4] as const;
-// BENCH_PARTS=start-up,screens,others,heap picks parts (all by default).
-const parts = new Set((process.env.BENCH_PARTS ?? 'start-up,screens,others,heap').split(','));
+// BENCH_PARTS=start-up,screens,list,others,heap picks parts (all by default).
+const parts = new Set((process.env.BENCH_PARTS ?? 'start-up,screens,list,others,heap').split(','));
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number): string => value.toFixed(1).padStart(8);
@@ -141,6 +141,7 @@ async function main(): Promise<void> {
       budgets.push(...startUpBudgets(startUps));
     }
     if (parts.has('screens')) budgets.push(...(await screenFigures(browser, builds)));
+    if (parts.has('list')) budgets.push(...(await listFigures(browser, builds)));
     if (parts.has('others')) await otherScreens(browser, service);
     if (parts.has('heap')) budgets.push(...(await heapFigures(browser, builds)));
   } finally {
@@ -183,9 +184,27 @@ async function screenFigures(browser: Browser, builds: readonly Build[]): Promis
   return budgets;
 }
 
-/** The list, map and purchase screens' own figures, unthrottled. */
+async function listFigures(browser: Browser, builds: readonly Build[]): Promise<Budget[]> {
+  const columns: Record<string, Record<string, number>> = {};
+  for (const rate of rates) {
+    for (const build of builds) columns[`${rate}×${build.mark}`] = await benchListSearch(browser, build.service.url, rate);
+  }
+  const names = Object.keys(columns);
+  console.log(`\nCar park list search with 2000 car parks, demo mode (ms, medians of ${runs} searches, longest task: over 50 ms, else 0)`);
+  console.log(`  ${''.padEnd(44)}${names.map((c) => c.padStart(8)).join('')}`);
+  for (const key of ['to the next frame', 'settled', 'longest task', 'longest task of all']) {
+    console.log(`  ${key.padEnd(44)}${names.map((c) => (columns[c]?.[key] ?? NaN).toFixed(1).padStart(8)).join('')}`);
+  }
+  const at4 = columns['4×'] ?? {};
+  return [
+    atMost('list search at 4×, 2000 car parks, to the next frame', at4['to the next frame'] ?? NaN, 33, 'ms'),
+    atMost('list search at 4×, longest task while it settles', at4['longest task'] ?? NaN, 50, 'ms'),
+  ];
+}
+
+/** The map and purchase screens' own figures, unthrottled. */
 async function otherScreens(browser: Browser, service: RunningService): Promise<void> {
-  const others = await benchListAndMap(browser, service.url);
+  const others = await benchMap(browser, service.url);
   const signedIn = await browser.newContext();
   Object.assign(others, await benchPurchase(await signedIn.newPage(), service.url, service.createSession()));
   await signedIn.close();

@@ -9,15 +9,17 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { join } from 'node:path';
 import { pageSet } from '../body/page-set';
 import { languages } from '../records/language';
-import { version } from '../core/build-settings';
-import { contentSecurityPolicy } from '../core/content-security-policy';
-import { buildSettings, isShippedImage } from './build-config';
+import { contentSecurityPolicy } from '../shared/content-security-policy';
+import { buildSettings, version } from '../shared/build-settings';
+import { isShippedImage } from './build-config';
+import { buildService, serviceDir } from './build-service';
 import { screenPages } from './screen-pages';
 import { buildScreenBundles } from './screen-bundles';
+import { faceLinks, icoOfPng, manifestFile, webManifest } from './web-face';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
-const settings = buildSettings();
+const settings = buildSettings(process.env);
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(join(dist, 'body'), { recursive: true });
@@ -53,6 +55,8 @@ for (const lang of languages) {
 const images = join(root, 'images');
 // Judged below images/ alone: a clone inside a folder named src must still ship its pictures.
 cpSync(images, join(dist, 'images'), { recursive: true, filter: (path) => isShippedImage(images, path) });
+writeFileSync(join(dist, manifestFile), `${JSON.stringify(webManifest(), null, 2)}\n`);
+writeFileSync(join(dist, 'favicon.ico'), icoOfPng(readFileSync(join(images, 'icon-32.png')), 32));
 
 const attribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
@@ -68,6 +72,7 @@ writeFileSync(
 <meta name="theme-color" content="#1a2029" media="(prefers-color-scheme: dark)">
 <meta name="color-scheme" content="light dark">
 <title>Tolmera</title>
+${faceLinks.join('\n')}
 <link rel="stylesheet" href="app.css">
 <script src="areas.js"></script>
 <script src="app.js"></script>
@@ -77,3 +82,6 @@ writeFileSync(
 `,
 );
 console.log('dist/ written');
+
+await buildService(root);
+console.log(`${serviceDir}/ written`);

@@ -7,12 +7,15 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { languages } from '../records/language';
-import { buildSettings } from './build-config';
+import { buildSettings } from '../shared/build-settings';
+import { phonePictures } from './app-pictures';
+import { androidColours, androidColoursXml } from './phone/app-picture-files';
 import { configXml, infoPlistSource } from './phone/config-xml';
 import { pinnedPlugins, type PhoneManifest } from './phone/pinned-plugins';
 import { writePageSetScripts } from './phone/page-set-scripts';
 import { withCordovaScript } from './phone/start-page';
 import { infoPlistStrings } from './phone/usage-texts';
+import { renderPictures } from './svg-render';
 
 const root = join(import.meta.dirname, '..');
 const phone = join(root, 'phone');
@@ -28,11 +31,23 @@ writeFileSync(startPage, withCordovaScript(readFileSync(startPage, 'utf8')));
 writePageSetScripts(www);
 
 const manifest = JSON.parse(readFileSync(join(phone, 'package.json'), 'utf8')) as PhoneManifest;
-writeFileSync(join(phone, 'config.xml'), configXml(buildSettings(), pinnedPlugins(manifest)));
+writeFileSync(join(phone, 'config.xml'), configXml(buildSettings(process.env), pinnedPlugins(manifest)));
 for (const lang of languages) {
   const file = join(phone, infoPlistSource(lang));
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, infoPlistStrings(lang));
+}
+// Icons and splash screens at each platform's sizes, from the one drawing.
+await renderPictures(phonePictures(phone));
+for (const scheme of ['light', 'dark'] as const) {
+  const file = join(phone, androidColours(scheme));
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, androidColoursXml(scheme));
+}
+
+// Prepare skips a named picture that is missing without a word.
+for (const [, file] of readFileSync(join(phone, 'config.xml'), 'utf8').matchAll(/"(res\/[^"]+\.(?:png|xml))"/g)) {
+  if (file !== undefined && !existsSync(join(phone, file))) throw new Error(`config.xml names phone/${file}, which was not written`);
 }
 
 // The platforms and plugins come pinned from phone/package-lock.json, not from whatever is newest.
@@ -51,6 +66,10 @@ const prepared: [string, string][] = [
   ['platforms/android/app/src/main/AndroidManifest.xml', 'android.permission.POST_NOTIFICATIONS'],
   ['platforms/ios/www/cordova.js', ''],
   ['platforms/ios/App/config.xml', '<preference name="scheme" value="file" />'],
+  ['platforms/android/app/src/main/res/mipmap-xxxhdpi-v26/ic_launcher_foreground.png', ''],
+  ['platforms/android/app/src/main/res/values-night/tolmera_colours.xml', 'tolmera_splash_background'],
+  ['platforms/ios/App/Assets.xcassets/AppIcon.appiconset/icon.png', ''],
+  ['platforms/ios/App/Assets.xcassets/LaunchStoryboard.imageset/Default@2x~universal~anyany~dark.png', ''],
 ];
 for (const [file, needle] of prepared) {
   const path = join(phone, file);

@@ -1,18 +1,16 @@
 // Renders every images/src/<name>.svg to images/<name>.png at twice its size, on a
-// transparent background, in the same Chromium as the browser tests. Rerun after
-// adding or changing a drawing, and commit the PNGs.
-import { chromium } from '@playwright/test';
+// transparent background, and the app icon to the web's sizes, in the same Chromium as
+// the browser tests. Rerun after adding or changing a drawing, and commit the PNGs.
 import { readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromiumArgs, findChromium } from './chromium-path';
+import { webIconPictures } from './app-pictures';
+import { renderPictures, withChromium } from './svg-render';
 
 const images = join(import.meta.dirname, '..', 'images');
 const sources = join(images, 'src');
 
-const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium', args: chromiumArgs });
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 2 });
+await withChromium(async (page) => {
   for (const file of readdirSync(sources).filter((name) => name.endsWith('.svg')).sort()) {
     await page.goto(pathToFileURL(join(sources, file)).href);
     // An SVG document lays out at the size its root element declares.
@@ -24,6 +22,7 @@ try {
     await page.screenshot({ path: target, omitBackground: true, clip: { x: 0, y: 0, ...size } });
     console.log(`${target} ${size.width * 2}×${size.height * 2}`);
   }
-} finally {
-  await browser.close();
-}
+}, 2);
+const icons = webIconPictures();
+await renderPictures(icons);
+for (const icon of icons) console.log(`${icon.file} ${String(icon.width)}×${String(icon.height)}`);

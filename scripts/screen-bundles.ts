@@ -9,7 +9,7 @@ import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { BuildSettings } from '../core/build-settings';
+import type { BuildSettings } from '../shared/build-settings';
 import type { ScreenFileList } from '../core/screen-file-list';
 import { homeRouteName } from '../core/home-route';
 

@@ -1,13 +1,17 @@
 // Screenshots for looking, not for testing: the home and details screens at 360 px in
 // Estonian and Russian, in the light and the dark palette, and at doubled text, taken in
-// Chromium against the reference service in demo mode. Written to shots/ (not kept in git).
+// Chromium against the reference service in demo mode; and the app's icon as the stores,
+// a launcher's round mask and the splash screens show it. Written to shots/ (not kept in git).
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Language } from '../records/language';
 import { startService, type RunningService } from '../server/service';
+import { iconDrawing } from './app-pictures';
 import { chromiumArgs, findChromium } from './chromium-path';
+import { appColours } from './phone/app-picture-files';
+import { renderPictures, type Picture } from './svg-render';
 
 const root = join(import.meta.dirname, '..');
 const out = join(root, 'shots');
@@ -65,3 +69,19 @@ try {
   await service.close();
   rmSync(dataDir, { recursive: true, force: true });
 }
+
+const iconShots: Picture[] = [
+  { svg: iconDrawing, file: join(out, 'icon.png'), width: 512, height: 512 },
+  { svg: iconDrawing, file: join(out, 'icon-android-round.png'), width: 216, height: 216, rounding: 0.5 },
+  ...(['light', 'dark'] as const).map((scheme): Picture => ({
+    svg: iconDrawing,
+    file: join(out, `splash-${scheme}.png`),
+    width: 360,
+    height: 740,
+    background: appColours[scheme],
+    scale: 0.25,
+    rounding: 0.22,
+  })),
+];
+await renderPictures(iconShots);
+for (const shot of iconShots) console.log(shot.file);

@@ -1,37 +1,48 @@
 import fastifyStatic from '@fastify/static';
-import type { Database } from 'better-sqlite3';
+import type { RequestListener } from 'node:http';
+import { createServer } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
-import { contentSecurityPolicyHeader } from '../core/content-security-policy';
-import { defaultSettings } from '../core/build-settings';
+import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
+import { defaultSettings } from '../shared/build-settings';
+import { retryWhileBusy } from './busy-retry';
+import { registerClientLimits } from './client-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
 import { isBusy } from './db/busy';
-import { statement } from './db/statements';
 import { fastifyLogger, RequestLog } from './logging';
 import { methodGuard } from './methods';
-import { routeModules } from './routes/index';
+import { queryText } from './routes/query';
+import { publicRoutes, signedInRoutes } from './routes/index';
 import { registerSecurityHeaders } from './security-headers';
+import { langOf, refusal } from './service-texts';
 
-/** What the web application needs beyond the database. */
+/** What the web application is built of. */
 export interface AppOptions {
-  db: Database;
+  /** The service's state: database, clock, sessions, outbox, texts. */
+  context: ServiceContext;
   distDir: string;
   /** false for no log; else pino options (serializers are ours). */
   logger: false | Exclude<FastifyServerOptions['logger'], boolean | undefined>;
   /** The Content-Security-Policy header of the app's files; default: the policy of a default build. */
   contentSecurityPolicy?: string;
-  /** The clock in Unix seconds; default the system's. */
-  now?: () => number;
+  /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
+  tls?: { cert: string | Buffer; key: string | Buffer };
+  /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
+  busyWaitMs?: number;
 }
 
-const notFound = { success: false, message: 'Not found' };
-const badRequest = { success: false, message: 'Bad request' };
-const busy = { success: false, message: 'The service is busy. Please try again in a moment.' };
+function hostHeaders(raw: readonly string[]): number {
+  let count = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i]?.length === 4 && raw[i]?.toLowerCase() === 'host') count++;
+  return count;
+}
 
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { tls } = options;
   const app = Fastify({
+    ...(tls === undefined ? {} : { serverFactory: (handler: RequestListener) => createServer({ cert: tls.cert, key: tls.key }, handler) }),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
     logger: fastifyLogger(options.logger),
@@ -41,30 +52,35 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Fastify's own replies to malformed addresses repeat the address, which may carry tokens.
     frameworkErrors: (_error, request, reply) => {
       headersFor(request.url, reply);
-      void (reply as FastifyReply).code(400).send(badRequest);
+      void (reply as FastifyReply).code(400).send(refusal('badRequest', langOf(queryText(request.query, 'l'))));
     },
     // One line per request carries what is needed; a child logger per request is not.
     childLoggerFactory: (logger) => logger,
   });
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
-  const { db } = options;
-  const context: ServiceContext = {
-    db,
-    now: options.now ?? (() => Math.floor(Date.now() / 1000)),
-    statement: (sql) => statement(db, sql),
-  };
+  const { context } = options;
 
+  // Two Host headers name two sites: whichever a proxy and the service each took, they differ.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (hostHeaders(request.raw.rawHeaders) < 2) {
+      done();
+      return;
+    }
+    headersFor(request.url, reply);
+    void reply.code(400).send(refusal('badRequest', context.langOf(request)));
+  });
   const wrongMethod = methodGuard(app);
   // Fastify's own 404 handler logs the raw URL, which may carry tokens.
   app.setNotFoundHandler((request, reply) => {
     headersFor(request.url, reply);
-    if (!wrongMethod(request, reply)) void reply.code(404).send(notFound);
+    if (!wrongMethod(request, reply)) void reply.code(404).send(refusal('notFound', context.langOf(request)));
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
-    if (isBusy(error)) return reply.code(503).header('Retry-After', '1').send(busy);
+    const lang = context.langOf(request);
+    if (isBusy(error)) return reply.code(503).header('Retry-After', '1').send(refusal('busy', lang));
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send({ success: false, message: status >= 500 ? 'Service error' : (error.message ?? '') });
+    return reply.code(status).send(status >= 500 ? refusal('serviceError', lang) : { success: false, message: error.message ?? '' });
   });
 
   // The log is written in blocks: what is still buffered goes out when the service stops.
@@ -74,7 +90,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     else log.flush(() => done());
   });
   registerCors(app);
-  for (const register of routeModules) register(app, context);
+  retryWhileBusy(app, context, options.busyWaitMs);
+  await registerClientLimits(app);
+  void app.register((scope, _options, done) => {
+    for (const register of publicRoutes) register(scope, context);
+    done();
+  });
+  // The signed-in scope: one session check, by the context's clock, for every route in it.
+  void app.register((scope, _options, done) => {
+    scope.decorateRequest('accountId', 0);
+    scope.addHook('preHandler', (request, reply, next) => {
+      const accountId = context.sessions.account(queryText(request.query, 'session'));
+      if (accountId === null) {
+        void reply.send(refusal('signIn', context.langOf(request)));
+        return;
+      }
+      request.accountId = accountId;
+      next();
+    });
+    for (const register of signedInRoutes) register(scope, context);
+    done();
+  });
   registerMarkerIcon(app);
   await app.register(fastifyStatic, { root: options.distDir, index: 'index.html' });
   return app;

@@ -13,6 +13,15 @@ function decoded(text: string): string {
   }
 }
 
+/**
+ * A parameter's name as a reader of it might take it: decoded, lower case, its first run of
+ * letters ("session[]", "session%00", "session.x" and ";session" are all "session").
+ * Redacting by this form errs towards redacting.
+ */
+function normalisedName(name: string): string {
+  return /[a-z]+/.exec(decoded(name).toLowerCase())?.[0] ?? '';
+}
+
 /** A path segment that carries a secret: the one after "token", and the payment's after "adyen/id". */
 function isSecretSegment(segments: readonly string[], i: number): boolean {
   const before = decoded(segments[i - 1] ?? '').toLowerCase();
@@ -21,7 +30,8 @@ function isSecretSegment(segments: readonly string[], i: number): boolean {
 }
 
 /**
- * The URL with the values of the query parameters session, pin, eb and token, the path
+ * The URL with the values of the query parameters session, pin, eb and token (by their
+ * normalised names), the path
  * segment after "/token/" and the payment token after "/adyen/id/" replaced by
  * "[redacted]", fit to be logged.
  */
@@ -33,16 +43,18 @@ export function redactUrl(url: string): string {
     if (segments[i] !== '' && isSecretSegment(segments, i)) segments[i] = redacted;
   }
   if (mark === -1) return segments.join('/');
+  // Some parsers also part pairs at ";": "a=1;session=x" must not keep x.
   const query = url
     .slice(mark + 1)
-    .split('&')
-    .map((pair) => {
+    .split(/([&;])/)
+    .map((pair, i) => {
+      if (i % 2 === 1) return pair;
       const eq = pair.indexOf('=');
       const name = eq === -1 ? pair : pair.slice(0, eq);
-      if (eq === -1 || eq === pair.length - 1 || !secretParams.has(decoded(name).toLowerCase())) return pair;
+      if (eq === -1 || eq === pair.length - 1 || !secretParams.has(normalisedName(name))) return pair;
       return `${name}=${redacted}`;
     })
-    .join('&');
+    .join('');
   return `${segments.join('/')}?${query}`;
 }
 

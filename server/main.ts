@@ -1,7 +1,9 @@
 // npm start: the parking service with the built app, on PORT (default 8080), data in data/.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mobidConfirmSeconds } from './accounts/settings';
 import { demoIdcode } from './db/seed-accounts';
+import { listedOrigins } from './own-origins';
 import { startService } from './service';
 
 const root = join(import.meta.dirname, '..');
@@ -22,6 +24,27 @@ function seconds(name: string): number | undefined {
   return value;
 }
 
+/** The certificate and key files of TOLMERA_TLS_CERT and TOLMERA_TLS_KEY: both or neither. */
+function tls(): { cert: Buffer; key: Buffer } | undefined {
+  const certFile = process.env.TOLMERA_TLS_CERT ?? '';
+  const keyFile = process.env.TOLMERA_TLS_KEY ?? '';
+  if (certFile === '' && keyFile === '') return undefined;
+  if (certFile === '' || keyFile === '') fail('HTTPS needs both TOLMERA_TLS_CERT (certificate file) and TOLMERA_TLS_KEY (its key file).');
+  try {
+    return { cert: readFileSync(certFile), key: readFileSync(keyFile) };
+  } catch (error) {
+    return fail(`Cannot read the certificate or its key: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+function origins(): string[] {
+  try {
+    return listedOrigins(process.env.TOLMERA_ORIGINS);
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${process.env.PORT ?? ''}".`);
 
 try {
@@ -35,22 +58,25 @@ try {
     // Requests are logged (with secrets redacted) unless TOLMERA_LOG=0.
     log: process.env.TOLMERA_LOG !== '0',
     logFile: process.env.TOLMERA_LOG_FILE,
+    origins: origins(),
+    tls: tls(),
     sessions: { idle: seconds('TOLMERA_SESSION_IDLE'), lifetime: seconds('TOLMERA_SESSION_LIFETIME') },
   });
   const pinText =
     service.demoPin !== ''
       ? `PIN ${service.demoPin}`
       : 'the PIN printed at its first start (or set a new one with TOLMERA_DEMO_PIN)';
-  const shown = new URL(service.url).port;
+  const { port: shown, protocol } = new URL(service.url);
+  const base = `${protocol}//localhost${shown === '' ? '' : `:${shown}`}`;
   const confirmAfter = mobidConfirmSeconds(process.env.TOLMERA_MOBID_CONFIRM_SECONDS);
   // The start lines go to standard error: the request log on standard output never buries them.
   console.error(
     [
-      `Tolmera parking service: http://localhost:${shown}/`,
-      `Demo mode:               http://localhost:${shown}/?demo`,
+      `Tolmera parking service: ${base}/`,
+      `Demo mode:               ${base}/?demo`,
       `Sign in with ID code ${demoIdcode} and ${pinText}.`,
-      `Mobile-ID phone:         http://localhost:${shown}/dev/mobid (confirm or refuse a sign-in)`,
-      `SMS outbox:              http://localhost:${shown}/dev/outbox (PINs sent by SMS land here)`,
+      `Mobile-ID phone:         ${base}/dev/mobid (confirm or refuse a sign-in)`,
+      `SMS outbox:              ${base}/dev/outbox (PINs sent by SMS land here)`,
       ...(confirmAfter > 0
         ? [`Mobile-ID sign-ins confirm themselves after ${confirmAfter} s: whoever knows an account's phone number can sign in. For trying out only.`]
         : []),

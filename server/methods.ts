@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { queryText } from './routes/query';
 import { normalisedPath } from './service-path';
+import { langOf, refusal } from './service-texts';
 
 function patternRegExp(pattern: string): RegExp {
   const source = pattern
@@ -36,7 +38,7 @@ export function methodGuard(app: FastifyInstance): (request: FastifyRequest, rep
     if (allowed.size === 0 || allowed.has(request.method)) return false;
     const order = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
     const allow = [...allowed].sort((a, b) => order.indexOf(a) - order.indexOf(b)).join(', ');
-    void reply.code(405).header('Allow', allow).send({ success: false, message: 'Method not allowed' });
+    void reply.code(405).header('Allow', allow).send(refusal('methodNotAllowed', langOf(queryText(request.query, 'l'))));
     return true;
   };
 }

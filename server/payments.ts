@@ -1,11 +1,10 @@
+import type { Store } from './db/store';
 // Payments waiting at the (simulated) payment provider. The app gets a random authorize
 // token of 256 bits; the database keeps only its hash. A payment is completed or
 // cancelled once; repeating either only tells the first outcome again.
-import type { Database } from 'better-sqlite3';
 import { insertPermit } from './db/sale-records';
 import type { Market } from './market';
 import { newToken, tokenHash } from './sessions';
-import { statement } from './db/statements';
 
 /** A pending payment lapses after this long. */
 export const paymentLifetimeSeconds = 30 * 60;
@@ -40,10 +39,9 @@ export interface Payment {
 }
 
 /** Opens a pending payment; returns its ID and authorize token. */
-export function createPayment(db: Database, order: PaymentOrder, now: number): { id: number; authorize: string } {
+export function createPayment(store: Store, order: PaymentOrder, now: number): { id: number; authorize: string } {
   const authorize = newToken();
-  const result = statement(
-    db,
+  const result = store.statement(
     `INSERT INTO payments (authorize_hash, account_id, carpark_id, car_reg, period_start, period_length, amount_cents, lang, return_to, created)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(tokenHash(authorize), order.accountId, order.carparkId, order.carReg, order.start, order.length, order.amountCents, order.lang, order.returnTo, now);
@@ -51,9 +49,9 @@ export function createPayment(db: Database, order: PaymentOrder, now: number): {
 }
 
 /** A new authorize token for a payment still pending (the reply with the first one may have been lost). */
-export function renewAuthorize(db: Database, paymentId: number): string {
+export function renewAuthorize(store: Store, paymentId: number): string {
   const authorize = newToken();
-  statement(db, 'UPDATE payments SET authorize_hash = ? WHERE id = ?').run(tokenHash(authorize), paymentId);
+  store.statement('UPDATE payments SET authorize_hash = ? WHERE id = ?').run(tokenHash(authorize), paymentId);
   return authorize;
 }
 
@@ -74,18 +72,17 @@ interface PaymentRow {
   account_id: number;
 }
 
-function paymentRow(db: Database, where: string, value: string | number): PaymentRow | undefined {
-  return statement(
-    db,
+function paymentRow(store: Store, where: string, value: string | number): PaymentRow | undefined {
+  return store.statement(
     `SELECT p.id, p.carpark_id, c.name, c.market, p.car_reg, p.period_start, p.period_length, p.amount_cents, p.lang,
             p.return_to, p.status, p.created, c.enclosed, p.account_id
      FROM payments p JOIN carparks c ON c.id = p.carpark_id WHERE ${where} = ?`,
   ).get(value) as PaymentRow | undefined;
 }
 
-function lapse(db: Database, row: PaymentRow, now: number): PaymentStatus {
+function lapse(store: Store, row: PaymentRow, now: number): PaymentStatus {
   if (row.status !== 'pending' || now - row.created <= paymentLifetimeSeconds) return row.status;
-  statement(db, "UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'").run(row.id);
+  store.statement("UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'").run(row.id);
   return 'expired';
 }
 
@@ -106,34 +103,34 @@ function toPayment(row: PaymentRow, status: PaymentStatus): Payment {
 }
 
 /** The payment of an authorize token, or null for a token that is not one. */
-export function paymentByAuthorize(db: Database, authorize: string, now: number): Payment | null {
+export function paymentByAuthorize(store: Store, authorize: string, now: number): Payment | null {
   if (authorize === '') return null;
-  const row = paymentRow(db, 'p.authorize_hash', tokenHash(authorize));
-  return row === undefined ? null : toPayment(row, lapse(db, row, now));
+  const row = paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
+  return row === undefined ? null : toPayment(row, lapse(store, row, now));
 }
 
 /** Status of a payment by its ID, pending ones lapsing on the way. */
-export function paymentStatus(db: Database, paymentId: number, now: number): PaymentStatus | null {
-  const row = paymentRow(db, 'p.id', paymentId);
-  return row === undefined ? null : lapse(db, row, now);
+export function paymentStatus(store: Store, paymentId: number, now: number): PaymentStatus | null {
+  const row = paymentRow(store, 'p.id', paymentId);
+  return row === undefined ? null : lapse(store, row, now);
 }
 
 /**
  * Pays or cancels a pending payment, inside one transaction; paying writes the permit.
  * A payment already settled keeps its outcome, which is returned. Null for an unknown token.
  */
-export function settlePayment(db: Database, authorize: string, action: 'pay' | 'cancel', now: number): Payment | null {
-  return db.transaction((): Payment | null => {
-    const row = authorize === '' ? undefined : paymentRow(db, 'p.authorize_hash', tokenHash(authorize));
+export function settlePayment(store: Store, authorize: string, action: 'pay' | 'cancel', now: number): Payment | null {
+  return store.transaction((): Payment | null => {
+    const row = authorize === '' ? undefined : paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
     if (row === undefined) return null;
-    const status = lapse(db, row, now);
+    const status = lapse(store, row, now);
     if (status !== 'pending') return toPayment(row, status);
     if (action === 'cancel') {
-      statement(db, "UPDATE payments SET status = 'cancelled' WHERE id = ?").run(row.id);
+      store.statement("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(row.id);
       return toPayment(row, 'cancelled');
     }
     // Time spent at the provider is not taken from a permit that was to start at once.
-    const permitId = insertPermit(db, {
+    const permitId = insertPermit(store, {
       carparkId: row.carpark_id,
       accountId: row.account_id,
       carReg: row.car_reg,
@@ -141,7 +138,7 @@ export function settlePayment(db: Database, authorize: string, action: 'pay' | '
       length: row.period_length,
       enclosed: row.enclosed === 1,
     });
-    statement(db, "UPDATE payments SET status = 'paid', permit_id = ? WHERE id = ?").run(permitId, row.id);
+    store.statement("UPDATE payments SET status = 'paid', permit_id = ? WHERE id = ?").run(permitId, row.id);
     return toPayment(row, 'paid');
   }).immediate();
 }

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './db/store';
 import { soldCarpark, type SoldCarpark } from './db/tariff-records';
 import { marketZone } from './local-time';
 import type { Market } from './market';
@@ -19,8 +19,8 @@ export type QuoteRefusal =
   | { key: 'tooFar'; days: number };
 
 /** The price list for a start (Unix seconds, or null when the start could not be read). */
-export function quote(db: Database, market: Market, carparkText: string, start: number | null, now: number): Quote | QuoteRefusal {
-  const carpark = soldCarpark(db, market, carparkText);
+export function quote(store: Store, market: Market, carparkText: string, start: number | null, now: number): Quote | QuoteRefusal {
+  const carpark = soldCarpark(store, market, carparkText);
   if (carpark === 'unknown') return { key: 'noCarpark' };
   if (carpark === 'notSold') return { key: 'notSold' };
   if (start === null) return { key: 'badStart' };

@@ -1,13 +1,14 @@
+import type { Store } from './db/store';
 // One permit purchase: every check against the database and a fresh price list, the
 // charge, the permit (or the pending payment) and the record of the request, all in one
 // transaction. The record is keyed by a hash of the request, so the same request sent
 // again (a replay, a retry after a lost reply) gets the first outcome and is never charged twice.
 import { createHash } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import { insertPermit, permitCodes } from './db/sale-records';
-import { statement } from './db/statements';
 import { marketZone, zonedSeconds } from './local-time';
 import type { Market } from './market';
+import { availableCents } from './funds';
+import type { PaymentLinks } from './payment-links';
 import { createPayment, paymentStatus, renewAuthorize } from './payments';
 import { quote } from './price-quote';
 import { refusal, type Lang } from './service-texts';
@@ -39,8 +40,8 @@ export type PurchaseReply =
 
 interface AccountRow {
   email: string;
-  balance: number;
-  credit: number;
+  balanceCents: number;
+  creditCents: number;
   acp: number;
 }
 
@@ -59,82 +60,84 @@ function requestKey(accountId: number, r: PurchaseRequest): string {
 }
 
 /** The first outcome of an earlier identical request, or null when there is none to repeat. */
-function replay(db: Database, key: string, now: number): PurchaseReply | null {
-  const row = statement(db, 'SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
+function replay(store: Store, key: string, now: number, links: PaymentLinks): PurchaseReply | null {
+  const row = store.statement('SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
     | { permit_id: number | null; payment_id: number | null }
     | undefined;
   if (row === undefined) return null;
-  if (row.payment_id === null) return done('', permitCodes(db, row.permit_id));
-  const status = paymentStatus(db, row.payment_id, now);
-  if (status === 'pending') return done(renewAuthorize(db, row.payment_id));
+  if (row.payment_id === null) return done('', permitCodes(store, row.permit_id));
+  const status = paymentStatus(store, row.payment_id, now);
+  if (status === 'pending') {
+    const kept = links.of(row.payment_id);
+    if (kept !== undefined) return done(kept);
+    const renewed = renewAuthorize(store, row.payment_id);
+    links.remember(row.payment_id, renewed);
+    return done(renewed);
+  }
   if (status === 'paid') return done('');
   // A cancelled or lapsed payment may be tried again as a new purchase.
-  statement(db, 'DELETE FROM purchases WHERE request_key = ?').run(key);
+  store.statement('DELETE FROM purchases WHERE request_key = ?').run(key);
   return null;
 }
 
-function cents(euros: number): number {
-  return Math.round(euros * 100);
-}
-
-/** Runs one purchase; see the file comment. */
-export function purchase(db: Database, r: PurchaseRequest, c: PurchaseContext): PurchaseReply {
-  return db.transaction((): PurchaseReply => {
-    const account = statement(db, 'SELECT email, balance, credit, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
+/** Runs one purchase; see the file comment. Links of pending payments are kept in `links`. */
+export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks): PurchaseReply {
+  return store.transaction((): PurchaseReply => {
+    const account = store.statement('SELECT email, balance_cents AS balanceCents, credit_cents AS creditCents, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
     if (account.acp !== 1) return refusal('contract', c.lang);
     if (r.method !== 'person' && r.method !== 'adyen') return refusal('badMethod', c.lang);
 
     const car = /^[0-9]{1,12}$/.test(r.car)
-      ? (statement(db, 'SELECT reg FROM cars WHERE id = ? AND account_id = ?').get(Number(r.car), c.accountId) as { reg: string } | undefined)?.reg
+      ? (store.statement('SELECT reg FROM cars WHERE id = ? AND account_id = ?').get(Number(r.car), c.accountId) as { reg: string } | undefined)?.reg
       : undefined;
     if (car === undefined) return refusal('noCar', c.lang);
 
-    const q = quote(db, c.market, r.carpark, zonedSeconds(r.start, marketZone(c.market)), c.now);
+    const q = quote(store, c.market, r.carpark, zonedSeconds(r.start, marketZone(c.market)), c.now);
     if (!('entries' in q)) return refusal(q.key, c.lang, 'days' in q ? { days: q.days } : {});
     const entry = q.entries.find((e) => e.key === r.price);
     if (entry === undefined) return refusal('badPrice', c.lang);
 
     const email = r.email.trim();
-    if (account.email === '' && (email.length > 254 || !emailForm.test(email))) return refusal('email', c.lang);
+    if (account.email === '' && (email.length > 254 || !emailForm.test(email))) return refusal('emailInvalid', c.lang);
 
-    let legal: { id: number; credit: number } | undefined;
+    let legal: { id: number; creditCents: number } | undefined;
     if (r.buyer !== '' && r.buyer !== '0') {
       legal = /^[0-9]{1,12}$/.test(r.buyer)
-        ? (statement(db, 'SELECT id, credit FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
-            | { id: number; credit: number }
+        ? (store.statement('SELECT id, credit_cents AS creditCents FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
+            | { id: number; creditCents: number }
             | undefined)
         : undefined;
       if (legal === undefined) return refusal('badBuyer', c.lang);
     }
 
     const key = requestKey(c.accountId, r);
-    const earlier = replay(db, key, c.now);
+    const earlier = replay(store, key, c.now, links);
     if (earlier !== null) return earlier;
 
     if (r.method === 'person') {
       if (legal !== undefined) {
-        if (cents(legal.credit) < entry.cents) return refusal('noEntityFunds', c.lang);
-        statement(db, 'UPDATE legals SET credit = ? WHERE id = ?').run((cents(legal.credit) - entry.cents) / 100, legal.id);
+        if (legal.creditCents < entry.cents) return refusal('noEntityFunds', c.lang);
+        store.statement('UPDATE legals SET credit_cents = credit_cents - ? WHERE id = ?').run(entry.cents, legal.id);
       } else {
-        const available = account.balance < -account.credit ? 0 : cents(account.credit + account.balance);
-        if (available < entry.cents) return refusal('noFunds', c.lang);
-        statement(db, 'UPDATE accounts SET balance = ? WHERE id = ?').run((cents(account.balance) - entry.cents) / 100, c.accountId);
+        if (availableCents(account) < entry.cents) return refusal('noFunds', c.lang);
+        store.statement('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?').run(entry.cents, c.accountId);
       }
     }
-    if (account.email === '') statement(db, 'UPDATE accounts SET email = ? WHERE id = ?').run(email, c.accountId);
+    if (account.email === '') store.statement('UPDATE accounts SET email = ? WHERE id = ?').run(email, c.accountId);
 
     if (r.method === 'adyen') {
       const payment = createPayment(
-        db,
+        store,
         { accountId: c.accountId, carparkId: q.carpark.id, carReg: car, start: q.start, length: entry.seconds, amountCents: entry.cents, lang: c.lang, returnTo: c.returnTo },
         c.now,
       );
-      statement(db, 'INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
+      store.statement('INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
+      links.remember(payment.id, payment.authorize);
       return done(payment.authorize);
     }
-    const permitId = insertPermit(db, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });
-    statement(db, 'INSERT INTO purchases (request_key, account_id, permit_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, permitId, c.now);
-    return done('', permitCodes(db, permitId));
+    const permitId = insertPermit(store, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });
+    store.statement('INSERT INTO purchases (request_key, account_id, permit_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, permitId, c.now);
+    return done('', permitCodes(store, permitId));
   }).immediate();
 }

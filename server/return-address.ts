@@ -7,17 +7,18 @@ import type { IncomingHttpHeaders } from 'node:http';
 export const packagedStart = process.env.TOLMERA_PACKAGED_START ?? 'file:///android_asset/www/index.html';
 
 /**
- * Where the payment page returns to: the address of the app page that asked, when the
- * Referer shows it was served by this host (web and demo mode, query kept, fragment
- * dropped); the packaged start page for a file:// page; else this host's own start page.
- * Only these, so the page can never be made to send anyone elsewhere.
+ * Where the payment page returns to: the app page that asked, when the Referer names one of
+ * the service's own origins (web and demo mode, query kept, fragment dropped); the packaged
+ * start page for a file:// page; else the start page of the host the payment page is on.
+ * The Host header chooses nothing: a purchase made with a forged one must not send the payer
+ * to another site.
  */
-export function returnAddress(headers: IncomingHttpHeaders): string {
+export function returnAddress(headers: IncomingHttpHeaders, ownOrigins: ReadonlySet<string>): string {
   const referer = headers.referer;
   if (typeof referer === 'string' && referer !== '') {
     try {
       const url = new URL(referer);
-      if ((url.protocol === 'http:' || url.protocol === 'https:') && url.host === headers.host && !url.pathname.startsWith('/ovra/')) {
+      if (ownOrigins.has(url.origin) && !url.pathname.startsWith('/ovra/')) {
         url.hash = '';
         return url.href;
       }

@@ -1,16 +1,18 @@
 import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
-import { contentSecurityPolicyHeader } from '../core/content-security-policy';
-import { buildSettings } from '../scripts/build-config';
+import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
+import { buildSettings } from '../shared/build-settings';
 import { buildApp } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
+import { ServiceContext } from './context';
 import { accountByIdcode } from './db/account-records';
-import { defaultBusyTimeoutMs, openDatabase } from './db/open';
+import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { requestLogOptions } from './logging';
-import { createSession, defaultSessionPolicy, removeEndedSessions, setSessionPolicy, type SessionPolicy } from './sessions';
+import { listeningOrigins, marketOrigins } from './own-origins';
+import { checkSessionPolicy, defaultSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
 export interface ServiceOptions {
@@ -34,11 +36,15 @@ export interface ServiceOptions {
   sessions?: Partial<SessionPolicy>;
   /** Longest wait for a database lock held elsewhere before answering 503, in ms. */
   busyTimeoutMs?: number;
+  /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
+  tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
+  origins?: readonly string[];
 }
 
 /** A started parking service. */
 export interface RunningService {
-  /** http://127.0.0.1:PORT */
+  /** http://127.0.0.1:PORT (https with a certificate) */
   url: string;
   db: Database;
   /** The demo PIN, from the setting or the data folder; empty when unknown. */
@@ -62,18 +68,27 @@ const sweepEveryMs = 3600 * 1000;
  */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   checkDemoPinSetting(options.demoPin);
+  // A setting left out (npm start passes undefined for an unset variable) keeps its default.
+  const sessionPolicy: SessionPolicy = {
+    idle: options.sessions?.idle ?? defaultSessionPolicy.idle,
+    lifetime: options.sessions?.lifetime ?? defaultSessionPolicy.lifetime,
+  };
+  checkSessionPolicy(sessionPolicy);
   const dataDir = resolve(options.dataDir);
   const lock = lockDataDir(dataDir);
   let db: Database | null = null;
   let sweep: NodeJS.Timeout | undefined;
   try {
-    db = openDatabase(dataDir, options.busyTimeoutMs ?? defaultBusyTimeoutMs);
+    db = openDatabase(dataDir);
     const opened = db;
     seedIfEmpty(opened);
-    setSessionPolicy(opened, { ...defaultSessionPolicy, ...options.sessions });
+    const settings = buildSettings(process.env);
+    // Filled once the port is known; read by the purchases.
+    const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
+    const context = new ServiceContext(opened, { sessions: sessionPolicy, ownOrigins });
     const sweepSessions = () => {
       try {
-        removeEndedSessions(opened);
+        context.sessions.removeEnded();
       } catch {
         // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
       }
@@ -82,10 +97,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     sweep = setInterval(sweepSessions, sweepEveryMs);
     sweep.unref();
     const app = await buildApp({
-      db: opened,
+      context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
-      contentSecurityPolicy: contentSecurityPolicyHeader(buildSettings()),
+      contentSecurityPolicy: contentSecurityPolicyHeader(settings),
+      busyWaitMs: options.busyTimeoutMs,
+      tls: options.tls,
     });
     const host = options.host ?? '127.0.0.1';
     try {
@@ -100,14 +117,16 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     });
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+    const scheme = options.tls === undefined ? 'http' : 'https';
+    for (const origin of listeningOrigins(scheme, host, port)) ownOrigins.add(origin);
     return {
-      url: `http://${urlHost(host)}:${port}`,
+      url: `${scheme}://${urlHost(host)}:${port}`,
       db: opened,
       demoPin: pin.pin,
       createSession(idcode = demoIdcode) {
-        const accountId = accountByIdcode(opened, idcode);
+        const accountId = accountByIdcode(context, idcode);
         if (accountId === null) throw new Error(`No account with ID code ${idcode}`);
-        return createSession(opened, accountId);
+        return context.sessions.create(accountId);
       },
       async close() {
         clearInterval(sweep);

@@ -1,8 +1,6 @@
 import { hash as digest, randomBytes } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import { isBusy } from './db/busy';
-import { changeMark, countUpkeep } from './db/change-mark';
-import { statement } from './db/statements';
+import type { Store } from './db/store';
 import { LruCache } from './lru-cache';
 
 /** How long sessions live, in seconds. */
@@ -19,19 +17,13 @@ export const defaultSessionPolicy: SessionPolicy = { idle: 7 * 24 * 3600, lifeti
 // Recording every use would make each signed-in request a write; a minute is precise enough.
 const touchEvery = 60;
 
-const policies = new WeakMap<Database, SessionPolicy>();
-
-/** Sets the session lifetimes for the service that uses db. */
-export function setSessionPolicy(db: Database, policy: SessionPolicy): void {
-  policies.set(db, policy);
-}
-
-function policyOf(db: Database): SessionPolicy {
-  return policies.get(db) ?? defaultSessionPolicy;
-}
-
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+/**
+ * Throws for lifetimes that would end sessions in use: a use is recorded at most once a
+ * minute, so an idle time below that would end a session used all the time.
+ */
+export function checkSessionPolicy(policy: SessionPolicy): void {
+  if (!(policy.idle >= touchEvery)) throw new Error(`The idle time of sessions must be at least ${String(touchEvery)} seconds, not ${String(policy.idle)}.`);
+  if (!(policy.lifetime > 0)) throw new Error(`The lifetime of sessions must be a positive number of seconds, not ${String(policy.lifetime)}.`);
 }
 
 /** A new random token of 256 bits, URL-safe. */
@@ -44,72 +36,82 @@ export function tokenHash(token: string): string {
   return digest('sha256', token, 'hex');
 }
 
-/** Opens a session for an account and returns its token; now in milliseconds. */
-export function createSession(db: Database, accountId: number, now = Date.now()): string {
-  const token = newToken();
-  const at = Math.floor(now / 1000);
-  const { changes } = statement(db, 'INSERT INTO sessions (token_hash, account_id, created, last_used) VALUES (?, ?, ?, ?)').run(
-    tokenHash(token),
-    accountId,
-    at,
-    at,
-  );
-  countUpkeep(db, changes);
-  return token;
-}
-
 interface SessionRow {
   account_id: number;
   created: number;
   used: number;
 }
 
-const knownSessions = new WeakMap<Database, LruCache<string, { mark: string; row: SessionRow }>>();
-
-// Every signed-in request asks for its session, and each read of the file takes SQLite's
-// locks; a row found is kept until the database changes (any write here, any commit elsewhere).
-// Unknown tokens are not kept, so made-up ones cannot fill the memory.
-function sessionRow(db: Database, hash: string): SessionRow | undefined {
-  const mark = changeMark(db);
-  let known = knownSessions.get(db);
-  if (known === undefined) {
-    known = new LruCache(1000);
-    knownSessions.set(db, known);
-  }
-  const kept = known.get(hash);
-  if (kept?.mark === mark) return kept.row;
-  const row = statement(db, 'SELECT account_id, created, COALESCE(last_used, created) AS used FROM sessions WHERE token_hash = ?').get(hash) as
-    | SessionRow
-    | undefined;
-  if (row !== undefined) known.set(hash, { mark, row });
-  return row;
-}
-
 /**
- * The account ID of a session token, or null for an empty, unknown or ended session; now in
- * Unix seconds. An ended session is removed, a live one is marked as used.
+ * The sessions of one service: opened, found and ended by its clock and policy, so that
+ * expiry is the same on every route.
  */
-export function sessionAccount(db: Database, token: unknown, now = nowSeconds()): number | null {
-  if (typeof token !== 'string' || token === '') return null;
-  const hash = tokenHash(token);
-  const row = sessionRow(db, hash);
-  if (row === undefined) return null;
-  const { idle, lifetime } = policyOf(db);
-  const ended = now - row.used >= idle || now - row.created >= lifetime;
-  // Housekeeping writes may wait for a lock elsewhere; the answer does not depend on them.
-  try {
-    if (ended) countUpkeep(db, statement(db, 'DELETE FROM sessions WHERE token_hash = ?').run(hash).changes);
-    else if (now - row.used >= touchEvery) countUpkeep(db, statement(db, 'UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash).changes);
-  } catch (error) {
-    if (!isBusy(error)) throw error;
-  }
-  return ended ? null : row.account_id;
-}
+export class Sessions {
+  // Every signed-in request asks for its session, and each read of the file takes SQLite's
+  // locks; a row found is kept until the database changes (any write here, any commit
+  // elsewhere). Unknown tokens are not kept, so made-up ones cannot fill the memory.
+  private readonly known = new LruCache<string, { mark: string; row: SessionRow }>(1000);
 
-/** Removes every ended session; returns how many. */
-export function removeEndedSessions(db: Database, now = nowSeconds()): number {
-  const { idle, lifetime } = policyOf(db);
-  const { changes } = statement(db, 'DELETE FROM sessions WHERE COALESCE(last_used, created) <= ? OR created <= ?').run(now - idle, now - lifetime);
-  countUpkeep(db, changes);
-  return changes;
+  constructor(
+    private readonly store: Store,
+    private readonly now: () => number,
+    readonly policy: SessionPolicy = defaultSessionPolicy,
+  ) {}
+
+  /** Opens a session for an account and returns its token. */
+  create(accountId: number): string {
+    const token = newToken();
+    const at = this.now();
+    const { changes } = this.store
+      .statement('INSERT INTO sessions (token_hash, account_id, created, last_used) VALUES (?, ?, ?, ?)')
+      .run(tokenHash(token), accountId, at, at);
+    this.store.countUpkeep(changes);
+    return token;
+  }
+
+  /**
+   * The account ID of a session token, or null for an empty, unknown or ended session.
+   * An ended session is removed, a live one is marked as used.
+   */
+  account(token: unknown): number | null {
+    if (typeof token !== 'string' || token === '') return null;
+    const hash = tokenHash(token);
+    const row = this.row(hash);
+    if (row === undefined) return null;
+    const now = this.now();
+    const { idle, lifetime } = this.policy;
+    const ended = now - row.used >= idle || now - row.created >= lifetime;
+    // Housekeeping writes may wait for a lock elsewhere; the answer does not depend on them.
+    try {
+      if (ended) this.store.countUpkeep(this.store.statement('DELETE FROM sessions WHERE token_hash = ?').run(hash).changes);
+      else if (now - row.used >= touchEvery) {
+        this.store.countUpkeep(this.store.statement('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash).changes);
+      }
+    } catch (error) {
+      if (!isBusy(error)) throw error;
+    }
+    return ended ? null : row.account_id;
+  }
+
+  /** Removes every ended session; returns how many. */
+  removeEnded(): number {
+    const now = this.now();
+    const { idle, lifetime } = this.policy;
+    const { changes } = this.store
+      .statement('DELETE FROM sessions WHERE COALESCE(last_used, created) <= ? OR created <= ?')
+      .run(now - idle, now - lifetime);
+    this.store.countUpkeep(changes);
+    return changes;
+  }
+
+  private row(hash: string): SessionRow | undefined {
+    const mark = this.store.changeMark();
+    const kept = this.known.get(hash);
+    if (kept?.mark === mark) return kept.row;
+    const row = this.store.statement('SELECT account_id, created, COALESCE(last_used, created) AS used FROM sessions WHERE token_hash = ?').get(hash) as
+      | SessionRow
+      | undefined;
+    if (row !== undefined) this.known.set(hash, { mark, row });
+    return row;
+  }
 }

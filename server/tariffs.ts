@@ -1,7 +1,7 @@
 // Tariffs of the car parks and what a permit costs under them. Shared by the price list,
 // the purchase and (for the cost of open-ended parking) the termination.
 import { localDate, localParts } from './local-time';
-import { untilWord, type Lang } from './service-texts';
+import { message, type Lang } from './service-texts';
 
 /** A fixed-length permit at a fixed price, e.g. "auto-12h". */
 export interface FixedPermit {
@@ -84,7 +84,7 @@ export function entryText(entry: PriceEntry, start: number, zone: string, lang: 
   const sameDay = localDate(start, zone) === localDate(start + entry.seconds, zone);
   const time = `${two(end.hour)}:${two(end.minute)}`;
   const until = sameDay ? time : `${end.day}.${end.month}. ${time}`;
-  return `${entry.seconds / hour} h · ${untilWord[lang]} ${until} · ${euroText(entry.cents)}`;
+  return `${entry.seconds / hour} h · ${message('until', lang)} ${until} · ${euroText(entry.cents)}`;
 }
 
 /** Why a start cannot be sold, or null when it can. */

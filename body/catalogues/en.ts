@@ -1,9 +1,11 @@
+import type { MessageKey } from '../../records/translate';
+
 /** Message catalogue: Estonian key to text. */
-export const en: Record<string, string> = {
+export const en: Record<MessageKey, string> = {
   'Krediidilimiit': 'Credit limit',
   'Vabad vahendid': 'Available funds',
   'Üks hetk..': 'One moment..',
-  'NB! Palun kirjutage üles Teie PIN-kood:': 'NB! Please take a not of your PIN-code:',
+  'NB! Palun kirjutage üles Teie PIN-kood:': 'NB! Please take a note of your PIN-code:',
   'SMS on lähetatud': 'SMS has been sent',
   'PIN koosneb neljast numbrist!': 'PIN code consists of 4 numbers!',
   'Mobiil-ID autentimisel tekkis viga.': 'Error authenticating with mobile ID',
@@ -36,4 +38,10 @@ export const en: Record<string, string> = {
   'tasuta': 'free',
   'Palun kontrollige, et kinnituskood <b>KK</b> klapib telefoniekraanil oleva koodiga ning sisestage seejärel telefonis <b>PIN1</b>.': 'Please check that the check number <b>KK</b> matches the one on your mobile phone and then enter your <b>PIN1</b>.',
   'Võrgu viga..': 'Network error',
+  'Proovige uuesti': 'Try again',
+  'Hinnakirja arvestuses tekkis viga..': 'An error occurred while calculating the prices..',
+  'Lepingudokumentide laadimisel tekkis viga': 'An error occurred while loading the contract documents',
+  'Demos kahjuks mobiilselt parkida ei saa :)': 'Unfortunately, mobile parking is not available in the demo :)',
+  'Teie PIN-kood parklasse sisenemiseks ja sellest väljumiseks:': 'Your PIN code for entering and leaving the car park:',
+  'PUK-kood parklast väljumiseks parkimisaja ületamisel vastavalt tingimustele:': 'PUK code for leaving the car park when the parking time has been exceeded, according to the terms:',
 };

@@ -1,5 +1,7 @@
+import type { MessageKey } from '../../records/translate';
+
 /** Message catalogue: Estonian key to text. */
-export const lv: Record<string, string> = {
+export const lv: Record<MessageKey, string> = {
   'Krediidilimiit': 'Kredīta limits',
   'Vabad vahendid': 'Brīvie līdzekļi',
   'Üks hetk..': 'Lūdzu, mirkli uzgaidiet..',
@@ -14,6 +16,7 @@ export const lv: Record<string, string> = {
   'Ava tõkkepuu': 'Atveriet barjeru',
   'Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige': 'Gadījumā, ja vēlaties iegādāties PIN-biļeti kādam citam nākotnē esošam periodam, izvēlieties',
   'Ost õnnestus!': 'Pirkums izdevās!',
+  'Ost ebaõnnestus!': 'Pirkums neizdevās!',
   'PETKNRL': 'SPOTCPS',
   'Sõnumi edastamine ebaõnnestus:': 'Nosūtīt īsziņu neizdevās',
   'Sõnum on edastatud. Palun kontrollige vastusõnumit!': 'Īsziņa ir nosūtīta. Lūdzu, pārbaudiet atbildi uz īsziņu!',
@@ -35,4 +38,10 @@ export const lv: Record<string, string> = {
   'tasuta': 'bezmaksas',
   'Palun kontrollige, et kinnituskood <b>KK</b> klapib telefoniekraanil oleva koodiga ning sisestage seejärel telefonis <b>PIN1</b>.': 'Lūdzu, pārbaudiet, vai apstiprinājuma kods <b>KK</b> sakrīt ar kodu, kas uzrādīts Jūsu tālruņa ekrānā, un pēc tam ievadiet tālrunī <b>PIN1</b>.',
   'Võrgu viga..': 'Tīkla kļūda..',
+  'Proovige uuesti': 'Mēģiniet vēlreiz',
+  'Hinnakirja arvestuses tekkis viga..': 'Aprēķinot cenas, radās kļūda..',
+  'Lepingudokumentide laadimisel tekkis viga': 'Ielādējot līguma dokumentus, radās kļūda',
+  'Demos kahjuks mobiilselt parkida ei saa :)': 'Diemžēl demonstrācijas režīmā mobilā stāvvietas apmaksa nav pieejama :)',
+  'Teie PIN-kood parklasse sisenemiseks ja sellest väljumiseks:': 'Jūsu PIN-kods iebraukšanai autostāvvietā un izbraukšanai no tās:',
+  'PUK-kood parklast väljumiseks parkimisaja ületamisel vastavalt tingimustele:': 'PUK-kods izbraukšanai no autostāvvietas, ja stāvēšanas laiks ir pārsniegts, saskaņā ar noteikumiem:',
 };

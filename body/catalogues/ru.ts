@@ -1,5 +1,7 @@
+import type { MessageKey } from '../../records/translate';
+
 /** Message catalogue: Estonian key to text. */
-export const ru: Record<string, string> = {
+export const ru: Record<MessageKey, string> = {
   'Krediidilimiit': 'Кредитный лимит',
   'Vabad vahendid': 'Свободные средства',
   'Üks hetk..': 'Подождите..',
@@ -12,8 +14,9 @@ export const ru: Record<string, string> = {
   'Isikukood ei paista olevat korrektne': 'Возможно, личный код некорректен.',
   'Osta parkimisluba': 'Купить разрешение на парковку.',
   'Ava tõkkepuu': 'Открыть шлагбаум',
-  'Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige': 'Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige',
+  'Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige': 'Если вы хотите купить PIN-билет на другое время в будущем, выберите',
   'Ost õnnestus!': 'Покупка удалась!',
+  'Ost ebaõnnestus!': 'Покупка не удалась!',
   'PETKNRL': 'ВПВСЧПС',
   'Sõnumi edastamine ebaõnnestus:': 'Отправка сообщения не удалась:',
   'Sõnum on edastatud. Palun kontrollige vastusõnumit!': 'Сообщение доставлено. Проверьте ответное сообщение!',
@@ -35,4 +38,10 @@ export const ru: Record<string, string> = {
   'tasuta': 'бесплатно',
   'Palun kontrollige, et kinnituskood <b>KK</b> klapib telefoniekraanil oleva koodiga ning sisestage seejärel telefonis <b>PIN1</b>.': 'Проверьте, чтобы код подтверждения <b>KK</b> совпал с кодом на экране телефона, затем введите в телефоне <b>PIN1</b>.',
   'Võrgu viga..': 'Неполадка в сети..',
+  'Proovige uuesti': 'Попробуйте ещё раз',
+  'Hinnakirja arvestuses tekkis viga..': 'При расчёте цен произошла ошибка..',
+  'Lepingudokumentide laadimisel tekkis viga': 'При загрузке документов договора произошла ошибка',
+  'Demos kahjuks mobiilselt parkida ei saa :)': 'К сожалению, в демоверсии мобильная парковка недоступна :)',
+  'Teie PIN-kood parklasse sisenemiseks ja sellest väljumiseks:': 'Ваш PIN-код для въезда на парковку и выезда с неё:',
+  'PUK-kood parklast väljumiseks parkimisaja ületamisel vastavalt tingimustele:': 'PUK-код для выезда с парковки при превышении времени парковки, согласно условиям:',
 };

@@ -9,7 +9,7 @@ export const en: PageTexts = {
   logoLabel: 'home',
   loading: 'One moment..',
   allowLocation: 'Please allow the browser to use geolocation when prompted.',
-  downloadIfFails: 'If it fails, plase download the app:',
+  downloadIfFails: 'If it fails, please download the app:',
   getOnPlay: 'Get it on Google Play',
   getOnAppStore: 'Download on the App Store',
 };

@@ -1,4 +1,4 @@
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { byId } from '../../platform/dom';
 import { button, element } from '../shared/dom';
@@ -14,8 +14,21 @@ function choose(ctx: ScreenContext, id: string): void {
   ctx.go('#tiles');
 }
 
-function remove(ctx: ScreenContext, id: string, press: HTMLButtonElement): void {
+type CarScreenText = 'confirmRemove' | 'remove' | 'keep' | 'chosen';
+
+/** One of the texts the page set keeps for this loader. */
+const carText = (name: CarScreenText): string => document.querySelector(`#p-car-texts [data-text="${name}"]`)?.textContent ?? '';
+
+/** Removes a car once the user has said yes: the removal cannot be taken back. */
+async function askToRemove(ctx: ScreenContext, car: CarRow, press: HTMLButtonElement): Promise<void> {
+  if (press.disabled) return;
   press.disabled = true;
+  const yes = await ctx.platform.confirm(`${carText('confirmRemove')} ${car.reg}?`, carText('remove'), carText('keep'));
+  if (yes) remove(ctx, car.id, press);
+  else press.disabled = false;
+}
+
+function remove(ctx: ScreenContext, id: string, press: HTMLButtonElement): void {
   sendRequest(ctx, 'car-del', [['session', ctx.session], ['car', id], ['v', version], ['l', ctx.lang]], {
     reply: (reply) => {
       press.disabled = false;
@@ -36,11 +49,16 @@ function row(ctx: ScreenContext, car: CarRow, removeLabel: string): HTMLDivEleme
   const line = element('div', 'car-row');
   const pick = button('plain-quiet car-pick');
   pick.append(element('b', '', car.reg));
+  if (car.id === ctx.car) {
+    // Words, not only the edge: a screen reader reads "999ZZZ chosen".
+    pick.classList.add('is-chosen');
+    pick.append(' ', element('small', 'car-chosen', carText('chosen')));
+  }
   pick.onclick = () => choose(ctx, car.id);
   const drop = button('car-del');
   drop.append(element('b', '', 'X'));
   drop.setAttribute('aria-label', `${removeLabel} ${car.reg}`);
-  drop.onclick = () => remove(ctx, car.id, drop);
+  drop.onclick = () => void askToRemove(ctx, car, drop);
   line.append(pick, drop);
   return line;
 }

@@ -3,6 +3,7 @@ import { byId } from '../../platform/dom';
 import { carparkRow } from '../../records/carpark-row';
 import { findCarpark } from '../../records/find-carpark';
 import type { Carpark } from '../../records/types';
+import type { MessageKey } from '../../records/translate';
 import { carparkActions } from './action-buttons';
 import { fillImages } from './carpark-images';
 import { permitBoxes } from './permit-boxes';
@@ -11,7 +12,7 @@ import './carpark.css';
 
 
 /** Shows a static button with a looked-up label and a fresh handler, or hides it when there is no route. */
-function setButton(app: ScreenContext, id: string, route: string | null, key?: string): void {
+function setButton(app: ScreenContext, id: string, route: string | null, key?: MessageKey): void {
   const press = byId(id);
   if (!(press instanceof HTMLButtonElement)) return;
   press.hidden = route === null;

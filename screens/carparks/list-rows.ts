@@ -3,12 +3,6 @@ import type { Translate } from '../../records/translate';
 import { element } from '../shared/dom';
 import { itemRoute, type Category, type ListItem } from './list-items';
 
-/** One row of the list with the item it shows. */
-export interface ListRow {
-  item: ListItem;
-  element: HTMLAnchorElement;
-}
-
 function zoneContent(item: ListItem): HTMLDivElement {
   const row = element('div', 'rcp rcp-zone');
   row.setAttribute('cat', item.cat);
@@ -20,18 +14,19 @@ function zoneContent(item: ListItem): HTMLDivElement {
 
 /**
  * A row as a link to its route: the whole row is one target, reachable from the keyboard.
- * The tap goes through `go`, so the access guard sees zone rows without a session.
+ * Its tap is the list's (`routeOfRow`), so rows bind no listener of their own.
  */
-export function listRow(item: ListItem, go: (route: string) => void, _: Translate): ListRow {
-  const route = itemRoute(item);
+export function listRow(item: ListItem, _: Translate): HTMLAnchorElement {
   const link = element('a', `cps-row cps-${item.kind}`);
-  link.href = route;
+  link.href = itemRoute(item);
   link.append(item.kind === 'carpark' ? carparkRow(item.carpark, false, item.cat, _) : zoneContent(item));
-  link.addEventListener('click', (event) => {
-    event.preventDefault();
-    go(route);
-  });
-  return { item, element: link };
+  return link;
+}
+
+/** The route of the row that a click inside the list landed on, if any. */
+export function routeOfRow(list: HTMLElement, target: EventTarget | null): string | null {
+  const row = target instanceof Element ? target.closest('.cps-row') : null;
+  return row instanceof HTMLAnchorElement && row.parentElement === list ? row.getAttribute('href') : null;
 }
 
 /** One category row: its name and, in a badge, its count. */
@@ -44,51 +39,55 @@ export function categoryRow(category: Category, open: (name: string) => void): H
   return row;
 }
 
-/** Shows or hides each row as `visible` says, touching only the rows that change. */
-export function setVisible(rows: readonly ListRow[], visible: (item: ListItem) => boolean, from = 0): void {
-  for (let i = from; i < rows.length; i++) {
-    const row = rows[i];
-    if (row === undefined) continue;
-    const hidden = !visible(row.item);
-    if (row.element.hidden !== hidden) row.element.hidden = hidden;
-  }
-}
-
-/** Matches settled at once, from the top: more than a phone screen holds. */
-export const firstMatches = 40;
+/** Rows put in at a time: a phone screen's worth and more. */
+export const rowsPerPart = 24;
 
 /**
- * Filters the rows top first: the rows down to the first matches that fill the screen are
- * set at once, the rest in the next frame, so typing answers within a frame even with
- * thousands of rows. A newer filter, or `cancel`, drops the rest of an older one.
+ * Shows a list's rows a part at a time: the first part at once, the next whenever the end
+ * of what is shown comes within a screen's height below the view. The list thus holds
+ * the rows the user has come near, not every match: a search over thousands of car parks
+ * replaces a screenful or two. Without a way to watch the view, every row goes in at once.
  */
-export class ProgressiveFilter {
-  /** Counts filters; a rest that finds a newer count stands down. */
-  private generation = 0;
+export class ProgressiveRows {
+  private items: readonly ListItem[] = [];
+  private rowOf: (item: ListItem) => HTMLElement = () => document.createElement('a');
+  private shown = 0;
+  /** Stands after the list: its nearing the view asks for the next part. */
+  private readonly end: HTMLElement;
+  private readonly watch: IntersectionObserver | null;
 
-  /** `rows` in the list's current order. */
-  apply(rows: readonly ListRow[], visible: (item: ListItem) => boolean): void {
-    const generation = ++this.generation;
-    let shown = 0;
-    let i = 0;
-    for (; i < rows.length && shown < firstMatches; i++) {
-      const row = rows[i];
-      if (row === undefined) continue;
-      const hidden = !visible(row.item);
-      if (!hidden) shown++;
-      if (row.element.hidden !== hidden) row.element.hidden = hidden;
-    }
-    if (i >= rows.length) return;
-    const from = i;
-    // After the next frame has been drawn, not inside it: the top rows show first.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (generation === this.generation) setVisible(rows, visible, from);
-      }, 0),
-    );
+  constructor(private readonly list: HTMLElement) {
+    this.end = element('div', 'cps-end');
+    this.end.setAttribute('aria-hidden', 'true');
+    list.after(this.end);
+    this.watch =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver(
+            (entries) => {
+              if (entries.some((entry) => entry.isIntersecting)) this.more();
+            },
+            { rootMargin: '0px 0px 100% 0px' },
+          )
+        : null;
+    this.watch?.observe(this.end);
   }
 
-  cancel(): void {
-    this.generation++;
+  /** Replaces the list's rows with those of `items`, in their order, made by `rowOf` when first put in. */
+  show(items: readonly ListItem[], rowOf: (item: ListItem) => HTMLElement): void {
+    this.items = items;
+    this.rowOf = rowOf;
+    this.shown = 0;
+    this.list.replaceChildren();
+    this.more();
+  }
+
+  private more(): void {
+    const part = this.items.slice(this.shown, this.watch === null ? undefined : this.shown + rowsPerPart);
+    if (part.length === 0) return;
+    this.list.append(...part.map((item) => this.rowOf(item)));
+    this.shown += part.length;
+    // Watched anew, it reports at once whether the end is still near: a tall view takes a part more.
+    this.watch?.unobserve(this.end);
+    this.watch?.observe(this.end);
   }
 }

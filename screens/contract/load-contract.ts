@@ -1,5 +1,5 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import { decodeReturnRoute } from '../../core/return-route';
 import { byId } from '../../platform/dom';
 import { loadSanitiser } from '../../platform/sanitiser/loader';
@@ -8,9 +8,6 @@ import { button, element } from '../shared/dom';
 import { alertFailure, readReply, textMember } from '../shared/service-reply';
 import { documentEntries } from './document-entries';
 import '../shared/sign-in.css';
-
-// Always Estonian: this text is not looked up.
-const listFailed = 'Lepingudokumentide laadimisel tekkis viga';
 
 const common = (ctx: ScreenContext) => [['session', ctx.session], ['v', version], ['l', ctx.lang]] as const;
 
@@ -87,6 +84,6 @@ export function loadContract(ctx: ScreenContext, returnRoute: string | undefined
     if (visit !== visits) return;
     if (read.kind === 'ok') fill(ctx, read.reply.list, returnRoute);
     else if (read.kind === 'failed') await alertFailure(ctx, read);
-    else await ctx.platform.alert(listFailed);
+    else await ctx.platform.alert(ctx._('Lepingudokumentide laadimisel tekkis viga'));
   });
 }

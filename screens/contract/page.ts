@@ -34,7 +34,7 @@ export const page = screenPage<ContractTexts>(
       documents: 'Contract documents',
       accept: 'accept',
       decline: 'decline',
-      note: 'Contract documents will also be delviered to your e-mail for printing or saving to your computer.',
+      note: 'Contract documents will also be delivered to your e-mail for printing or saving to your computer.',
       document: 'Opened contract document',
     },
     lv: {

@@ -1,4 +1,4 @@
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { byId } from '../../platform/dom';
 import { findCarpark } from '../../records/find-carpark';
@@ -7,9 +7,6 @@ import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '
 import { barrierDirection, type Direction } from './direction';
 import '../shared/plain-screen.css';
 import './enclosed.css';
-
-// Shown in Estonian in every language, as the barrier's retry label always was.
-const retryLabel = 'Proovige uuesti';
 
 /** Counts entries, so that a reply to an earlier visit leaves today's button alone. */
 let entry = 0;
@@ -25,7 +22,7 @@ function lift(ctx: ScreenContext, press: HTMLButtonElement, carparkId: string, d
   const visit = entry;
   const retry = (message: string): void => {
     if (visit === entry) {
-      press.textContent = retryLabel;
+      press.textContent = ctx._('Proovige uuesti');
       press.disabled = false;
     }
     void ctx.platform.alert(message);

@@ -1,5 +1,5 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
 import { byId } from '../../platform/dom';
 import { pressOnEnter } from '../shared/press-on-enter';

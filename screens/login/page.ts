@@ -14,7 +14,7 @@ export const page = screenPage<LoginTexts>(
   (t) => html`<div id="p-login" class="page p-account" hidden>
 <h1 class="acc-title">${t.title}</h1>
 <label class="acc-text" for="p-l-idcode">${t.intro}</label>
-<input id="p-l-idcode" class="text-field" type="text" autocomplete="username" autocapitalize="off" spellcheck="false">
+<input id="p-l-idcode" class="text-field" type="text" inputmode="numeric" autocomplete="username" autocapitalize="off" spellcheck="false">
 <button id="p-l-next" class="action-btn acc-btn" type="button" o="${t.next}">${t.next}</button>
 <div id="p-login-mobid" class="acc-box">
 <p class="acc-text">${t.mobid}</p>

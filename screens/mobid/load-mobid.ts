@@ -1,5 +1,5 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import { byId } from '../../platform/dom';
 import type { GetOptions } from '../../platform/http';
 import { finishSignIn } from '../shared/finish-sign-in';

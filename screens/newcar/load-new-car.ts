@@ -1,5 +1,5 @@
 import { restoreButton, setBusy } from '../../core/busy-button';
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { byId } from '../../platform/dom';
 import { networkFailedText, refusalText, sendRequest } from '../shared/service-request';

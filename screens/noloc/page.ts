@@ -31,7 +31,7 @@ export const page = screenPage<NolocTexts>(
     en: {
       message: 'It appears that your device does not support geolocation or it has been disabled.',
       retry: 'Try again',
-      downloadIfFails: 'If it fails, plase download the app:',
+      downloadIfFails: 'If it fails, please download the app:',
       getOnPlay: 'Get it on Google Play',
       getOnAppStore: 'Download on the App Store',
     },

@@ -1,5 +1,5 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
 import { byId } from '../../platform/dom';
 import { finishSignIn } from '../shared/finish-sign-in';
@@ -28,7 +28,7 @@ async function signIn(ctx: ScreenContext, idcode: string, field: HTMLInputElemen
   finishSignIn(ctx, session, returnRoute);
 }
 
-async function recover(ctx: ScreenContext, idcode: string, button: HTMLButtonElement): Promise<void> {
+async function recover(ctx: ScreenContext, idcode: string, field: HTMLInputElement, button: HTMLButtonElement): Promise<void> {
   setBusy(button, ctx._('Üks hetk..'));
   const read = await readReply(ctx.request('recover', [['idcode', idcode], ['v', version], ['l', ctx.lang]]));
   if (read.kind !== 'ok') {
@@ -38,6 +38,12 @@ async function recover(ctx: ScreenContext, idcode: string, button: HTMLButtonEle
   }
   // One PIN SMS per run: the button stays disabled, also on later visits.
   button.textContent = ctx._('SMS on lähetatud');
+  offerSmsCode(field);
+}
+
+/** The PIN now comes by SMS: the keyboard offers the code from the message. */
+function offerSmsCode(field: HTMLInputElement): void {
+  field.autocomplete = 'one-time-code';
 }
 
 /** Loader of the PIN screen "#pin-<ID code>-<return route>". */
@@ -52,6 +58,10 @@ export function loadPin(ctx: ScreenContext, segment: string | undefined, returnR
     field.onkeydown = pressOnEnter(next);
   }
   const sms = byId('p-p-recover');
-  if (sms instanceof HTMLButtonElement) sms.onclick = () => void recover(ctx, idcode, sms);
+  if (field instanceof HTMLInputElement && sms instanceof HTMLButtonElement) {
+    field.autocomplete = 'current-password';
+    if (sms.disabled) offerSmsCode(field);
+    sms.onclick = () => void recover(ctx, idcode, field, sms);
+  }
   show();
 }

@@ -1,4 +1,4 @@
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
 import { ownText } from '../shared/own-texts';
 import { screenText, type PurchaseElements } from './elements';
@@ -56,7 +56,7 @@ export async function buy(ctx: ScreenContext, el: PurchaseElements, route: Purch
       ctx.platform.navigation.open(paymentAddress(ctx.host, outcome.authorize));
       return;
     case 'bought':
-      if (outcome.pin !== '') await alert(pinPukAlert(outcome.pin, outcome.puk));
+      if (outcome.pin !== '') await alert(pinPukAlert(outcome.pin, outcome.puk, (key) => ctx._(key)));
       el.buy.hold(ctx._('Ost õnnestus!'));
       ctx.init(0, () => {
         el.buy.release();

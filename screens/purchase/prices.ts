@@ -1,4 +1,4 @@
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
 import type { KeyedWheel, WheelPickerApi, WheelRow } from '../../platform/wheel-picker/types';
 import { ownText } from '../shared/own-texts';
@@ -7,9 +7,6 @@ import { LatestRequest } from './latest-request';
 import { defaultPriceKey, priceRows } from './replies';
 import { startSeconds } from './start-text';
 import { remPx } from '../../platform/text-size';
-
-/** Price list failure; always Estonian. */
-export const priceListFailed = 'Hinnakirja arvestuses tekkis viga..';
 
 /** The price wheel and the requests that rebuild it; one per screen for the whole run. */
 export class PriceList {
@@ -38,7 +35,7 @@ export class PriceList {
         const rows = priceRows(reply);
         if (rows === null) {
           this.el.buy.waitForPrice(screenText(this.el.root, 'noPrice'));
-          void this.ctx.platform.alert(priceListFailed);
+          void this.ctx.platform.alert(this.ctx._('Hinnakirja arvestuses tekkis viga..'));
           return;
         }
         this.rebuild(api, rows);

@@ -1,3 +1,4 @@
+import type { Translate } from '../../records/translate';
 import { wellFormed } from '../../records/well-formed';
 import type { WheelRow } from '../../platform/wheel-picker/types';
 
@@ -45,8 +46,8 @@ export function purchaseOutcome(reply: unknown): PurchaseOutcome {
 }
 
 /** The alert with the codes of a permit for an enclosed car park. */
-export function pinPukAlert(pin: string, puk: string): string {
-  return `Teie PIN-kood parklasse sisenemiseks ja sellest väljumiseks: ** ${pin} **\n\nPUK-kood parklast väljumiseks parkimisaja ületamisel vastavalt tingimustele: ** ${puk} **`;
+export function pinPukAlert(pin: string, puk: string, _: Translate): string {
+  return `${_('Teie PIN-kood parklasse sisenemiseks ja sellest väljumiseks:')} ** ${pin} **\n\n${_('PUK-kood parklast väljumiseks parkimisaja ületamisel vastavalt tingimustele:')} ** ${puk} **`;
 }
 
 /** The payment page's address for an authorize token; the token is one path segment. */

@@ -10,9 +10,6 @@ import { chosenRegistration } from '../shared/permits-of-car';
 import { startSmsBody, startSmsNumber } from './sms-message';
 import './sms.css';
 
-/** Shown in Estonian in every language. */
-export const demoRefusal = 'Demos kahjuks mobiilselt parkida ei saa :)';
-
 function showNotice(id: string | null): void {
   for (const notice of ['p-sms-noservice', 'p-sms-nocar']) {
     const element = byId(notice);
@@ -38,7 +35,7 @@ function startParking(app: ScreenContext, zone: string): void {
   // One press, one SMS: a second press while the first is on its way would start parking twice.
   if (button instanceof HTMLButtonElement && button.disabled) return;
   if (isDemo(platform.address)) {
-    void platform.alert(demoRefusal);
+    void platform.alert(app._('Demos kahjuks mobiilselt parkida ei saa :)'));
     return;
   }
   if (!platform.sms.available()) {

@@ -41,7 +41,7 @@ export const page = screenPage<SmsTexts>(
       noCar: 'Valige enne parkimise alustamist auto.',
     },
     en: {
-      heading: 'You are abeout to start parking in the zone:',
+      heading: 'You are about to start parking in the zone:',
       start: 'Start parking',
       note: 'Parking will be initiated with sending an SMS to 1902. The regular m-parking start fee applies:  0,30 €',
       inZone: 'You are in zone',

@@ -1,4 +1,4 @@
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { byId } from '../../platform/dom';
 import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '../shared/service-request';

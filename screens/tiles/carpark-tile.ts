@@ -5,7 +5,7 @@ import { permitLabelText } from '../../records/permit-label';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import { firstTimeLine } from '../../records/time-left';
 import { priceLine } from '../../records/price-line';
-import type { Permit } from '../../records/types';
+import type { Carpark, Permit } from '../../records/types';
 import { button, element } from '../shared/dom';
 import { timeLineElement } from '../shared/time-lines';
 import { tileFlags } from './tile-flags';
@@ -45,6 +45,8 @@ export class TileGrid {
     readonly grid: DocumentFragment | HTMLElement,
     readonly sizes: TileSizes,
     taps?: FastTapGroup,
+    /** The list the tiles' indexes point into: the plan's car parks. */
+    readonly carparks: readonly Carpark[] = app.carparks,
     /** What a tile's time line calls when its permit ends or begins. */
     readonly permitChanged?: () => void,
   ) {
@@ -55,7 +57,7 @@ export class TileGrid {
   /** Adds the tile of car park `index` reflecting `permits`, full or half width. */
   tiler(index: number, permits: Permit[], full: boolean): void {
     const { app, sizes } = this;
-    const carpark = app.carparks[index];
+    const carpark = this.carparks[index];
     if (carpark === undefined) return;
     app.gmap.addMarker(carpark.coords);
     const width = full ? sizes.full : sizes.half;

@@ -1,13 +1,14 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { currentAreas } from '../../maps/areas-list';
+import { orderAreas } from '../../maps/distance-order';
 import { nowSeconds, permitState } from '../../records/permit-state';
-import type { Permit, PermitState, Position } from '../../records/types';
+import type { Carpark, Permit, PermitState, Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
 import { followTimeLines } from '../shared/time-lines';
 import { gridSnapshot, sameSnapshot } from './grid-snapshot';
 import { renderTiles } from './render-tiles';
 import { tapGroupOf } from './tap';
-import { planTiles, type Device, type Tile } from './tile-plan';
+import { planTiles, tileCandidates, type Device, type Tile } from './tile-plan';
 import { mapTileHeight, tileSizes } from './tile-sizes';
 import './tiles.css';
 
@@ -15,10 +16,10 @@ function device(app: ScreenContext): Device {
   return app.is.Android() ? 'android' : app.is.iOS() ? 'ios' : 'desktop';
 }
 
-/** The tiles for the app's records as they stand (car parks already in distance order). */
-export function currentPlan(app: ScreenContext, stateOf: (permit: Permit) => PermitState = (p) => permitState(p, nowSeconds())): Tile[] {
+/** The tiles for the app's records as they stand, over `carparks` in distance order. */
+function currentPlan(app: ScreenContext, carparks: readonly Carpark[], stateOf: (permit: Permit) => PermitState): Tile[] {
   return planTiles({
-    carparks: app.carparks,
+    carparks,
     registration: chosenRegistration(app.cars, app.car),
     banners: app.banners,
     sms: app.sms,
@@ -39,23 +40,24 @@ interface BuiltGrid {
 const built = new WeakMap<Element, BuiltGrid>();
 
 /** The markers of the planned car park tiles, and the map's address when its turn comes, as a full build makes them. */
-function mapAddress(app: ScreenContext, tiles: readonly Tile[], position: Position): string | null {
+function mapAddress(app: ScreenContext, carparks: readonly Carpark[], tiles: readonly Tile[], position: Position): string | null {
   let src: string | null = null;
   for (const tile of tiles) {
     if (tile.kind === 'map') src = app.gmap.getStaticSrc(position);
-    const carpark = tile.kind === 'carpark' ? app.carparks[tile.index] : undefined;
+    const carpark = tile.kind === 'carpark' ? carparks[tile.index] : undefined;
     if (carpark !== undefined) app.gmap.addMarker(carpark.coords);
   }
   return src;
 }
 
 /**
- * Rebuilds the home screen for position `position`, then runs `completion`. When the
+ * Rebuilds the home screen for position `position`, then runs `completion`. Only the car
+ * parks the plan can show are looked up and measured, not the whole list. When the
  * planned tiles show what the grid already shows (a move past the same car parks), only
  * the map picture follows the position; otherwise the grid is built anew.
  */
 export function rebuildTiles(app: ScreenContext, position: Position, completion: () => void): void {
-  app.sort(position);
+  orderAreas(app, position);
   const width = app.platform.screenWidth();
   const { gmap } = app;
   gmap.resetMarkers();
@@ -64,17 +66,18 @@ export function rebuildTiles(app: ScreenContext, position: Position, completion:
   gmap.height = mapTileHeight;
   const now = nowSeconds();
   const stateOf = (permit: Permit): PermitState => permitState(permit, now);
-  const tiles = currentPlan(app, stateOf);
+  const carparks = tileCandidates(app.carparks, position, chosenRegistration(app.cars, app.car), stateOf);
+  const tiles = currentPlan(app, carparks, stateOf);
   const container = document.querySelector<HTMLElement>('#p-tiles > .tiles');
-  const snapshot = gridSnapshot(tiles, app.carparks, stateOf, [width, app.lang, app.strings, app.host]);
+  const snapshot = gridSnapshot(tiles, carparks, stateOf, [width, app.lang, app.strings, app.host]);
   const last = container === null ? undefined : built.get(container);
   if (container !== null && last !== undefined && sameSnapshot(last.snapshot, snapshot)) {
-    const src = mapAddress(app, tiles, position);
+    const src = mapAddress(app, carparks, tiles, position);
     if (last.map !== null && src !== null && last.map.getAttribute('src') !== src) last.map.src = src;
   } else {
     const target = container ?? document.createElement('div');
     const permitChanged = (): void => rebuildTiles(app, position, completion);
-    const fragment = renderTiles(app, tapGroupOf(target), tiles, tileSizes(width), position, permitChanged);
+    const fragment = renderTiles(app, tapGroupOf(target), carparks, tiles, tileSizes(width), position, permitChanged);
     // One replacement: the old grid stays on screen until the new one is complete.
     target.replaceChildren(fragment);
     built.set(target, { snapshot, map: target.querySelector<HTMLImageElement>('.tile-map-img') });

@@ -1,6 +1,6 @@
 import type { FastTapGroup } from '../../core/fast-button';
 import type { ScreenContext } from '../../core/screen-context';
-import type { Position } from '../../records/types';
+import type { Carpark, Position } from '../../records/types';
 import { TileGrid } from './carpark-tile';
 import { bannerTile, downloadTile, listTile, mapTile, parkedTile, zoneTile } from './other-tiles';
 import type { Tile } from './tile-plan';
@@ -8,19 +8,20 @@ import type { TileSizes } from './tile-sizes';
 
 /**
  * Builds the planned tiles, in order, into one fragment for the container whose taps are
- * `taps`; the map is addressed when its turn comes. `permitChanged` is what a tile's time
- * line calls when its permit ends or begins.
+ * `taps`; the map is addressed when its turn comes. `carparks` are the plan's.
+ * `permitChanged` is what a tile's time line calls when its permit ends or begins.
  */
 export function renderTiles(
   app: ScreenContext,
   taps: FastTapGroup,
+  carparks: readonly Carpark[],
   tiles: readonly Tile[],
   sizes: TileSizes,
   centre: Position,
   permitChanged?: () => void,
 ): DocumentFragment {
   const fragment = document.createDocumentFragment();
-  const grid = new TileGrid(app, fragment, sizes, taps, permitChanged);
+  const grid = new TileGrid(app, fragment, sizes, taps, carparks, permitChanged);
   for (const tile of tiles) {
     switch (tile.kind) {
       case 'banner':

@@ -1,5 +1,6 @@
 import type { Area } from '../../maps/area';
-import type { Banners, Carpark, Permit, PermitState, SmsParking } from '../../records/types';
+import { carparksWithPermits, nearestCarparks } from '../../records/nearest-carparks';
+import type { Banners, Carpark, Permit, PermitState, Position, SmsParking } from '../../records/types';
 import { isPermitOfCar } from '../shared/permits-of-car';
 import { zoneButtons } from './zone-buttons';
 
@@ -13,7 +14,7 @@ export type Tile =
   | { kind: 'download'; device: 'android' | 'ios' }
   | {
       kind: 'carpark';
-      /** Index into the (distance-ordered) car park list. */
+      /** Index into the plan's car parks (`TilePlanInput.carparks`). */
       index: number;
       permits: Permit[];
       full: boolean;
@@ -27,6 +28,7 @@ export type Tile =
 
 /** What one rebuild reads. */
 export interface TilePlanInput {
+  /** In distance order: all car parks, or the ones `tileCandidates` picks. */
   carparks: readonly Carpark[];
   /** The chosen car's registration, or null with no chosen car. */
   registration: string | null;
@@ -42,6 +44,23 @@ export interface TilePlanInput {
 
 /** Only the three nearest car parks are always shown. */
 const alwaysShown = 3;
+
+/**
+ * The car parks a plan can show, in distance order: the nearest ones down to the gap filler
+ * and every one with a permit of the chosen car. The three nearest always stand, and among
+ * the next ones only a car park with a non-ended permit goes without being the filler, so
+ * one more than those car parks is enough. The plan over these is the plan over all.
+ */
+export function tileCandidates(
+  carparks: readonly Carpark[],
+  position: Position,
+  registration: string | null,
+  stateOf: (permit: Permit) => PermitState,
+): Carpark[] {
+  const ours = carparksWithPermits(carparks).filter((carpark) => carpark.permits.some((permit) => isPermitOfCar(permit, registration)));
+  const kept = ours.filter((carpark) => carpark.permits.some((permit) => isPermitOfCar(permit, registration) && stateOf(permit) !== 0)).length;
+  return nearestCarparks(carparks, position, alwaysShown + 1 + kept, ours);
+}
 
 function streetParking(input: TilePlanInput): { now: Tile[]; zones: Tile[] } {
   if (input.packaged && input.market === 'EE') {

@@ -1,6 +1,7 @@
-import { version, type BuildSettings } from '../../core/build-settings';
-import { contentSecurityPolicy } from '../../core/content-security-policy';
+import { version, type BuildSettings } from '../../shared/build-settings';
+import { contentSecurityPolicy } from '../../shared/content-security-policy';
 import { languages } from '../../records/language';
+import { androidPictureLines, iosPictureLines } from './app-picture-files';
 import { locationUsage } from './usage-texts';
 
 /** The app's id in both stores. */
@@ -96,6 +97,8 @@ ${lines(Object.entries(plugins).map(pluginXml))}
     <edit-config file="AndroidManifest.xml" target="/manifest/application" mode="merge">
       <application android:usesCleartextTraffic="false" />
     </edit-config>
+    <!-- Our own icon (adaptive from Android 8) and a plain splash screen in the app's colours, light and dark. -->
+${lines(androidPictureLines(), '    ')}
   </platform>
 
   <platform name="ios">
@@ -118,6 +121,8 @@ ${lines(
   languages.map((lang) => `<resource-file src="${infoPlistSource(lang)}" target="${lang}.lproj/InfoPlist.strings" />`),
   '    ',
 )}
+    <!-- Our own icon, and a launch screen in the app's colours, light and dark. -->
+${lines(iosPictureLines(), '    ')}
   </platform>
 </widget>
 `;

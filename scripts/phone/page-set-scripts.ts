@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { version } from '../../core/build-settings';
+import { version } from '../../shared/build-settings';
 import { languages } from '../../records/language';
 import { pageSetsGlobal } from '../../platform/page-set-global';
 

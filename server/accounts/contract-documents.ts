@@ -1,4 +1,4 @@
-import type { Lang } from './texts';
+import type { Lang } from '../service-texts';
 
 /** One contract document: its list entry and its markup, per language. */
 interface ContractDocument {

@@ -1,7 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import { randomInt } from 'node:crypto';
 import { newToken, tokenHash } from '../sessions';
-import { statement } from '../db/statements';
 
 /** A pending sign-in lasts this long (seconds); the app gives up after about 75. */
 export const pendingLifetime = 300;
@@ -16,11 +15,11 @@ export interface PendingSignIn {
 }
 
 /** Starts a simulated Mobile-ID sign-in: a 4-digit control code and the token the polls name. */
-export function startMobid(db: Database, accountId: number, phone: string, now: number): { token: string; challenge: string } {
+export function startMobid(store: Store, accountId: number, phone: string, now: number): { token: string; challenge: string } {
   const token = newToken();
   const challenge = String(randomInt(0, 10000)).padStart(4, '0');
-  statement(db, 'DELETE FROM mobid_pending WHERE created <= ?').run(now - pendingLifetime);
-  statement(db, 'INSERT INTO mobid_pending (token_hash, account_id, phone, challenge, created) VALUES (?, ?, ?, ?, ?)').run(
+  store.statement('DELETE FROM mobid_pending WHERE created <= ?').run(now - pendingLifetime);
+  store.statement('INSERT INTO mobid_pending (token_hash, account_id, phone, challenge, created) VALUES (?, ?, ?, ?, ?)').run(
     tokenHash(token),
     accountId,
     phone,
@@ -38,25 +37,25 @@ export type PollFinding = { state: 'pending' } | { state: 'confirmed'; accountId
  * `confirmAfter` seconds (0: never) counts as confirmed. A decided one is used up, so a
  * token gives at most one session.
  */
-export function pollMobid(db: Database, token: string, now: number, confirmAfter: number): PollFinding {
-  return db.transaction((): PollFinding => {
-    const row = statement(db, 'SELECT id, account_id, state, created FROM mobid_pending WHERE token_hash = ?')
+export function pollMobid(store: Store, token: string, now: number, confirmAfter: number): PollFinding {
+  return store.transaction((): PollFinding => {
+    const row = store.statement('SELECT id, account_id, state, created FROM mobid_pending WHERE token_hash = ?')
       .get(tokenHash(token)) as { id: number; account_id: number; state: PendingSignIn['state']; created: number } | undefined;
     if (row === undefined || row.created <= now - pendingLifetime) return { state: 'gone' };
     const confirmed = row.state === 'confirmed' || (row.state === 'pending' && confirmAfter > 0 && now - row.created >= confirmAfter);
     if (row.state === 'pending' && !confirmed) return { state: 'pending' };
-    statement(db, 'DELETE FROM mobid_pending WHERE id = ?').run(row.id);
+    store.statement('DELETE FROM mobid_pending WHERE id = ?').run(row.id);
     return confirmed ? { state: 'confirmed', accountId: row.account_id } : { state: 'refused' };
   })();
 }
 
 /** The sign-ins still waiting for the phone, newest first. */
-export function pendingSignIns(db: Database, now: number): PendingSignIn[] {
-  return statement(db, "SELECT id, phone, challenge, state, created FROM mobid_pending WHERE state = 'pending' AND created > ? ORDER BY id DESC")
+export function pendingSignIns(store: Store, now: number): PendingSignIn[] {
+  return store.statement("SELECT id, phone, challenge, state, created FROM mobid_pending WHERE state = 'pending' AND created > ? ORDER BY id DESC")
     .all(now - pendingLifetime) as PendingSignIn[];
 }
 
 /** The phone's answer to a waiting sign-in; false when it is no longer waiting. */
-export function answerSignIn(db: Database, id: number, answer: 'confirmed' | 'refused'): boolean {
-  return statement(db, "UPDATE mobid_pending SET state = ? WHERE id = ? AND state = 'pending'").run(answer, id).changes === 1;
+export function answerSignIn(store: Store, id: number, answer: 'confirmed' | 'refused'): boolean {
+  return store.statement("UPDATE mobid_pending SET state = ? WHERE id = ? AND state = 'pending'").run(answer, id).changes === 1;
 }

@@ -1,5 +1,3 @@
-import type { Database } from 'better-sqlite3';
-
 /** An SMS the service would have sent. */
 export interface OutboxMessage {
   /** Unix seconds. */
@@ -10,26 +8,24 @@ export interface OutboxMessage {
 }
 
 const kept = 50;
-const outboxes = new WeakMap<Database, OutboxMessage[]>();
 
 /**
- * The SMS outbox of the service that owns this database, newest first. It lives in memory
- * only: the messages carry PINs, which are never written to disk in the clear.
+ * The SMS outbox of one service, newest first. It lives in memory only: the messages
+ * carry PINs, which are never written to disk in the clear.
  */
-export function outboxOf(db: Database): OutboxMessage[] {
-  let box = outboxes.get(db);
-  if (box === undefined) {
-    box = [];
-    outboxes.set(db, box);
-  }
-  return box;
-}
+export class Outbox {
+  private readonly box: OutboxMessage[] = [];
 
-/** Puts a message into the outbox instead of sending it. */
-export function sendSms(db: Database, message: OutboxMessage): void {
-  const box = outboxOf(db);
-  box.unshift(message);
-  box.length = Math.min(box.length, kept);
+  /** The messages, newest first. */
+  get messages(): readonly OutboxMessage[] {
+    return this.box;
+  }
+
+  /** Puts a message into the outbox instead of sending it. */
+  send(message: OutboxMessage): void {
+    this.box.unshift(message);
+    this.box.length = Math.min(this.box.length, kept);
+  }
 }
 
 /** A phone number fit for the log: all but the last three digits hidden. */

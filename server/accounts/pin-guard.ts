@@ -1,10 +1,11 @@
-import type { Database } from 'better-sqlite3';
-import { statement } from '../db/statements';
+import type { Store } from '../db/store';
 
 /** Wrong PINs in a row that are evaluated before the delay starts. */
 export const freeAttempts = 5;
 const firstDelay = 30;
 const longestDelay = 3600;
+/** A run of wrong PINs is forgotten this long after its last one (seconds). */
+export const failuresKept = 24 * 3600;
 
 /** Seconds to wait after `failures` wrong PINs in a row: none up to five, then 30 s doubling, at most an hour. */
 export function delayAfter(failures: number): number {
@@ -18,18 +19,20 @@ interface FailureRow {
 }
 
 /**
- * Opens one PIN attempt for an ID code: the seconds still to wait (the attempt is not
- * evaluated), or 0 when it may be evaluated. An opened attempt already counts as wrong, so
- * attempts evaluated side by side cannot slip past the limit; `pinAccepted` clears it.
+ * Opens one PIN attempt for the ID code of an account: the seconds still to wait (the
+ * attempt is not evaluated), or 0 when it may be evaluated. An opened attempt already
+ * counts as wrong, so attempts evaluated side by side cannot slip past the limit;
+ * `pinAccepted` clears it. Only accounts have rows, and old runs are removed on the way,
+ * so the table stays as small as the accounts with recent wrong PINs.
  */
-export function openPinAttempt(db: Database, idcode: string, now: number): number {
-  return db.transaction(() => {
-    const row = statement(db, 'SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
+export function openPinAttempt(store: Store, idcode: string, now: number): number {
+  return store.transaction(() => {
+    store.statement('DELETE FROM pin_failures WHERE last_failure <= ?').run(now - failuresKept);
+    const row = store.statement('SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
     const failures = row?.failures ?? 0;
     const wait = row === undefined ? 0 : row.last_failure + delayAfter(failures) - now;
     if (wait > 0) return wait;
-    statement(
-      db,
+    store.statement(
       `INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 1, ?)
        ON CONFLICT (idcode) DO UPDATE SET failures = failures + 1, last_failure = excluded.last_failure`,
     ).run(idcode, now);
@@ -38,6 +41,6 @@ export function openPinAttempt(db: Database, idcode: string, now: number): numbe
 }
 
 /** A correct PIN ends the run of wrong ones. */
-export function pinAccepted(db: Database, idcode: string): void {
-  statement(db, 'DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
+export function pinAccepted(store: Store, idcode: string): void {
+  store.statement('DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
 }

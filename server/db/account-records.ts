@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
-import { statement } from './statements';
+import { euros } from '../funds';
+import type { Store } from './store';
 
 /** The signed-in person and the legal entities they may buy for. */
 export interface AccountRecord {
@@ -19,20 +19,25 @@ interface AccountRow {
   idcode: string;
   name: string;
   email: string;
-  balance: number;
-  credit: number;
+  balance_cents: number;
+  credit_cents: number;
   acp: number;
   car_id: number | null;
 }
 
 /** The account's record, cars and choices, or null when no such account exists. */
-export function accountState(db: Database, accountId: number): AccountState | null {
-  const row = statement(db, 'SELECT idcode, name, email, balance, credit, acp, car_id FROM accounts WHERE id = ?')
+export function accountState(store: Store, accountId: number): AccountState | null {
+  const row = store.statement('SELECT idcode, name, email, balance_cents, credit_cents, acp, car_id FROM accounts WHERE id = ?')
     .get(accountId) as AccountRow | undefined;
   if (row === undefined) return null;
-  const legals = statement(db, 'SELECT id AS ID, name, credit FROM legals WHERE account_id = ? ORDER BY id')
-    .all(accountId) as AccountRecord['legals'];
-  const carRows = statement(db, 'SELECT id, reg FROM cars WHERE account_id = ? ORDER BY id').all(accountId) as {
+  const legals = (
+    store.statement('SELECT id AS ID, name, credit_cents FROM legals WHERE account_id = ? ORDER BY id').all(accountId) as {
+      ID: number;
+      name: string;
+      credit_cents: number;
+    }[]
+  ).map((l) => ({ ID: l.ID, name: l.name, credit: euros(l.credit_cents) }));
+  const carRows = store.statement('SELECT id, reg FROM cars WHERE account_id = ? ORDER BY id').all(accountId) as {
     id: number;
     reg: string;
   }[];
@@ -42,7 +47,7 @@ export function accountState(db: Database, accountId: number): AccountState | nu
   const chosen = carRows.some((c) => c.id === row.car_id) ? row.car_id : (carRows[0]?.id ?? null);
   return {
     account: {
-      person: { name: row.name, code: row.idcode, balance: row.balance, credit: row.credit, email: row.email },
+      person: { name: row.name, code: row.idcode, balance: euros(row.balance_cents), credit: euros(row.credit_cents), email: row.email },
       legals,
     },
     cars: carRows.length === 0 ? [] : cars,
@@ -52,7 +57,7 @@ export function accountState(db: Database, accountId: number): AccountState | nu
 }
 
 /** The account ID of an ID code, or null. */
-export function accountByIdcode(db: Database, idcode: string): number | null {
-  const row = statement(db, 'SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
+export function accountByIdcode(store: Store, idcode: string): number | null {
+  const row = store.statement('SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
   return row?.id ?? null;
 }

@@ -1,10 +1,8 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './store';
 import type { Market } from '../market';
-import { untilChanged } from './change-mark';
-import { statement } from './statements';
 
-function read(db: Database, market: Market): Record<string, string> | [] {
-  const rows = statement(db, 'SELECT url, label FROM banners WHERE market = ? ORDER BY id').all(market) as {
+function read(store: Store, market: Market): Record<string, string> | [] {
+  const rows = store.statement('SELECT url, label FROM banners WHERE market = ? ORDER BY id').all(market) as {
     url: string;
     label: string;
   }[];
@@ -13,6 +11,6 @@ function read(db: Database, market: Market): Record<string, string> | [] {
 }
 
 /** The market's banners as JSON in UTF-8: a map from address to label, an empty list when there are none. */
-export function bannersJson(db: Database, market: Market): Buffer {
-  return untilChanged(db, `banners/${market}`, () => Buffer.from(JSON.stringify(read(db, market))));
+export function bannersJson(store: Store, market: Market): Buffer {
+  return store.untilChanged(`banners/${market}`, () => Buffer.from(JSON.stringify(read(store, market))));
 }

@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './store';
 import type { Market } from '../market';
-import { statement } from './statements';
+import { terminatePermit } from './terminations';
 
 /** Direction at the barrier: entry or exit. */
 export type LiftDirection = 'in' | 'out';
@@ -9,43 +9,73 @@ export type LiftDirection = 'in' | 'out';
 export type Lifter = { accountId: number; entryHash: null } | { accountId: null; entryHash: string };
 
 /** An enclosed car park of the market, or null when there is none with that ID. */
-export function barrierCarpark(db: Database, market: Market, id: number): { enclosed: boolean } | null {
-  const row = statement(db, 'SELECT enclosed FROM carparks WHERE id = ? AND market = ?').get(id, market) as
+export function barrierCarpark(store: Store, market: Market, id: number): { enclosed: boolean } | null {
+  const row = store.statement('SELECT enclosed FROM carparks WHERE id = ? AND market = ?').get(id, market) as
     | { enclosed: number }
     | undefined;
   return row === undefined ? null : { enclosed: row.enclosed === 1 };
 }
 
+/** Passages and lifts that no account claimed are removed this long after the lift (seconds). */
+export const unclaimedKept = 24 * 3600;
+
+/** What an exit lift charged: the cost of the passage it ended and the funds left, in euros. */
+export interface ExitCharge {
+  cost: number;
+  usable: number;
+}
+
+/**
+ * Ends the account's open passage at the car park as a termination does, charged up to
+ * `at`. The car that exits is the one named; when it has no passage there, one entered
+ * without a car; else the oldest other one: a barrier lets one car out, whichever was
+ * chosen in the app. Null when the account has no open passage there.
+ */
+export function endPassage(store: Store, exit: { accountId: number; carparkId: number; carReg: string | null; at: number }): ExitCharge | null {
+  const passage = store.statement(
+    `SELECT id FROM permits
+     WHERE carpark_id = @carpark AND account_id = @account AND hotsec_enclosed = 1 AND period_open = 1
+       AND period_length IS NULL AND period_start <= @at
+     ORDER BY car_reg IS @reg DESC, car_reg IS NULL DESC, id LIMIT 1`,
+  ).get({ carpark: exit.carparkId, account: exit.accountId, reg: exit.carReg, at: exit.at }) as { id: number } | undefined;
+  if (passage === undefined) return null;
+  const ended = terminatePermit(store, exit.accountId, passage.id, exit.at);
+  return ended.ok ? { cost: ended.cost, usable: ended.usable } : null;
+}
+
 /**
  * Records a lift. Entering opens a passage: an open-ended permit at the car park, which the
  * exit button offers and which is stopped (and charged by the car park's tariff) like any
- * open-ended parking. A signed-in car that is already inside gets no second passage.
+ * open-ended parking; a signed-in exit stops it (`endPassage`). A signed-in car that is
+ * already inside gets no second passage. A lift without an account also removes the
+ * unclaimed ones older than `unclaimedKept`.
  */
 export function recordLift(
-  db: Database,
+  store: Store,
   lift: { carparkId: number; dir: LiftDirection; lifter: Lifter; carReg: string | null; now: number },
-): void {
+): ExitCharge | null {
   const { carparkId, dir, lifter, carReg, now } = lift;
-  db.transaction(() => {
-    statement(
-      db,
+  return store.transaction((): ExitCharge | null => {
+    if (lifter.accountId === null) {
+      store.statement('DELETE FROM permits WHERE account_id IS NULL AND entry_hash IS NOT NULL AND period_start <= ?').run(now - unclaimedKept);
+      store.statement('DELETE FROM barrier_lifts WHERE account_id IS NULL AND lifted_at <= ?').run(now - unclaimedKept);
+    }
+    store.statement(
       `INSERT INTO barrier_lifts (carpark_id, dir, account_id, entry_hash, car_reg, lifted_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(carparkId, dir, lifter.accountId, lifter.entryHash, carReg, now);
-    if (dir !== 'in') return;
+    if (dir === 'out') return lifter.accountId === null ? null : endPassage(store, { accountId: lifter.accountId, carparkId, carReg, at: now });
     if (lifter.accountId !== null) {
-      const inside = statement(
-        db,
+      const inside = store.statement(
         `SELECT 1 FROM permits
-         WHERE carpark_id = ? AND account_id = ? AND car_reg IS ? AND hotsec_enclosed = 1 AND period_open = 1
-           AND start_offset IS NULL AND period_length IS NULL`,
+         WHERE carpark_id = ? AND account_id = ? AND car_reg IS ? AND hotsec_enclosed = 1 AND period_open = 1 AND period_length IS NULL`,
       ).get(carparkId, lifter.accountId, carReg);
-      if (inside !== undefined) return;
+      if (inside !== undefined) return null;
     }
-    statement(
-      db,
+    store.statement(
       `INSERT INTO permits (carpark_id, account_id, car_reg, entry_hash, period_start, period_length, period_open, hotsec_enclosed)
        VALUES (?, ?, ?, ?, ?, NULL, 1, 1)`,
     ).run(carparkId, lifter.accountId, carReg, lifter.entryHash, now);
+    return null;
   })();
 }

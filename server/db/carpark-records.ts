@@ -1,9 +1,6 @@
+import type { Store } from './store';
 import type { SeedCarpark } from './seed-carparks';
-import type { Database } from 'better-sqlite3';
-import type { JsonPiece } from '../json-pieces';
 import type { Market } from '../market';
-import { untilChanged } from './change-mark';
-import { statement } from './statements';
 
 /** A permit as the app reads it. */
 export interface PermitRecord {
@@ -48,44 +45,31 @@ interface PermitRow {
   hotsec_puk_nr: string | null;
 }
 
-/** A permit as read: a PermitRow's values, with the start as offset and moment. */
-type PermitTuple = [number, number, string | null, number | null, number | null, number | null, number, number, string | null, string | null];
-
-/** SQL for a permit's start in Unix seconds, given the request moment as parameter @now. */
-export const permitStartSql = 'COALESCE(@now + start_offset, period_start)';
-
-/** A permit's fields after its start, in the order the app has always had them. */
-type PermitTail = Omit<PermitRecord, 'ID' | 'car_reg' | 'period_start'>;
-
-function permitTail(row: Omit<PermitRow, 'id' | 'carpark_id' | 'car_reg' | 'period_start'>): PermitTail {
-  const tail: PermitTail = { period_length: row.period_length, period_open: row.period_open === 1, hotsec_enclosed: row.hotsec_enclosed === 1 };
-  if (tail.hotsec_enclosed && row.hotsec_pin_nr !== null) {
-    tail.hotsec_pin_nr = row.hotsec_pin_nr;
-    tail.hotsec_puk_nr = row.hotsec_puk_nr ?? '';
-  }
-  return tail;
-}
-
 function permitRecord(row: PermitRow): PermitRecord {
-  return { ID: row.id, car_reg: row.car_reg, period_start: row.period_start, ...permitTail(row) };
+  const record: PermitRecord = {
+    ID: row.id,
+    car_reg: row.car_reg,
+    period_start: row.period_start,
+    period_length: row.period_length,
+    period_open: row.period_open === 1,
+    hotsec_enclosed: row.hotsec_enclosed === 1,
+  };
+  if (record.hotsec_enclosed && row.hotsec_pin_nr !== null) {
+    record.hotsec_pin_nr = row.hotsec_pin_nr;
+    record.hotsec_puk_nr = row.hotsec_puk_nr ?? '';
+  }
+  return record;
 }
 
 type CarparkBase = Omit<CarparkRecord, 'permits'>;
 
-/** One market's car parks as read, and each one's JSON up to its permits. */
-interface MarketCarparks {
-  bases: CarparkBase[];
-  heads: string[];
-}
-
 // The car parks change far more rarely than they are asked for; read again after any change.
-function marketCarparks(db: Database, market: Market): MarketCarparks {
-  return untilChanged(db, `carparks/${market}`, () => {
-    const rows = statement(
-      db,
+function marketCarparks(store: Store, market: Market): CarparkBase[] {
+  return store.untilChanged(`carparks/${market}`, () => {
+    const rows = store.statement(
       'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id',
     ).all(market) as CarparkRow[];
-    const bases = rows.map((c) => ({
+    return rows.map((c) => ({
       ID: c.id,
       name: c.name,
       mzone: c.mzone,
@@ -98,13 +82,10 @@ function marketCarparks(db: Database, market: Market): MarketCarparks {
       enclosed: c.enclosed === 1,
       mpark: c.mpark,
     }));
-    return { bases, heads: bases.map((b) => `${JSON.stringify(b).slice(0, -1)},"permits":`) };
   });
 }
 
-// The start is read as stored (offset or moment) and worked out per request, so that the
-// rows can be kept until the database changes.
-const permitsSql = `SELECT p.id, p.carpark_id, p.car_reg, p.start_offset, p.period_start, p.period_length,
+const permitsSql = `SELECT p.id, p.carpark_id, p.car_reg, p.period_start, p.period_length,
        p.period_open, p.hotsec_enclosed, p.hotsec_pin_nr, p.hotsec_puk_nr
   FROM permits p JOIN carparks c ON c.id = p.carpark_id
   WHERE c.market = @market AND (p.account_id = @account OR p.entry_hash = @entry)
@@ -116,18 +97,11 @@ export interface PermitHolder {
   entryHash: string | null;
 }
 
-function permitRows(db: Database, market: Market, who: PermitHolder): PermitTuple[] {
-  if (who.accountId === null && who.entryHash === null) return [];
-  // Rows as arrays: building an object per row costs more than the query.
-  return statement(db, permitsSql).raw(true).all({ market, account: who.accountId, entry: who.entryHash }) as PermitTuple[];
-}
-
-function permitsByCarpark(db: Database, market: Market, who: PermitHolder, now: number): Map<number, PermitRecord[]> {
+function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Map<number, PermitRecord[]> {
   const byCarpark = new Map<number, PermitRecord[]>();
-  for (const [id, carpark_id, car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of permitRows(db, market, who)) {
-    // Null stays null, as COALESCE gives it.
-    const period_start = offset === null ? (start as number) : now + offset;
-    const row: PermitRow = { id, carpark_id, car_reg, period_start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr };
+  if (who.accountId === null && who.entryHash === null) return byCarpark;
+  const rows = store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash }) as PermitRow[];
+  for (const row of rows) {
     const list = byCarpark.get(row.carpark_id) ?? [];
     list.push(permitRecord(row));
     byCarpark.set(row.carpark_id, list);
@@ -137,62 +111,19 @@ function permitsByCarpark(db: Database, market: Market, who: PermitHolder, now: 
 
 /**
  * The market's car parks, each with the permits of the account (all its cars and those
- * bound to no car) and those tied to the entry token. Times are relative to now (Unix seconds).
+ * bound to no car) and those tied to the entry token.
  */
-export function carparkRecords(db: Database, market: Market, who: PermitHolder, now: number): CarparkRecord[] {
-  const { bases } = marketCarparks(db, market);
-  const byCarpark = permitsByCarpark(db, market, who, now);
-  return bases.map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
+export function carparkRecords(store: Store, market: Market, who: PermitHolder): CarparkRecord[] {
+  const byCarpark = permitsByCarpark(store, market, who);
+  return marketCarparks(store, market).map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
 }
 
 /**
- * The JSON of carparkRecords, as UTF-8 bytes: texts[0], the first open start, texts[1], …,
- * where an open start is the request moment plus offsets[i]. Everything but those
- * numbers is kept between requests; encoding the names costs more than the rest.
+ * carparkRecords as JSON in UTF-8, kept until the database changes: encoding the names
+ * costs more than all the rest of a request.
  */
-interface CarparksJson {
-  texts: Buffer[];
-  offsets: number[];
-}
-
-function carparksJson(db: Database, market: Market, who: PermitHolder): CarparksJson {
-  const { bases, heads } = marketCarparks(db, market);
-  const byCarpark = new Map<number, PermitTuple[]>();
-  for (const row of permitRows(db, market, who)) byCarpark.set(row[1], [...(byCarpark.get(row[1]) ?? []), row]);
-  const texts: string[] = [];
-  const offsets: number[] = [];
-  let text = '[';
-  heads.forEach((head, i) => {
-    text += `${i === 0 ? '' : ','}${head}[`;
-    let first = true;
-    for (const [permitId, , car_reg, offset, start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr] of byCarpark.get(bases[i]?.ID ?? -1) ?? []) {
-      const tail = permitTail({ period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr });
-      text += `${first ? '' : ','}{"ID":${JSON.stringify(permitId)},"car_reg":${JSON.stringify(car_reg)},"period_start":`;
-      if (offset === null) text += JSON.stringify(start);
-      else {
-        texts.push(text);
-        offsets.push(offset);
-        text = '';
-      }
-      text += `,${JSON.stringify(tail).slice(1)}`;
-      first = false;
-    }
-    text += ']}';
-  });
-  texts.push(`${text}]`);
-  return { texts: texts.map((t) => Buffer.from(t)), offsets };
-}
-
-/** carparkRecords as JSON in UTF-8, in pieces to be sent one after another; now in Unix seconds. */
-export function carparkRecordsJson(db: Database, market: Market, who: PermitHolder, now: number): JsonPiece[] {
-  const { texts, offsets } = untilChanged(db, `carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
-    carparksJson(db, market, who),
+export function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Buffer {
+  return store.untilChanged(`carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
+    Buffer.from(JSON.stringify(carparkRecords(store, market, who))),
   );
-  const pieces: JsonPiece[] = [];
-  texts.forEach((text, i) => {
-    pieces.push(text);
-    const offset = offsets[i];
-    if (offset !== undefined) pieces.push(String(now + offset));
-  });
-  return pieces;
 }

@@ -1,14 +1,22 @@
-import type { Database } from 'better-sqlite3';
-import { statement } from './statements';
+import { endPassage } from './barrier-lifts';
+import type { Store } from './store';
 
-/** Ties the barrier passages and lifts of an entry token to an account; the token is spent. */
-export function claimEntryPermits(db: Database, entryHash: string, accountId: number): void {
-  db.transaction(() => {
-    statement(db, 'UPDATE permits SET account_id = ?, entry_hash = NULL WHERE entry_hash = ? AND account_id IS NULL').run(
+/**
+ * Ties the barrier passages and lifts of an entry token to an account; the token is spent.
+ * An exit lifted while signed out ends the account's open passage there, charged up to
+ * the moment of that lift, as a signed-in exit would have.
+ */
+export function claimEntryPermits(store: Store, entryHash: string, accountId: number): void {
+  store.transaction(() => {
+    const exits = store
+      .statement("SELECT carpark_id, lifted_at FROM barrier_lifts WHERE entry_hash = ? AND account_id IS NULL AND dir = 'out' ORDER BY id")
+      .all(entryHash) as { carpark_id: number; lifted_at: number }[];
+    store.statement('UPDATE permits SET account_id = ?, entry_hash = NULL WHERE entry_hash = ? AND account_id IS NULL').run(
       accountId,
       entryHash,
     );
     // The lift keeps the token's hash as its record; the account is set once only.
-    statement(db, 'UPDATE barrier_lifts SET account_id = ? WHERE entry_hash = ? AND account_id IS NULL').run(accountId, entryHash);
+    store.statement('UPDATE barrier_lifts SET account_id = ? WHERE entry_hash = ? AND account_id IS NULL').run(accountId, entryHash);
+    for (const exit of exits) endPassage(store, { accountId, carparkId: exit.carpark_id, carReg: null, at: exit.lifted_at });
   })();
 }

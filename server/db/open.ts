@@ -2,27 +2,23 @@ import Sqlite, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { migrate } from './migrations';
-import { createSchema } from './schema';
 
 /** Name of the database file inside the data folder. */
 export const databaseFile = 'tolmera.sqlite';
 
 /**
- * How long a statement waits for a lock held elsewhere (another process, a backup, an
- * sqlite shell) before it fails with SQLITE_BUSY, which the service answers with 503. The
- * wait blocks the whole process, so it is kept short.
+ * Opens (creating when needed) the service's database in dataDir, its tables brought up to
+ * date. Once open, a statement that meets a lock held elsewhere (another process, a backup,
+ * an sqlite shell) fails at once with SQLITE_BUSY: a wait would block the whole process, so
+ * the service waits on timers instead (busy-retry.ts).
  */
-export const defaultBusyTimeoutMs = 100;
-
-/** Opens (creating when needed) the service's database in dataDir, with its tables in place. */
-export function openDatabase(dataDir: string, busyTimeoutMs = defaultBusyTimeoutMs): Database {
+export function openDatabase(dataDir: string): Database {
   mkdirSync(dataDir, { recursive: true });
   // Setting up the file may meet another process's lock: that wait may be longer.
   const db = new Sqlite(join(dataDir, databaseFile), { timeout: 5000 });
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  createSchema(db);
   migrate(db);
-  db.pragma(`busy_timeout = ${String(Math.max(0, Math.floor(busyTimeoutMs)))}`);
+  db.pragma('busy_timeout = 0');
   return db;
 }

@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './store';
 import { newPermitCodes } from '../permit-codes';
-import { statement } from './statements';
 
 /** What a purchase replies once its permit exists. */
 export interface PermitCodes {
@@ -19,10 +18,9 @@ export interface NewPermit {
 }
 
 /** Writes a bought permit (with a PIN and PUK at an enclosed car park); returns its ID. */
-export function insertPermit(db: Database, permit: NewPermit): number {
+export function insertPermit(store: Store, permit: NewPermit): number {
   const codes = permit.enclosed ? newPermitCodes() : null;
-  const result = statement(
-    db,
+  const result = store.statement(
     `INSERT INTO permits (carpark_id, account_id, car_reg, period_start, period_length, period_open, hotsec_enclosed, hotsec_pin_nr, hotsec_puk_nr)
      VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
   ).run(permit.carparkId, permit.accountId, permit.carReg, permit.start, permit.length, permit.enclosed ? 1 : 0, codes?.pin ?? null, codes?.puk ?? null);
@@ -30,11 +28,11 @@ export function insertPermit(db: Database, permit: NewPermit): number {
 }
 
 /** The PIN and PUK of a permit; empty texts when it has none or is gone. */
-export function permitCodes(db: Database, permitId: number | null): PermitCodes {
+export function permitCodes(store: Store, permitId: number | null): PermitCodes {
   const row =
     permitId === null
       ? undefined
-      : (statement(db, 'SELECT hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE id = ?').get(permitId) as
+      : (store.statement('SELECT hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE id = ?').get(permitId) as
           | { hotsec_pin_nr: string | null; hotsec_puk_nr: string | null }
           | undefined);
   return { hotsec_pin_nr: row?.hotsec_pin_nr ?? '', hotsec_puk_nr: row?.hotsec_puk_nr ?? '' };

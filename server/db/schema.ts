@@ -1,8 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-// Seeded demo permits keep start_offset (seconds from the moment of each request) so that
-// they stay active, upcoming or ended on any day; rows written by transactions use the
-// absolute period_start and leave start_offset null.
+// The tables as version 19 made them, the first migration; later ones change them (migrations.ts).
 const statements = [
   `CREATE TABLE IF NOT EXISTS carparks (
     id INTEGER PRIMARY KEY,
@@ -168,9 +166,7 @@ const barrierAndTerminationStatements = [
   )`,
 ];
 
-/** Creates the tables that are missing; existing data is left alone. */
-export function createSchema(db: Database): void {
-  db.transaction(() => {
-    for (const sql of [...statements, ...saleStatements, ...barrierAndTerminationStatements]) db.prepare(sql).run();
-  })();
+/** Creates the tables of version 19 that are missing; existing data is left alone. */
+export function createFirstTables(db: Database): void {
+  for (const sql of [...statements, ...saleStatements, ...barrierAndTerminationStatements]) db.prepare(sql).run();
 }

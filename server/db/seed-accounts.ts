@@ -5,11 +5,11 @@ export interface SeedAccount {
   name: string;
   email: string;
   phone: string;
-  balance: number;
-  credit: number;
+  balanceCents: number;
+  creditCents: number;
   acp: boolean;
   carId: number | null;
-  legals: { id: number; name: string; credit: number }[];
+  legals: { id: number; name: string; creditCents: number }[];
   cars: { id: number; reg: string }[];
 }
 
@@ -23,13 +23,13 @@ export const seedAccounts: SeedAccount[] = [
     name: 'Mari Maasikas',
     email: 'mari.maasikas@example.ee',
     phone: '+37255501001',
-    balance: 25.5,
-    credit: 30,
+    balanceCents: 2550,
+    creditCents: 3000,
     acp: true,
     carId: 5,
     legals: [
-      { id: 901, name: 'Maasikas ja Pojad OÜ', credit: 150 },
-      { id: 902, name: 'Põldmarja AS', credit: 42.5 },
+      { id: 901, name: 'Maasikas ja Pojad OÜ', creditCents: 15000 },
+      { id: 902, name: 'Põldmarja AS', creditCents: 4250 },
     ],
     cars: [
       { id: 5, reg: '123ABC' },
@@ -44,8 +44,8 @@ export const seedAccounts: SeedAccount[] = [
     name: 'Kati Karu',
     email: '',
     phone: '+37255502002',
-    balance: 0,
-    credit: 0,
+    balanceCents: 0,
+    creditCents: 0,
     acp: true,
     carId: null,
     legals: [],
@@ -58,8 +58,8 @@ export const seedAccounts: SeedAccount[] = [
     name: 'Jaan Tamm',
     email: 'jaan.tamm@example.ee',
     phone: '+37255503003',
-    balance: -4.2,
-    credit: 10,
+    balanceCents: -420,
+    creditCents: 1000,
     acp: false,
     carId: 31,
     legals: [],

@@ -1,4 +1,4 @@
-/** One demo permit: start relative to the moment of each request, in seconds. */
+/** One demo permit: start relative to the moment of seeding, in seconds. */
 export interface SeedPermit {
   id: number;
   carparkId: number;

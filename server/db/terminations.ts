@@ -1,9 +1,8 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './store';
 import { marketZone } from '../local-time';
 import type { Market } from '../market';
+import { availableCents, euros } from '../funds';
 import { hourlyCost, type Tariff } from '../tariffs';
-import { permitStartSql } from './carpark-records';
-import { statement } from './statements';
 
 /** The outcome of a termination: cost and the funds left, in euros; or why it was refused. */
 export type TerminationResult =
@@ -28,23 +27,20 @@ function tariffOf(row: OpenPermitRow): Tariff | null {
   return { perHourCents: row.per_hour_cents, dayCapCents: row.day_cap_cents, freeMinutes: row.free, horizonDays: row.horizon_days ?? 0, fixed: [] };
 }
 
-const cents = (euros: number): number => Math.round(euros * 100);
-
 /**
  * Ends an open-ended permit of the account at `now`, charges its cost by the car park's
  * tariff (the one the price list sells by) for the time parked and returns the cost and the available funds after it. All in
  * one transaction; a permit that is ended already is refused and charges nothing.
  */
-export function terminatePermit(db: Database, accountId: number, permitId: number, now: number): TerminationResult {
-  return db.transaction((): TerminationResult => {
-    const permit = statement(
-      db,
-      `SELECT ${permitStartSql} AS start, p.period_length, p.period_open, c.market, c.free,
+export function terminatePermit(store: Store, accountId: number, permitId: number, now: number): TerminationResult {
+  return store.transaction((): TerminationResult => {
+    const permit = store.statement(
+      `SELECT p.period_start AS start, p.period_length, p.period_open, c.market, c.free,
               t.per_hour_cents, t.day_cap_cents, t.horizon_days,
               EXISTS (SELECT 1 FROM terminations e WHERE e.permit_id = p.id) AS terminated
        FROM permits p JOIN carparks c ON c.id = p.carpark_id LEFT JOIN tariffs t ON t.carpark_id = c.id
        WHERE p.id = @id AND p.account_id = @account`,
-    ).get({ now, id: permitId, account: accountId }) as OpenPermitRow | undefined;
+    ).get({ id: permitId, account: accountId }) as OpenPermitRow | undefined;
     if (permit === undefined) return { ok: false, reason: 'not-found' };
     if (permit.period_open !== 1) return { ok: false, reason: 'not-open' };
     const { start, period_length: length } = permit;
@@ -55,20 +51,19 @@ export function terminatePermit(db: Database, accountId: number, permitId: numbe
     const parked = Math.max(0, now - start);
     const tariff = tariffOf(permit);
     const costCents = tariff === null ? 0 : hourlyCost(tariff, start, parked, marketZone(permit.market));
-    statement(db, 'UPDATE permits SET period_start = ?, start_offset = NULL, period_length = ? WHERE id = ?').run(start, parked, permitId);
-    statement(db, 'INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost) VALUES (?, ?, ?, ?, ?)').run(
+    store.statement('UPDATE permits SET period_length = ? WHERE id = ?').run(parked, permitId);
+    store.statement('INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost_cents) VALUES (?, ?, ?, ?, ?)').run(
       permitId,
       accountId,
       now,
       parked,
-      costCents / 100,
+      costCents,
     );
-    const account = statement(db, 'SELECT balance, credit FROM accounts WHERE id = ?').get(accountId) as { balance: number; credit: number };
-    // Balances are kept in whole cents, so that the funds read back exactly as the app shows them.
-    const balanceCents = cents(account.balance) - costCents;
-    statement(db, 'UPDATE accounts SET balance = ? WHERE id = ?').run(balanceCents / 100, accountId);
-    const creditCents = cents(account.credit);
-    const usableCents = balanceCents < -creditCents ? 0 : creditCents + balanceCents;
-    return { ok: true, cost: costCents / 100, usable: usableCents / 100 };
+    store.statement('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?').run(costCents, accountId);
+    const account = store.statement('SELECT balance_cents AS balanceCents, credit_cents AS creditCents FROM accounts WHERE id = ?').get(accountId) as {
+      balanceCents: number;
+      creditCents: number;
+    };
+    return { ok: true, cost: euros(costCents), usable: euros(availableCents(account)) };
   })();
 }

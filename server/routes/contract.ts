@@ -1,31 +1,25 @@
 import { acceptContract } from '../accounts/account-store';
 import { contractFile, contractList } from '../accounts/contract-documents';
-import { langOf, text } from '../accounts/texts';
 import type { RouteModule } from '../context';
-import { sessionAccount } from '../sessions';
+import { refusal } from '../service-texts';
 import { queryText } from './query';
 
-/** "/ovra/contract-list", "/ovra/contract-accept" and "/ovra/contract-file": the service contract. */
-export const contractRoutes: RouteModule = (app, { db }) => {
-  app.get('/ovra/contract-list', (request) => {
-    const lang = langOf(queryText(request.query, 'l'));
-    if (sessionAccount(db, queryText(request.query, 'session')) === null) return { success: false, message: text('signInAgain', lang) };
-    return { success: true, message: '', list: contractList(lang) };
-  });
+/** "/ovra/contract-list" and "/ovra/contract-accept": the service contract. Signed in. */
+export const contractRoutes: RouteModule = (app, context) => {
+  app.get('/ovra/contract-list', (request) => ({ success: true, message: '', list: contractList(context.langOf(request)) }));
 
   app.get('/ovra/contract-accept', (request) => {
-    const lang = langOf(queryText(request.query, 'l'));
-    const accountId = sessionAccount(db, queryText(request.query, 'session'));
-    if (accountId === null) return { success: false, message: text('signInAgain', lang) };
-    acceptContract(db, accountId);
+    acceptContract(context, request.accountId);
     return { success: true, message: '' };
   });
+};
 
-  // The documents are public, so an ended session still reads them.
+/** "/ovra/contract-file": a contract document. The documents are public, so an ended session still reads them. */
+export const contractFileRoutes: RouteModule = (app, context) => {
   app.get('/ovra/contract-file', (request) => {
-    const lang = langOf(queryText(request.query, 'l'));
+    const lang = context.langOf(request);
     const file = contractFile(queryText(request.query, 'id'), lang);
-    if (file === null) return { success: false, message: text('documentMissing', lang), file: '' };
+    if (file === null) return { ...refusal('documentMissing', lang), file: '' };
     return { success: true, message: '', file };
   });
 };

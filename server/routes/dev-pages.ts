@@ -1,18 +1,28 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { answerSignIn, pendingSignIns } from '../accounts/mobid-store';
-import { html } from '../accounts/html';
-import { outboxOf } from '../accounts/outbox';
 import type { RouteModule } from '../context';
+import { html, joinRaw, type Raw } from '../html';
+import { refusal } from '../service-texts';
 import { queryText } from './query';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-function page(title: string, body: string, refresh: boolean): string {
+/**
+ * Whether a Host header names this machine by a loopback name (any port). A page of another
+ * site whose name was made to point here would send its own name, and must read nothing.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  const name = (host ?? '').toLowerCase().replace(/:\d*$/, '');
+  return loopbackNames.has(name);
+}
+
+function page(title: string, body: Raw): string {
   return `<!DOCTYPE html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-${refresh ? '<meta http-equiv="refresh" content="3">' : ''}<title>${html`${title}`}</title></head>
-<body><h1>${html`${title}`}</h1>${body}</body></html>`;
+${html`<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<meta http-equiv="refresh" content="3"><title>${title}</title></head>
+<body><h1>${title}</h1>${body}</body></html>`.markup}`;
 }
 
 const when = (seconds: number) => new Date(seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
@@ -23,13 +33,13 @@ const when = (seconds: number) => new Date(seconds * 1000).toISOString().replace
  * sign-in is confirmed or refused. The forms carry a key made at start, so another web
  * page open in the same browser cannot answer for the phone.
  */
-export const devPageRoutes: RouteModule = (app, { db, now }) => {
+export const devPageRoutes: RouteModule = (app, context) => {
   const formKey = randomBytes(16).toString('hex');
   const keyBuffer = Buffer.from(formKey);
 
   const localOnly = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (loopback.has(request.ip)) done();
-    else void reply.code(404).send({ success: false, message: 'Not found' });
+    if (loopback.has(request.ip) && isLoopbackHost(request.headers.host)) done();
+    else void reply.code(404).send(refusal('notFound', context.langOf(request)));
   };
 
   void app.register((scope, _options, ready) => {
@@ -39,23 +49,19 @@ export const devPageRoutes: RouteModule = (app, { db, now }) => {
     });
 
     scope.get('/dev/outbox', (_request, reply) => {
-      const rows = outboxOf(db)
-        .map((m) => html`<tr><td>${when(m.at)}</td><td>+${m.to}</td><td>${m.text}</td></tr>`)
-        .join('');
-      const body = rows === '' ? '<p>No messages yet.</p>' : `<table><tr><th>Sent</th><th>To</th><th>Text</th></tr>${rows}</table>`;
-      return reply.type('text/html; charset=utf-8').send(page('Tolmera SMS outbox', body, true));
+      const rows = context.outbox.messages.map((m) => html`<tr><td>${when(m.at)}</td><td>+${m.to}</td><td>${m.text}</td></tr>`);
+      const body = rows.length === 0 ? html`<p>No messages yet.</p>` : html`<table><tr><th>Sent</th><th>To</th><th>Text</th></tr>${joinRaw(rows)}</table>`;
+      return reply.type('text/html; charset=utf-8').send(page('Tolmera SMS outbox', body));
     });
 
     scope.get('/dev/mobid', (_request, reply) => {
-      const rows = pendingSignIns(db, now())
-        .map(
+      const rows = pendingSignIns(context, context.now()).map(
           (p) => html`<li>${p.phone}, control code <strong>${p.challenge}</strong>, since ${when(p.created)}
 <form method="post" action="/dev/mobid/answer"><input type="hidden" name="key" value="${formKey}"><input type="hidden" name="id" value="${p.id}">
 <button name="answer" value="confirmed">Confirm</button> <button name="answer" value="refused">Refuse</button></form></li>`,
-        )
-        .join('');
-      const body = rows === '' ? '<p>No sign-in is waiting.</p>' : `<ul>${rows}</ul>`;
-      return reply.type('text/html; charset=utf-8').send(page('Tolmera Mobile-ID phone', body, true));
+      );
+      const body = rows.length === 0 ? html`<p>No sign-in is waiting.</p>` : html`<ul>${joinRaw(rows)}</ul>`;
+      return reply.type('text/html; charset=utf-8').send(page('Tolmera Mobile-ID phone', body));
     });
 
     scope.post<{ Body: unknown }>('/dev/mobid/answer', (request, reply) => {
@@ -63,9 +69,9 @@ export const devPageRoutes: RouteModule = (app, { db, now }) => {
       const key = Buffer.from(field('key'));
       const answer = field('answer');
       const id = Number(field('id'));
-      if (key.length !== keyBuffer.length || !timingSafeEqual(key, keyBuffer)) return reply.code(403).send({ success: false, message: 'Forbidden' });
-      if ((answer !== 'confirmed' && answer !== 'refused') || !Number.isInteger(id)) return reply.code(400).send({ success: false, message: 'Bad request' });
-      answerSignIn(db, id, answer);
+      if (key.length !== keyBuffer.length || !timingSafeEqual(key, keyBuffer)) return reply.code(403).send(refusal('forbidden', 'en'));
+      if ((answer !== 'confirmed' && answer !== 'refused') || !Number.isInteger(id)) return reply.code(400).send(refusal('badRequest', 'en'));
+      answerSignIn(context, id, answer);
       return reply.redirect('/dev/mobid', 303);
     });
     ready();

@@ -1,6 +1,6 @@
 import type { RouteModule } from '../context';
 import { carRoutes } from './cars';
-import { contractRoutes } from './contract';
+import { contractFileRoutes, contractRoutes } from './contract';
 import { creditPageRoutes } from './credit-page';
 import { devPageRoutes } from './dev-pages';
 import { enclosedLiftRoutes } from './enclosed-lift';
@@ -13,19 +13,22 @@ import { purchaseRoutes } from './purchase';
 import { signInRoutes } from './sign-in';
 import { terminateRoutes } from './terminate';
 
-/** Every endpoint group of the service; a new endpoint file adds itself here. */
-export const routeModules: RouteModule[] = [
+/**
+ * Endpoint groups open to anyone; those that may be signed in (the state refresh, the
+ * barrier) ask the context's sessions themselves. A new endpoint file adds itself here.
+ */
+export const publicRoutes: RouteModule[] = [
   initRoutes,
   photoRoutes,
   pricelistRoutes,
-  purchaseRoutes,
   paymentPageRoutes,
   creditPageRoutes,
   signInRoutes,
   mobidRoutes,
-  contractRoutes,
+  contractFileRoutes,
   devPageRoutes,
-  carRoutes,
   enclosedLiftRoutes,
-  terminateRoutes,
 ];
+
+/** Endpoint groups that need a live session: `request.accountId` is its account. */
+export const signedInRoutes: RouteModule[] = [purchaseRoutes, contractRoutes, carRoutes, terminateRoutes];

@@ -1,12 +1,11 @@
 import { accountState, type AccountState } from '../db/account-records';
 import { bannersJson } from '../db/banner-records';
 import { carparkRecordsJson } from '../db/carpark-records';
-import { untilChanged } from '../db/change-mark';
 import { claimEntryPermits } from '../db/entry-tokens';
 import type { RouteModule } from '../context';
 import { joinPieces } from '../json-pieces';
 import { marketOf } from '../market';
-import { sessionAccount, tokenHash } from '../sessions';
+import { tokenHash } from '../sessions';
 import { queryText } from './query';
 
 const head = Buffer.from('{"success":true,"message":"","carparks":');
@@ -21,27 +20,26 @@ function accountJson(state: AccountState | null): Buffer | null {
 }
 
 /** "/ovra/init": the state refresh with car parks, permits, cars, account and banners. */
-export const initRoutes: RouteModule = (app, { db, now }) => {
+export const initRoutes: RouteModule = (app, context) => {
   app.get('/ovra/init', (request, reply) => {
     const session = queryText(request.query, 'session');
     const eb = queryText(request.query, 'eb');
     const market = marketOf(request.headers.host);
     const entryHash = eb === '' ? null : tokenHash(eb);
-    const moment = now();
 
-    const accountId = sessionAccount(db, session, moment);
+    const accountId = context.sessions.account(session);
     // The account's part of the reply, as JSON kept until the database changes.
-    const state = accountId === null ? null : untilChanged(db, `init-account/${String(accountId)}`, () => accountJson(accountState(db, accountId)));
+    const state = accountId === null ? null : context.untilChanged(`init-account/${String(accountId)}`, () => accountJson(accountState(context, accountId)));
     const signedIn = accountId !== null && state !== null;
     // A signed-in refresh takes over the barrier passage of the entry token.
-    if (signedIn && entryHash !== null) claimEntryPermits(db, entryHash, accountId);
+    if (signedIn && entryHash !== null) claimEntryPermits(context, entryHash, accountId);
 
-    const carparks = carparkRecordsJson(db, market, { accountId: signedIn ? accountId : null, entryHash }, moment);
-    const banners = bannersJson(db, market);
+    const carparks = carparkRecordsJson(context, market, { accountId: signedIn ? accountId : null, entryHash });
+    const banners = bannersJson(context, market);
     // The most asked-for reply: it is put together from JSON bytes kept between requests,
     // as turning the names into UTF-8 costs more than all the rest of a request.
     const sessionJson = `,"session":${JSON.stringify(signedIn ? session : '')}`;
-    const body = joinPieces([head, ...carparks, sessionJson, state ?? signedOut, bannersHead, banners, tail]);
+    const body = joinPieces([head, carparks, sessionJson, state ?? signedOut, bannersHead, banners, tail]);
     return reply.type('application/json; charset=utf-8').send(body);
   });
 };

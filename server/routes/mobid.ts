@@ -2,9 +2,9 @@ import { accountByPhone } from '../accounts/account-store';
 import { phoneDigits } from '../accounts/forms';
 import { pollMobid, startMobid } from '../accounts/mobid-store';
 import { mobidConfirmSeconds } from '../accounts/settings';
-import { langOf, text } from '../accounts/texts';
+import { clientLimits } from '../client-limits';
 import type { RouteModule } from '../context';
-import { createSession } from '../sessions';
+import { langOf, refusal } from '../service-texts';
 
 interface LoginParams {
   msisdn: string;
@@ -23,30 +23,30 @@ interface PollParams {
  * simulated: the phone's answer comes from the developer page, or by itself after the
  * number of seconds set in TOLMERA_MOBID_CONFIRM_SECONDS.
  */
-export const mobidRoutes: RouteModule = (app, { db, now }) => {
+export const mobidRoutes: RouteModule = (app, context) => {
   const confirmAfter = mobidConfirmSeconds(process.env.TOLMERA_MOBID_CONFIRM_SECONDS);
 
-  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', (request) => {
+  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', { config: { rateLimit: clientLimits.mobidLogin } }, (request) => {
     const lang = langOf(request.params.l);
     const digits = phoneDigits(request.params.msisdn);
-    const accountId = digits === null ? null : accountByPhone(db, digits);
-    if (digits === null || accountId === null) return { success: false, message: text('mobidUnknownPhone', lang) };
-    const { token, challenge } = startMobid(db, accountId, `+${digits}`, now());
+    const accountId = digits === null ? null : accountByPhone(context, digits);
+    if (digits === null || accountId === null) return refusal('mobidUnknownPhone', lang);
+    const { token, challenge } = startMobid(context, accountId, `+${digits}`, context.now());
     return { success: true, message: '', challenge, token };
   });
 
   app.get<{ Params: PollParams }>('/ovra/mobid-poll/token/:token/v/:v/l/:l', (request) => {
     const lang = langOf(request.params.l);
-    const found = pollMobid(db, request.params.token, now(), confirmAfter);
+    const found = pollMobid(context, request.params.token, context.now(), confirmAfter);
     switch (found.state) {
       case 'pending':
         return { success: true, message: '', authenticated: false };
       case 'confirmed':
-        return { success: true, message: '', authenticated: true, session: createSession(db, found.accountId) };
+        return { success: true, message: '', authenticated: true, session: context.sessions.create(found.accountId) };
       case 'refused':
-        return { success: false, message: text('mobidRefused', lang) };
+        return refusal('mobidRefused', lang);
       case 'gone':
-        return { success: false, message: text('mobidGone', lang) };
+        return refusal('mobidGone', lang);
     }
   });
 };

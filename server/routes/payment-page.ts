@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { html, servicePage } from '../html';
@@ -6,9 +5,9 @@ import { localParts, marketZone } from '../local-time';
 import { paymentByAuthorize, settlePayment, type Payment, type PaymentStatus } from '../payments';
 import { paymentPageTexts } from '../payment-page-texts';
 import { langOf } from '../service-texts';
+import { servicePageStyle } from '../service-page-style';
 import { euroText } from '../tariffs';
 
-const styleSheet = readFileSync(new URL('../service-page.css', import.meta.url), 'utf8');
 
 /** The app's payment return route for each settled outcome: "#adyen-success", "#adyen-cancel", "#adyen-expired". */
 const results: Record<Exclude<PaymentStatus, 'pending'>, string> = { paid: 'success', cancelled: 'cancel', expired: 'expired' };
@@ -20,6 +19,21 @@ function returnTo(payment: Payment): string {
 function moment(seconds: number, zone: string): string {
   const p = localParts(seconds, zone);
   return `${p.day}.${p.month}.${p.year} ${String(p.hour).padStart(2, '0')}:${String(p.minute).padStart(2, '0')}`;
+}
+
+/**
+ * The page's content security policy: its own style sheet, and a form that posts to the
+ * page and is sent on from there to the app (a browser checks that redirect against
+ * form-action too). Nothing else: no scripts, images, frames or other forms.
+ */
+export function paymentPagePolicy(payment: Payment | null): string {
+  let target = "'none'";
+  if (payment?.status === 'pending') {
+    target = "'self'";
+    const url = URL.parse(payment.returnTo);
+    if (url !== null) target += ` ${url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : url.protocol}`;
+  }
+  return `default-src 'none'; style-src 'self'; form-action ${target}; base-uri 'none'; frame-ancestors 'none'`;
 }
 
 function page(payment: Payment, now: number): string {
@@ -52,6 +66,7 @@ function notFound(reply: FastifyReply, langText: string): FastifyReply {
   const t = paymentPageTexts[lang];
   return reply
     .code(404)
+    .header('Content-Security-Policy', paymentPagePolicy(null))
     .type('text/html; charset=utf-8')
     .send(servicePage(lang, t.title, html`<h1>${t.title}</h1><p role="alert">${t.notFound}</p><a class="button cancel" href="/">${t.back}</a>`));
 }
@@ -61,13 +76,17 @@ function notFound(reply: FastifyReply, langText: string): FastifyReply {
  * and cancel; either settles the payment once and sends the user back to the app with
  * the payment return route. Also the style sheet of the service's own pages.
  */
-export const paymentPageRoutes: RouteModule = (app, { db, now }) => {
-  app.get('/ovra/service-page.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('Cache-Control', 'max-age=3600').send(styleSheet));
+export const paymentPageRoutes: RouteModule = (app, context) => {
+  app.get('/ovra/service-page.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('Cache-Control', 'max-age=3600').send(servicePageStyle));
 
   app.get<{ Params: { authorize: string } }>('/ovra/adyen/id/:authorize', (request, reply) => {
-    const payment = paymentByAuthorize(db, request.params.authorize, now());
+    const payment = paymentByAuthorize(context, request.params.authorize, context.now());
     if (payment === null) return notFound(reply, '');
-    return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(page(payment, now()));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-store')
+      .header('Content-Security-Policy', paymentPagePolicy(payment))
+      .send(page(payment, context.now()));
   });
 
   // The page's form posts "do=pay" or "do=cancel" to the page's own address.
@@ -78,7 +97,7 @@ export const paymentPageRoutes: RouteModule = (app, { db, now }) => {
     scope.post<{ Params: { authorize: string }; Body: unknown }>('/ovra/adyen/id/:authorize', (request, reply) => {
       const action = request.body instanceof URLSearchParams ? request.body.get('do') : null;
       if (action !== 'pay' && action !== 'cancel') return notFound(reply, '');
-      const payment = settlePayment(db, request.params.authorize, action, now());
+      const payment = settlePayment(context, request.params.authorize, action, context.now());
       if (payment === null) return notFound(reply, '');
       return reply.header('Cache-Control', 'no-store').redirect(returnTo(payment), 303);
     });

@@ -1,8 +1,8 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
-import { statement } from '../db/statements';
 import { LruCache } from '../lru-cache';
 import { PhotoRenderer } from '../photo-renderer';
+import { refusal } from '../service-texts';
 
 /**
  * Largest sides drawn. The app asks for the screen width less 20 px (tiles, height
@@ -25,10 +25,8 @@ interface PhotoParams {
   photo: string;
 }
 
-const notFound = { success: false, message: 'Not found' };
-
 /** "/ovra/carpark-photo/…": a generated picture of each known car park photo at the asked size. */
-export const photoRoutes: RouteModule = (app, { db }) => {
+export const photoRoutes: RouteModule = (app, context) => {
   // Bounded by bytes: pictures of the largest size weigh a hundred times the usual ones.
   const cache = new LruCache<string, Buffer>(64 * 1024 * 1024, (png) => png.length);
   const renderer = new PhotoRenderer();
@@ -39,7 +37,7 @@ export const photoRoutes: RouteModule = (app, { db }) => {
   });
   app.addHook('onClose', () => renderer.close());
   const known = (id: string, photo: string) =>
-    /^\d{1,15}$/.test(id) && statement(db, 'SELECT 1 AS known FROM carparks WHERE id = ? AND photo = ?').get(Number(id), photo) !== undefined;
+    /^\d{1,15}$/.test(id) && context.statement('SELECT 1 AS known FROM carparks WHERE id = ? AND photo = ?').get(Number(id), photo) !== undefined;
 
   const sendPhoto = (reply: FastifyReply, image: Buffer) =>
     reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(image);
@@ -50,15 +48,15 @@ export const photoRoutes: RouteModule = (app, { db }) => {
     const width = side(request.params.w, maxPhotoWidth);
     const height = side(request.params.h, maxPhotoHeight);
     if (width === null || height === null) {
-      return reply.code(400).send({ success: false, message: 'Width and height must be whole numbers.' });
+      return reply.code(400).send(refusal('photoSize', context.langOf(request)));
     }
     const key = JSON.stringify([id, photo, width, height]);
     const image = cache.get(key);
     if (image !== undefined) return sendPhoto(reply, image);
-    if (!known(id, photo)) return reply.code(404).send(notFound);
-    const drawing = renderer.render(id, photo, width, height);
+    if (!known(id, photo)) return reply.code(404).send(refusal('notFound', context.langOf(request)));
+    const drawing = renderer.render(request.ip, id, photo, width, height);
     if (drawing === null) {
-      return reply.code(503).header('Retry-After', '1').send({ success: false, message: 'Busy drawing photos; try again shortly.' });
+      return reply.code(503).header('Retry-After', '1').send(refusal('photosBusy', context.langOf(request)));
     }
     drawing.then(
       (drawn) => {

@@ -1,17 +1,17 @@
 import type { RouteModule } from '../context';
 import { marketOf } from '../market';
 import { quote } from '../price-quote';
-import { langOf, refusal } from '../service-texts';
+import { refusal } from '../service-texts';
 import { entryText } from '../tariffs';
 import { queryText } from './query';
 
 /** "/ovra/pricelist": the permits on sale at a car park for a start given in Unix seconds. */
-export const pricelistRoutes: RouteModule = (app, { db, now }) => {
+export const pricelistRoutes: RouteModule = (app, context) => {
   app.get('/ovra/pricelist', (request) => {
-    const lang = langOf(queryText(request.query, 'l'));
+    const lang = context.langOf(request);
     const startText = queryText(request.query, 'start');
     const start = /^[0-9]{1,11}$/.test(startText) ? Number(startText) : null;
-    const result = quote(db, marketOf(request.headers.host), queryText(request.query, 'carpark'), start, now());
+    const result = quote(context, marketOf(request.headers.host), queryText(request.query, 'carpark'), start, context.now());
     if (!('entries' in result)) return refusal(result.key, lang, 'days' in result ? { days: result.days } : {});
     const pricelist: Record<string, string> = {};
     for (const entry of result.entries) pricelist[entry.key] = entryText(entry, result.start, result.zone, lang);

@@ -8,6 +8,23 @@ const visibleRows = (page: Page) => page.locator('#p-cps-list > .cps-row:visible
 const rowNames = (page: Page): Promise<string[]> =>
   visibleRows(page).evaluateAll((rows) => rows.map((row) => row.querySelector('strong')?.textContent ?? ''));
 
+/** The names of every row the list has for the user, its lower parts brought in by scrolling to its end until no more come. */
+const everyRowName = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => {
+    const list = document.getElementById('p-cps-list');
+    const frames = (): Promise<unknown> => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    let count = -1;
+    for (let still = 0; still < 3; ) {
+      list?.nextElementSibling?.scrollIntoView();
+      await frames();
+      const now = list?.children.length ?? 0;
+      still = now === count ? still + 1 : 0;
+      count = now;
+    }
+    window.scrollTo(0, 0);
+    return [...(list?.querySelectorAll(':scope > .cps-row') ?? [])].map((row) => row.querySelector('strong')?.textContent ?? '');
+  });
+
 const pressed = async (page: Page): Promise<string[]> =>
   page.locator('.cps-mode').evaluateAll((buttons) => buttons.filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.id));
 
@@ -21,7 +38,7 @@ test.describe('car park list with 2000 car parks, web mode', () => {
     records = await withManyCarparks(page, 2000);
     await page.goto(`${service.url}/#carparks`);
     await expectScreen(page, 'p-carparks');
-    await expect(page.locator('#p-cps-list > .cps-row')).toHaveCount(2000);
+    await expect(categoryBlock(page).locator('.cps-cat').first()).toBeVisible();
   });
 
   test('browse, closest and A - Z, with the pressed mode kept across visits', async ({ page }) => {
@@ -40,11 +57,14 @@ test.describe('car park list with 2000 car parks, web mode', () => {
     await modeButton(page, 'p-cps-dist').click();
     expect(await pressed(page)).toEqual(['p-cps-dist']);
     await expect(categoryBlock(page)).toBeHidden();
-    await expect(visibleRows(page)).toHaveCount(2000);
+    // Only the rows near the view are in: the first screenful, then more as the user scrolls.
+    expect(await visibleRows(page).count()).toBeLessThan(200);
     expect((await rowNames(page)).slice(0, 2)).toEqual(['Tatari parkimismaja', 'Pärnu mnt 22']);
+    expect(await everyRowName(page)).toHaveLength(2000);
 
     await modeButton(page, 'p-cps-az').click();
-    const names = await rowNames(page);
+    const names = await everyRowName(page);
+    expect(names).toHaveLength(2000);
     const byCodeUnits = [...names].sort((a, b) => (a.toUpperCase() < b.toUpperCase() ? -1 : a.toUpperCase() > b.toUpperCase() ? 1 : 0));
     expect(names).toEqual(byCodeUnits);
     // No collation: Ä, Õ, Ö and Ü come after Z.
@@ -57,7 +77,7 @@ test.describe('car park list with 2000 car parks, web mode', () => {
     await page.evaluate(() => (location.hash = '#carparks'));
     await expectScreen(page, 'p-carparks');
     expect(await pressed(page)).toEqual(['p-cps-az']);
-    await expect(visibleRows(page)).toHaveCount(2000);
+    expect(await everyRowName(page)).toEqual(names);
   });
 
   test('the search switches to A - Z at focus and keeps the rows whose name or zone holds the text', async ({ page }) => {
@@ -67,20 +87,19 @@ test.describe('car park list with 2000 car parks, web mode', () => {
     await expect(categoryBlock(page)).toBeHidden();
     await search.pressSequentially('kesk');
     const expected = records().filter((c) => c.name.toUpperCase().includes('KESK') || c.mzone.toUpperCase().includes('KESK'));
-    await expect(visibleRows(page)).toHaveCount(expected.length);
-    expect((await rowNames(page)).sort()).toEqual(expected.map((c) => c.name).sort());
+    expect((await everyRowName(page)).sort()).toEqual(expected.map((c) => c.name).sort());
 
     await search.fill('');
     await search.pressSequentially('ülikooli 1');
     const umlaut = records().filter((c) => c.name.toUpperCase().includes('ÜLIKOOLI 1'));
     expect(umlaut.length).toBeGreaterThan(1);
-    await expect(visibleRows(page)).toHaveCount(umlaut.length);
+    expect((await everyRowName(page)).sort()).toEqual(umlaut.map((c) => c.name).sort());
 
     await search.press('Backspace');
     await search.press('Backspace');
     await search.press('Control+a');
     await search.press('Backspace');
-    await expect(visibleRows(page)).toHaveCount(2000);
+    expect(await everyRowName(page)).toHaveLength(2000);
   });
 
   test('a category tap scrolls the list to 100 px below the top over half a second and shows only that category', async ({ page }) => {
@@ -108,7 +127,7 @@ test.describe('car park list with 2000 car parks, web mode', () => {
     // A scroll over time passes through places in between; a jump would not.
     expect(tops.filter((top) => top < start - 1 && top > 101).length).toBeGreaterThan(0);
     await expect.poll(listTop).toBeCloseTo(100, 0);
-    await expect(visibleRows(page)).toHaveCount(quenzo);
+    expect(await everyRowName(page)).toHaveLength(quenzo);
 
     // A move of more than 50 m rebuilds the list: the opened category closes again.
     await page.evaluate(() => (window as unknown as { movePosition: (lat: number, lng: number) => void }).movePosition(59.4302, 24.749));

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { startService, type RunningService } from '../../server/service';
-import { defaultSettings } from '../../core/build-settings';
+import { defaultSettings } from '../../shared/build-settings';
 
 const root = join(import.meta.dirname, '..', '..');
 export const distDir = join(root, 'dist');

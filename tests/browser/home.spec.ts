@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
+import { haversineKm } from '../../records/great-circle';
+import { distanceText } from '../../records/carpark-row';
 import { expect, expectScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, signedInAtDemoPosition, standInGeolocation, test, withSession } from './fixtures';
+import { withManyCarparks } from './many-carparks';
 
 declare global {
   interface Window {
@@ -78,6 +81,34 @@ test.describe('home screen in web mode', () => {
     await page.evaluate(() => (window as unknown as { movePosition: (lat: number, lng: number) => void }).movePosition(58.3803, 26.7222));
     await expect(carparkTile(page, 121)).toHaveClass(/tile-full/);
     expect((await gridWords(page)).filter((w) => w.includes(':full'))).toEqual(['121:full']);
+  });
+});
+
+test.describe('home screen with 2000 car parks', () => {
+  test('shows the nearest car parks and those with permits wherever the user moves, and a far one\'s details measure from the user', async ({ page, service }) => {
+    await signedInAtDemoPosition(page, service);
+    const records = await withManyCarparks(page, 2000);
+    await page.goto(`${service.url}/`);
+    await expectScreen(page, 'p-tiles');
+    // The seeded car parks stay the nearest: the grid is the one of the seeded records alone.
+    const words = async (): Promise<string[]> => (await gridWords(page)).filter((w) => w !== 'banner');
+    expect(await words()).toEqual(['101:full', '102', '103', '104', '105', 'map', 'list', '106']);
+
+    const there = { lat: 59.337, lng: 24.631 };
+    const byDistance = records()
+      .map((c) => ({ id: c.ID, km: haversineKm(c.coords, there) }))
+      .sort((a, b) => a.km - b.km);
+    await page.evaluate(({ lat, lng }) => (window as unknown as { movePosition: (lat: number, lng: number) => void }).movePosition(lat, lng), there);
+    const [first, second, third] = byDistance.map((c) => String(c.id));
+    // 101 to 104 hold the demo car's permits that have not ended: in their distance order from here, after the three nearest.
+    const held = byDistance.map((c) => String(c.id)).filter((id) => ['101', '102', '103', '104'].includes(id));
+    await expect.poll(words).toEqual([`${first ?? ''}:full`, second, third, ...held, 'map', 'list', '106']);
+
+    // Not on any tile, and never measured for one: its row tells its distance from here.
+    const far = byDistance.find((c) => c.km > 2 && c.km < 3);
+    await page.evaluate((id) => (location.hash = `#carpark-${String(id)}`), far?.id);
+    await expectScreen(page, 'p-carpark');
+    await expect(page.locator('#p-cp-row .dist')).toContainText(distanceText(far?.km));
   });
 });
 

@@ -43,7 +43,7 @@ test.describe('market LV: the payment provider and the no-credit screen', () => 
   }
 
   test('"#nocred" for a person without credit buying from funds', async ({ page, service }) => {
-    service.db.prepare('UPDATE accounts SET credit = 0 WHERE id = 1').run();
+    service.db.prepare('UPDATE accounts SET credit_cents = 0 WHERE id = 1').run();
     const origin = await asLatvianHost(page, service);
     await page.goto(`${origin}/#purchase-141/person`);
     await expectScreen(page, 'p-nocred');

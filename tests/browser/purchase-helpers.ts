@@ -39,14 +39,14 @@ export async function offeredPrice(page: Page): Promise<string> {
 
 /** The demo account's balance and its legal entities' credit, as stored. */
 export function storedFunds(service: RunningService): { balance: number; legals: Record<number, number> } {
-  const balance = service.db.prepare('SELECT balance FROM accounts WHERE id = 1').pluck().get() as number;
-  const rows = service.db.prepare('SELECT id, credit FROM legals WHERE account_id = 1').all() as { id: number; credit: number }[];
+  const balance = service.db.prepare('SELECT balance_cents / 100.0 FROM accounts WHERE id = 1').pluck().get() as number;
+  const rows = service.db.prepare('SELECT id, credit_cents / 100.0 AS credit FROM legals WHERE account_id = 1').all() as { id: number; credit: number }[];
   return { balance, legals: Object.fromEntries(rows.map((r) => [r.id, r.credit])) };
 }
 
 /** Permits written by purchases. */
 export function boughtPermits(service: RunningService): { carpark_id: number; car_reg: string; period_start: number; period_length: number; hotsec_pin_nr: string | null; hotsec_puk_nr: string | null }[] {
   return service.db
-    .prepare('SELECT carpark_id, car_reg, period_start, period_length, hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE start_offset IS NULL ORDER BY id')
+    .prepare('SELECT carpark_id, car_reg, period_start, period_length, hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE id > 1011 ORDER BY id')
     .all() as ReturnType<typeof boughtPermits>;
 }

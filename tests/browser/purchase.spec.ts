@@ -88,7 +88,7 @@ test.describe('permit purchase', () => {
   });
 
   test('a refused purchase alerts its message and gives the button back', async ({ page, service }) => {
-    service.db.prepare('UPDATE accounts SET balance = -29 WHERE id = 1').run();
+    service.db.prepare('UPDATE accounts SET balance_cents = -2900 WHERE id = 1').run();
     const alerts = recordAlerts(page);
     await page.goto(`${service.url}/#purchase-102/person`);
     await expectScreen(page, 'p-purchase');

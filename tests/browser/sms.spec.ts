@@ -68,7 +68,7 @@ test.describe('street parking by SMS', () => {
     await expect(page.locator('#p-sms-inside')).toBeHidden();
   });
 
-  test('demo mode refuses in Estonian and sends nothing', async ({ page, service }) => {
+  test('demo mode refuses and sends nothing', async ({ page, service }) => {
     await fakeSmsPlugin(page, true);
     const dialogs = recordAlerts(page);
     await page.goto(`${service.url}/?demo#sms-KESK`);

@@ -62,8 +62,8 @@ test.describe('start-up', () => {
 
   // Files of the start page and what Part of start-up asks for: the page set, the state
   // refresh, the wheel picker (in the background, after the page's load) and the plain
-  // logo that the header shows over the loading screen.
-  const startUpFile = /\/(|favicon\.ico|app\.css|app\.js|areas\.js|wheel\.js|wheel\.css|body\/[a-z]{2}\.\d+|ovra\/init|images\/logo\.png)$/;
+  // logo that the header shows over the loading screen; the icon is the browser's own request.
+  const startUpFile = /\/(|favicon\.ico|images\/icon-32\.png|app\.css|app\.js|areas\.js|wheel\.js|wheel\.css|body\/[a-z]{2}\.\d+|ovra\/init|images\/logo\.png)$/;
 
   for (const signedIn of [false, true]) {
     test(`asks before the first screen for nothing but start-up and what that screen shows (${signedIn ? 'signed in' : 'signed out'})`, async ({ page, service }) => {

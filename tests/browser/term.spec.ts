@@ -40,7 +40,7 @@ test.describe('termination', () => {
     await expect(page.locator('#p-tm-done')).toBeHidden();
     await expect(page.locator('#p-tm-next')).toBeHidden();
     expect(sent).toHaveLength(2);
-    expect(service.db.prepare('SELECT balance FROM accounts WHERE id = 1').get()).toEqual({ balance: 22.5 });
+    expect(service.db.prepare('SELECT balance_cents / 100.0 AS balance FROM accounts WHERE id = 1').get()).toEqual({ balance: 22.5 });
   });
 
   test('another account\'s parking is refused on the screen, not in an alert', async ({ page, service }) => {

@@ -3,23 +3,20 @@ import Sqlite from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carparkRecords, carparkRecordsJson } from '../../server/db/carpark-records';
-import { untilChanged } from '../../server/db/change-mark';
 import { databaseFile } from '../../server/db/open';
-import { joinPieces } from '../../server/json-pieces';
-import { createSession, removeEndedSessions, sessionAccount, tokenHash } from '../../server/sessions';
+import { tokenHash } from '../../server/sessions';
 import { testService, type TestService } from './helpers';
 
+const now = 1_800_000_000;
+let clock = now;
 let service: TestService;
 beforeAll(async () => {
-  service = await testService();
+  service = await testService(false, () => clock);
   service.db.prepare('UPDATE permits SET account_id = NULL, entry_hash = ? WHERE id = 1010').run(tokenHash('entry-2'));
-  // Bought and ended permits have a fixed start; a start may be missing altogether.
-  service.db.prepare('UPDATE permits SET start_offset = NULL, period_start = 1799990000 WHERE id = 1002').run();
-  service.db.prepare('UPDATE permits SET start_offset = NULL, period_start = NULL WHERE id = 1003').run();
+  // A start may be missing altogether.
+  service.db.prepare('UPDATE permits SET period_start = NULL WHERE id = 1003').run();
 });
 afterAll(() => service.close());
-
-const now = 1_800_000_000;
 
 describe('the car parks JSON kept between requests', () => {
   it.each([
@@ -30,23 +27,25 @@ describe('the car parks JSON kept between requests', () => {
     ['LV', 1, null],
   ] as const)('is the plain records in JSON: market %s, account %s, entry %s', (market, accountId, entryHash) => {
     const who = { accountId, entryHash };
-    expect(joinPieces(carparkRecordsJson(service.db, market, who, now)).toString()).toBe(JSON.stringify(carparkRecords(service.db, market, who, now)));
+    expect(carparkRecordsJson(service.context, market, who).toString()).toBe(JSON.stringify(carparkRecords(service.context, market, who)));
   });
 
-  it('works the open starts out for each moment, from the same kept pieces', () => {
-    const who = { accountId: 1, entryHash: null };
-    const starts = (moment: number) =>
-      (JSON.parse(joinPieces(carparkRecordsJson(service.db, 'EE', who, moment)).toString()) as { permits: { ID: number; period_start: number | null }[] }[])
+  it('keeps the demo permits where seeding put them, however the clock moves', async () => {
+    const starts = async () =>
+      (JSON.parse((await service.app.inject(`/ovra/init?session=${service.session()}&eb=&v=19`)).body) as { carparks: { permits: { ID: number; period_start: number | null }[] }[] }).carparks
         .flatMap((c) => c.permits)
         .filter((p) => p.ID <= 1004)
         .map((p) => p.period_start);
-    expect(starts(now)).toEqual([now - 3600, 1799990000, null, now - 10 * 86400]);
-    expect(starts(now + 7)).toEqual([now + 7 - 3600, 1799990000, null, now + 7 - 10 * 86400]);
+    const seeded = [now - 3600, now - 1800, null, now - 10 * 86400];
+    expect(await starts()).toEqual(seeded);
+    clock = now + 7200;
+    expect(await starts()).toEqual(seeded);
+    clock = now;
   });
 
   it('follows a change made here at once, and one made by another connection from the next turn on', async () => {
     const who = { accountId: null, entryHash: null };
-    const names = () => (JSON.parse(joinPieces(carparkRecordsJson(service.db, 'EE', who, now)).toString()) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
+    const names = () => (JSON.parse(carparkRecordsJson(service.context, 'EE', who).toString()) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
     expect(names()).toBe('Tatari parkimismaja');
     service.db.prepare("UPDATE carparks SET name = 'Tatari uus' WHERE id = 101").run();
     expect(names()).toBe('Tatari uus');
@@ -62,7 +61,7 @@ describe('the car parks JSON kept between requests', () => {
 
   it('keeps a bounded number of values, so keys made up by callers cannot fill the memory', () => {
     let computed = 0;
-    const value = (key: string) => untilChanged(service.db, key, () => ++computed);
+    const value = (key: string) => service.context.untilChanged(key, () => ++computed);
     const first = value('entry/0');
     for (let i = 1; i <= 6000; i++) value(`entry/${String(i)}`);
     expect(computed).toBe(6001);
@@ -72,11 +71,15 @@ describe('the car parks JSON kept between requests', () => {
 
   it("outlives the sessions' upkeep, but not another write", () => {
     let computed = 0;
-    const value = () => untilChanged(service.db, 'upkeep', () => ++computed);
+    const value = () => service.context.untilChanged('upkeep', () => ++computed);
     value();
-    const token = createSession(service.db, 1, (now - 3600) * 1000);
-    expect(sessionAccount(service.db, token, now)).toBe(1); // records its last use
-    removeEndedSessions(service.db, now + 365 * 86400);
+    clock = now - 3600;
+    const token = service.context.sessions.create(1);
+    clock = now;
+    expect(service.context.sessions.account(token)).toBe(1); // records its last use
+    clock = now + 365 * 86400;
+    service.context.sessions.removeEnded();
+    clock = now;
     expect(value()).toBe(1);
     service.db.prepare('UPDATE permits SET period_length = period_length WHERE id = 1001').run();
     expect(value()).toBe(2);

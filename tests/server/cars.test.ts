@@ -81,7 +81,7 @@ describe('/ovra/car-del and /ovra/car-set', () => {
     for (const endpoint of ['car-set', 'car-del']) {
       const reply = await call(endpoint, { session: session(), car, l: 'en' });
       expect(reply.success).toBe(false);
-      expect(reply.message).toMatch(/^(Please sign in\.|There is no such car on your account\.)$/);
+      expect(reply.message).toMatch(/^(Please sign in again\.|There is no such car on your account\.)$/);
     }
     expect(await state(service.session('39003030030'))).toMatchObject({ cars: { 31: '321XYZ' } });
     expect(Object.keys((await state(service.session())).cars)).toEqual(['5', '17', '23']);

@@ -2,8 +2,12 @@
 import Sqlite, { type Database } from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { databaseFile } from '../../server/db/open';
-import { testService, type TestService } from './helpers';
+import { buildApp } from '../../server/app';
+import { ServiceContext } from '../../server/context';
+import { accountByIdcode } from '../../server/db/account-records';
+import { databaseFile, openDatabase } from '../../server/db/open';
+import { seedIfEmpty } from '../../server/db/seed';
+import { tempDirs, testService, type TestService } from './helpers';
 
 let service: TestService;
 let other: Database;
@@ -32,5 +36,36 @@ describe('a database locked by another process', () => {
 
     other.exec('ROLLBACK');
     expect((await service.app.inject(url)).json()).toMatchObject({ success: true, session });
+  });
+
+  it('keeps serving others while a write waits for the lock, and writes once the lock is gone', async () => {
+    // A long wait, so that a slow machine still frees the lock well within it.
+    const dirs = tempDirs();
+    const db = openDatabase(dirs.dataDir);
+    seedIfEmpty(db);
+    const context = new ServiceContext(db);
+    const app = await buildApp({ context, distDir: dirs.distDir, logger: false, busyWaitMs: 5000 });
+    const holder = new Sqlite(join(dirs.dataDir, databaseFile));
+    try {
+      const session = context.sessions.create(accountByIdcode(context, '38001010010') ?? 0);
+      holder.exec("BEGIN IMMEDIATE; UPDATE settings SET value = value WHERE key = 'seeded'");
+      let writeAnswered = false;
+      const write = app.inject(`/ovra/init?session=${session}&phonegap=&eb=some-entry-token&v=19`).then((reply) => {
+        writeAnswered = true;
+        return reply;
+      });
+      expect((await app.inject('/ovra/init?session=&phonegap=&eb=&v=19')).statusCode).toBe(200);
+      expect(writeAnswered).toBe(false);
+      holder.exec('ROLLBACK');
+      const written = await write;
+      expect(written.statusCode).toBe(200);
+      expect(written.json()).toMatchObject({ success: true, session });
+    } finally {
+      if (holder.inTransaction) holder.exec('ROLLBACK');
+      holder.close();
+      await app.close();
+      db.close();
+      dirs.remove();
+    }
   });
 });

@@ -49,13 +49,13 @@ describe('/ovra/enclosed-lift', () => {
     const before = Math.floor(Date.now() / 1000);
     expect(await lift({ session, car: '17' })).toEqual({ success: true, eb: '' });
     expect(await lift({ session, car: '17' })).toEqual({ success: true, eb: '' });
-    expect(await lift({ session, car: '17', dir: 'out' })).toEqual({ success: true, eb: '' });
+    expect(await lift({ session, car: '5', dir: 'out', carpark: '101' })).toEqual({ success: true, eb: '' });
 
     const rows = lifts();
     expect(rows.map((r) => [r.carpark_id, r.dir, r.account_id, r.entry_hash, r.car_reg])).toEqual([
       [109, 'in', 1, null, '456DEF'],
       [109, 'in', 1, null, '456DEF'],
-      [109, 'out', 1, null, '456DEF'],
+      [101, 'out', 1, null, '123ABC'],
     ]);
     expect(rows.every((r) => r.lifted_at >= before)).toBe(true);
     const passages = passagesAt(await init({ session }), 109);
@@ -102,5 +102,77 @@ describe('/ovra/enclosed-lift', () => {
   it('lifts the barriers of market LV for its hosts', async () => {
     expect(await lift({ carpark: '142', l: 'lv' }, 'tolmera.lv')).toMatchObject({ success: true });
     expect(await lift({ carpark: '109', l: 'lv' }, 'tolmera.lv')).toEqual({ success: false, message: 'Autostāvvieta nav atrasta.' });
+  });
+});
+
+describe('the exit barrier and passages nobody claimed', () => {
+  const start = 2_000_000_000;
+  let clock = start;
+  let clocked: TestService;
+  beforeEach(async () => {
+    clock = start;
+    clocked = await testService(false, () => clock);
+  });
+  afterEach(() => clocked.close());
+
+  async function at101(query: Record<string, string>, remoteAddress = '127.0.0.1') {
+    const reply = await clocked.app.inject({
+      url: '/ovra/enclosed-lift',
+      query: { session: '', carpark: '101', car: '', dir: 'in', v: '19', l: 'en', ...query },
+      remoteAddress,
+    });
+    return { status: reply.statusCode, retryAfter: reply.headers['retry-after'], body: reply.json<LiftReply & { cost?: number; usable?: number }>() };
+  }
+  const passages = () =>
+    clocked.db.prepare('SELECT account_id, car_reg, period_start, period_length FROM permits WHERE carpark_id = 101 AND period_open = 1 ORDER BY id').all();
+  const balanceCents = () => clocked.db.prepare('SELECT balance_cents FROM accounts WHERE id = 1').pluck().get();
+  const lifted = () => clocked.db.prepare('SELECT COUNT(*) FROM barrier_lifts').pluck().get();
+
+  it.each([
+    ['the car that entered', '17'],
+    ['another car of the account (the one chosen in the app)', '5'],
+  ])('ends and charges the open passage when %s exits, once', async (_name, exitCar) => {
+    const session = clocked.session();
+    await at101({ session, car: '17' });
+    clock += 2 * 3600 + 15 * 60;
+    // 15 free minutes, then two hours at 2 €.
+    expect((await at101({ session, car: exitCar, dir: 'out' })).body).toEqual({ success: true, eb: '', cost: 4, usable: 51.5 });
+    expect(passages()).toEqual([{ account_id: 1, car_reg: '456DEF', period_start: start, period_length: 2 * 3600 + 15 * 60 }]);
+    expect(balanceCents()).toBe(2150);
+
+    clock += 3600;
+    expect((await at101({ session, car: '17', dir: 'out' })).body).toEqual({ success: true, eb: '' });
+    expect(balanceCents()).toBe(2150);
+  });
+
+  it('ends the passage at the moment of an exit made signed out, once that token is claimed', async () => {
+    const session = clocked.session();
+    await at101({ session, car: '17' });
+    clock += 3 * 3600;
+    const { eb } = (await at101({ dir: 'out' })).body;
+    clock += 5 * 3600;
+    await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb: eb ?? '', v: '19' } });
+    expect(passages()).toEqual([expect.objectContaining({ period_length: 3 * 3600 })]);
+    expect(balanceCents()).toBe(2550 - 600);
+  });
+
+  it('limits lifts without a session per client, and removes their passages a day later unless claimed', async () => {
+    const replies = [];
+    for (let i = 0; i < 11; i++) replies.push(await at101({}));
+    expect(replies.slice(0, 10).every((r) => r.status === 200 && r.body.success)).toBe(true);
+    expect(replies[10]).toMatchObject({ status: 429, body: { success: false, message: 'Too many requests. Please try again later.' } });
+    expect(Number(replies[10]?.retryAfter)).toBeGreaterThan(0);
+    expect(lifted()).toBe(10);
+    // Another client, and a signed-in one, are served meanwhile.
+    expect((await at101({}, '192.0.2.7')).status).toBe(200);
+    expect((await at101({ session: clocked.session(), car: '17' })).status).toBe(200);
+
+    const claimed = replies[0]?.body.eb ?? '';
+    await clocked.app.inject({ url: '/ovra/init', query: { session: clocked.session('48502020020'), phonegap: '', eb: claimed, v: '19' } });
+    clock += 24 * 3600;
+    expect((await at101({}, '192.0.2.8')).status).toBe(200);
+    // Left: the claimed passage, the signed-in one and the new one.
+    expect(passages()).toHaveLength(3);
+    expect(lifted()).toBe(3);
   });
 });

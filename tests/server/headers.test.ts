@@ -1,7 +1,8 @@
 // @vitest-environment node
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { defaultSettings } from '../../core/build-settings';
-import { contentSecurityPolicy, contentSecurityPolicyHeader } from '../../core/content-security-policy';
+import { defaultSettings } from '../../shared/build-settings';
+import { contentSecurityPolicy, contentSecurityPolicyHeader } from '../../shared/content-security-policy';
 import { tokenHash } from '../../server/sessions';
 import { testService, type TestService } from './helpers';
 
@@ -122,3 +123,31 @@ describe('addresses and methods', () => {
     expect(permit().account_id).toBe(1);
   });
 });
+
+describe('Host headers', () => {
+  async function rawRequest(head: string): Promise<string> {
+    const listening = await testService();
+    const address = await listening.app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      return await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(new URL(address).port), '127.0.0.1', () => socket.end(head));
+        let reply = '';
+        socket.on('data', (chunk: Buffer) => (reply += chunk.toString()));
+        socket.on('end', () => resolve(reply));
+        socket.on('error', reject);
+      });
+    } finally {
+      await listening.close();
+    }
+  }
+
+  it.each([
+    ['two different ones', 'Host: localhost\r\nHost: evil.example\r\n', 400],
+    ['the same one twice', 'Host: localhost\r\nhost: localhost\r\n', 400],
+    ['one', 'Host: localhost\r\n', 200],
+  ])('answers a request with %s %i', async (_name, hosts, status) => {
+    const reply = await rawRequest(`GET /ovra/init?session=&phonegap=&eb=&v=19 HTTP/1.1\r\n${hosts}Connection: close\r\n\r\n`);
+    expect(reply.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${status === 200 ? 'OK' : 'Bad Request'}`);
+  });
+});
+

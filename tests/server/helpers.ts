@@ -4,15 +4,16 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildApp, type AppOptions } from '../../server/app';
+import { ServiceContext, type ServiceContextOptions } from '../../server/context';
 import { accountByIdcode } from '../../server/db/account-records';
 import { openDatabase } from '../../server/db/open';
 import { seedIfEmpty } from '../../server/db/seed';
-import { createSession } from '../../server/sessions';
 
 /** A seeded service on a fresh temporary database, for inject() tests. */
 export interface TestService {
   app: FastifyInstance;
   db: Database;
+  context: ServiceContext;
   dir: string;
   session(idcode?: string): string;
   close(): Promise<void>;
@@ -28,19 +29,26 @@ export function tempDirs(): { dir: string; dataDir: string; distDir: string; rem
 }
 
 /** Builds the app over a freshly seeded database. */
-export async function testService(logger: AppOptions['logger'] = false, now?: AppOptions['now']): Promise<TestService> {
+export async function testService(
+  logger: AppOptions['logger'] = false,
+  now?: ServiceContextOptions['now'],
+  options: Omit<ServiceContextOptions, 'now'> = {},
+): Promise<TestService> {
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
-  seedIfEmpty(db);
-  const app = await buildApp({ db, distDir: dirs.distDir, logger, now });
+  seedIfEmpty(db, now?.());
+  // The address the tests' requests name as their host serves the app.
+  const context = new ServiceContext(db, { ownOrigins: new Set(['http://localhost:8080']), ...options, now });
+  const app = await buildApp({ context, distDir: dirs.distDir, logger });
   return {
     app,
     db,
+    context,
     dir: dirs.dir,
     session(idcode = '38001010010') {
-      const id = accountByIdcode(db, idcode);
+      const id = accountByIdcode(context, idcode);
       if (id === null) throw new Error(`no account ${idcode}`);
-      return createSession(db, id, now === undefined ? Date.now() : now() * 1000);
+      return context.sessions.create(id);
     },
     async close() {
       await app.close();

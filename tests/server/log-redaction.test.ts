@@ -19,6 +19,9 @@ describe('redactUrl', () => {
     ['/ovra/carpark-photo/id/101/w/340/h/189/i/a', '/ovra/carpark-photo/id/101/w/340/h/189/i/a'],
     ['/index.html', '/index.html'],
     ['/ovra/x?pin=%E0%A4%A', '/ovra/x?pin=[redacted]'],
+    ['/ovra/init?session[]=a&session%00=b&session.x=c&;session=d&v=19', '/ovra/init?session[]=[redacted]&session%00=[redacted]&session.x=[redacted]&;session=[redacted]&v=19'],
+    ['/ovra/init?v=19;session=a;eb=b', '/ovra/init?v=19;session=[redacted];eb=[redacted]'],
+    ['/ovra/init?sessions=a&x_pin=b&pin', '/ovra/init?sessions=a&x_pin=b&pin'],
   ])('%s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });

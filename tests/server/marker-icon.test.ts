@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app';
+import { ServiceContext } from '../../server/context';
 import { openDatabase } from '../../server/db/open';
 import { tempDirs } from './helpers';
 
@@ -15,7 +16,7 @@ beforeAll(async () => {
   // The build copies images/ into dist/; the temporary dist/ gets the one picture.
   mkdirSync(join(dirs.distDir, 'images'));
   copyFileSync(join(import.meta.dirname, '..', '..', 'images', 'parking.png'), join(dirs.distDir, 'images', 'parking.png'));
-  app = await buildApp({ db: openDatabase(dirs.dataDir), distDir: dirs.distDir, logger: false });
+  app = await buildApp({ context: new ServiceContext(openDatabase(dirs.dataDir)), distDir: dirs.distDir, logger: false });
 });
 afterAll(async () => {
   await app.close();

@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { sessionAccount } from '../../server/sessions';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testService, type TestService } from './helpers';
 
 interface Reply {
@@ -14,14 +13,15 @@ interface Reply {
   file?: string;
 }
 
+// A fresh service for each test: the Mobile-ID sign-ins a client may start are counted per service.
 let service: TestService;
-beforeAll(async () => {
+beforeEach(async () => {
   service = await testService();
 });
-afterAll(() => service.close());
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
+  await service.close();
 });
 
 const segment = (text: string) => encodeURIComponent(text);
@@ -80,7 +80,7 @@ describe('Mobile-ID', () => {
 
     const confirmed = await poll(token ?? '');
     expect(confirmed).toMatchObject({ success: true, authenticated: true });
-    expect(sessionAccount(service.db, confirmed.session)).toBe(1);
+    expect(service.context.sessions.account(confirmed.session)).toBe(1);
     expect(await poll(token ?? '', 'en')).toEqual({ success: false, message: 'This mobile ID authentication is no longer valid. Please start again.' });
   });
 
@@ -99,6 +99,20 @@ describe('Mobile-ID', () => {
     expect((await service.app.inject({ url: '/dev/mobid', remoteAddress: '192.168.1.20' })).statusCode).toBe(404);
     expect((await service.app.inject({ url: '/dev/outbox', remoteAddress: '10.0.0.5' })).statusCode).toBe(404);
     expect((await phonePage()).id).toBe(id);
+  });
+
+  it.each([
+    ['rebound.example', 404],
+    ['rebound.example:8080', 404],
+    ['localhost.rebound.example', 404],
+    ['127.0.0.1.nip.example', 404],
+    ['LOCALHOST:8080', 200],
+    ['127.0.0.1:8080', 200],
+    ['[::1]:8080', 200],
+  ])('answers the developer pages, from this machine, under the Host %s with %i', async (host, status) => {
+    for (const url of ['/dev/outbox', '/dev/mobid']) {
+      expect((await service.app.inject({ url, remoteAddress: '127.0.0.1', headers: { host } })).statusCode).toBe(status);
+    }
   });
 
   it.each(['', 'not-a-token', "' OR 1=1 --"])('refuses the poll token %j', async (token) => {

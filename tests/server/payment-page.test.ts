@@ -39,6 +39,24 @@ describe('the payment provider\'s page', () => {
     expect(page.body).not.toMatch(/<script|style=/);
   });
 
+  it.each([
+    ['a web page', { referer }, "'self' http://localhost:8080"],
+    ['the packaged app', { origin: 'null' }, "'self' file:"],
+    ['a page of unknown origin', {}, "'self'"],
+  ])('allows the form of a payment from %s to post and to send the payer back, and nothing else', async (_name, headers, formAction) => {
+    const reply = await ask(service, 'purchase', purchaseQuery(service.session(), { method: 'adyen', price: '3h' }), headers);
+    const policy = (await service.app.inject({ url: `/ovra/adyen/id/${reply.authorize ?? ''}` })).headers['content-security-policy'];
+    expect(policy).toBe(`default-src 'none'; style-src 'self'; form-action ${formAction}; base-uri 'none'; frame-ancestors 'none'`);
+  });
+
+  it('allows no form on a settled or unknown payment\'s page', async () => {
+    const authorize = await pending();
+    await settle(authorize, 'pay');
+    for (const url of [`/ovra/adyen/id/${authorize}`, '/ovra/adyen/id/unknown']) {
+      expect((await service.app.inject({ url })).headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'self'; form-action 'none';/);
+    }
+  });
+
   it('pays once: the permit is written, and paying or cancelling again only repeats the outcome', async () => {
     const authorize = await pending({ carpark: '101', price: 'auto-12h' });
     const first = await settle(authorize, 'pay');
@@ -47,7 +65,7 @@ describe('the payment provider\'s page', () => {
     expect(boughtPermits(service)).toEqual([expect.objectContaining({ carpark_id: 101, period_length: 12 * 3600, hotsec_pin_nr: expect.stringMatching(/^\d{4}$/) as unknown })]);
     for (const action of ['pay', 'cancel']) expect((await settle(authorize, action)).headers.location).toBe(`${referer}#adyen-success`);
     expect(boughtPermits(service)).toHaveLength(1);
-    expect(service.db.prepare('SELECT balance FROM accounts WHERE id = 1').pluck().get()).toBe(25.5);
+    expect(service.db.prepare('SELECT balance_cents / 100.0 FROM accounts WHERE id = 1').pluck().get()).toBe(25.5);
   });
 
   it('cancels once: no permit, and a later pay stays cancelled', async () => {
@@ -67,7 +85,7 @@ describe('the payment provider\'s page', () => {
 
   it('lets a pending payment lapse', async () => {
     const authorize = await pending();
-    const lapsed = settlePayment(service.db, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
+    const lapsed = settlePayment(service.context, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
     expect(lapsed?.status).toBe('expired');
     expect((await settle(authorize, 'pay')).headers.location).toBe(`${referer}#adyen-expired`);
     expect(boughtPermits(service)).toEqual([]);

@@ -80,14 +80,37 @@ describe('car park photos', () => {
     expect(order).toEqual(['init 200', 'photo 200']);
   }, 20_000);
 
-  it('answers 503 with Retry-After when too many pictures wait to be drawn', async () => {
-    const replies = await Promise.all(Array.from({ length: 14 }, (_, i) => photo(String(800 + i), '500', '104', 'vabaduse')));
+  const photoFor = (client: string, w: number, h = 400) =>
+    service.app.inject({ url: `/ovra/carpark-photo/id/104/w/${String(w)}/h/${String(h)}/i/vabaduse`, remoteAddress: client });
+
+  it('shares the drawing between clients: sixteen asking for many sizes at once are all answered', async () => {
+    const clients = Array.from({ length: 16 }, (_, i) => `10.0.1.${String(i + 1)}`);
+    const replies = await Promise.all(clients.flatMap((client, i) => [0, 1, 2].map((k) => photoFor(client, 300 + i * 3 + k))));
+    expect(replies.map((r) => r.statusCode)).toEqual(replies.map(() => 200));
+  }, 30_000);
+
+  it('answers a client who asks for few before all the pictures of one who asks for many', async () => {
+    const done: string[] = [];
+    const greedy = Array.from({ length: 12 }, (_, i) =>
+      photoFor('10.0.2.1', 700 + i, 500).then((r) => done.push(`greedy ${String(r.statusCode)}`)),
+    );
+    const modest = photoFor('10.0.2.2', 701, 501).then((r) => done.push(`modest ${String(r.statusCode)}`));
+    await Promise.all([...greedy, modest]);
+    expect(done).toContain('modest 200');
+    // Two threads: at most the greedy client's first turns come before the modest one's.
+    expect(done.indexOf('modest 200')).toBeLessThan(4);
+  }, 30_000);
+
+  it('answers 503 with Retry-After to a client with too many pictures waiting, and only to it', async () => {
+    const replies = await Promise.all(Array.from({ length: 24 }, (_, i) => photoFor('10.0.3.1', 800 + i, 500)));
+    const other = photoFor('10.0.3.2', 800, 501);
     const refused = replies.filter((r) => r.statusCode === 503);
     expect(refused.length).toBeGreaterThan(0);
     expect(refused[0]?.headers['retry-after']).toBe('1');
     expect(replies.filter((r) => r.statusCode === 200).length).toBeGreaterThan(0);
     expect(replies.every((r) => r.statusCode === 200 || r.statusCode === 503)).toBe(true);
+    expect((await other).statusCode).toBe(200);
     // The queue empties again: a refused picture can be had later.
-    expect((await photo('813', '500', '104', 'vabaduse')).statusCode).toBe(200);
-  }, 20_000);
+    expect((await photoFor('10.0.3.1', 823, 500)).statusCode).toBe(200);
+  }, 30_000);
 });

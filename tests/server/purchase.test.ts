@@ -59,8 +59,8 @@ describe('/ovra/purchase from funds', () => {
 
 describe('/ovra/purchase refusals charge nothing and write nothing', () => {
   it.each([
-    ['beyond the person\'s available funds', () => service.db.prepare('UPDATE accounts SET balance = -29 WHERE id = 1').run(), {}, 'Teie vabadest vahenditest ei piisa.'],
-    ['beyond the legal entity\'s credit', () => service.db.prepare('UPDATE legals SET credit = 14.99 WHERE id = 902').run(), { carpark: '104', price: 'auto-12h', buyer: '902' }, 'Ettevõtte krediidist ei piisa.'],
+    ['beyond the person\'s available funds', () => service.db.prepare('UPDATE accounts SET balance_cents = -2900 WHERE id = 1').run(), {}, 'Teie vabadest vahenditest ei piisa.'],
+    ['beyond the legal entity\'s credit', () => service.db.prepare('UPDATE legals SET credit_cents = 1499 WHERE id = 902').run(), { carpark: '104', price: 'auto-12h', buyer: '902' }, 'Ettevõtte krediidist ei piisa.'],
     ['a legal entity of nobody', () => undefined, { buyer: '999' }, 'Ostjat ei leitud.'],
     ['a car of another account', () => undefined, { car: '31' }, 'Valitud autot ei leitud. Palun valige auto uuesti.'],
     ['a price key the fresh price list lacks', () => undefined, { price: 'auto-12h' }, 'Hinnakiri on muutunud. Palun valige hind uuesti.'],
@@ -79,9 +79,9 @@ describe('/ovra/purchase refusals charge nothing and write nothing', () => {
   });
 
   it('lets a refused purchase succeed once the funds are there', async () => {
-    service.db.prepare('UPDATE accounts SET balance = -29 WHERE id = 1').run();
+    service.db.prepare('UPDATE accounts SET balance_cents = -2900 WHERE id = 1').run();
     expect((await buy()).success).toBe(false);
-    service.db.prepare('UPDATE accounts SET balance = 0 WHERE id = 1').run();
+    service.db.prepare('UPDATE accounts SET balance_cents = 0 WHERE id = 1').run();
     expect((await buy()).success).toBe(true);
     expect(funds(service).balance).toBe(-1.8);
   });
@@ -98,19 +98,22 @@ describe('/ovra/purchase through the payment provider', () => {
     expect(stored).toEqual([{ authorize_hash: expect.not.stringContaining(reply.authorize ?? '') as unknown, amount_cents: 540, status: 'pending' }]);
   });
 
-  it('gives a replayed request a new token for the same payment', async () => {
-    const first = await buy({ method: 'adyen' });
-    const second = await buy({ method: 'adyen' });
-    expect(second.authorize).not.toBe(first.authorize);
+  it('answers identical requests sent at once with one working link to one payment', async () => {
+    const replies = await Promise.all(Array.from({ length: 50 }, () => buy({ method: 'adyen' })));
+    const links = new Set(replies.map((r) => r.authorize));
+    expect(links.size).toBe(1);
     expect(service.db.prepare('SELECT COUNT(*) FROM payments').pluck().get()).toBe(1);
-    const page = await service.app.inject({ url: `/ovra/adyen/id/${first.authorize ?? ''}` });
-    expect(page.statusCode).toBe(404);
+    const page = await service.app.inject({ url: `/ovra/adyen/id/${replies[0]?.authorize ?? ''}` });
+    expect(page.statusCode).toBe(200);
   });
 
   it.each([
     ['the app page that asked, query kept and fragment dropped', { referer: 'http://localhost:8080/?demo#purchase-102/adyen' }, 'http://localhost:8080/?demo'],
     ['the packaged start page for a file:// page', { origin: 'null' }, 'file:///android_asset/www/index.html'],
     ['this host\'s start page for a foreign referer', { referer: 'https://elsewhere.example/' }, '/'],
+    ['this host\'s start page for a forged Host that the referer repeats', { host: 'evil.example', referer: 'http://evil.example/?demo' }, '/'],
+    ['this host\'s start page for our own host name on another port', { host: 'localhost:8081', referer: 'http://localhost:8081/' }, '/'],
+    ['this host\'s start page for a referer of the payment page itself', { referer: 'http://localhost:8080/ovra/adyen/id/x' }, '/'],
     ['this host\'s start page for none', {}, '/'],
   ])('returns to %s', async (_name, headers: Record<string, string>, address) => {
     await buy({ method: 'adyen' }, headers);

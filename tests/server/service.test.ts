@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { get as httpsGet } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -9,6 +10,7 @@ import { demoPinFile } from '../../server/demo-pin';
 import { verifyPin } from '../../server/pins';
 import { startService, type RunningService } from '../../server/service';
 import { tempDirs } from './helpers';
+import { nowSeconds, tallinnText } from './sale-helpers';
 
 const root = join(import.meta.dirname, '..', '..');
 const cleanups: (() => Promise<void> | void)[] = [];
@@ -42,6 +44,32 @@ describe('startService', () => {
     const reply = (await (await fetch(`${service.url}/ovra/init?session=${session}&phonegap=&eb=&v=19`)).json()) as { session: string; car: number };
     expect(reply).toMatchObject({ session, car: 5 });
     expect(() => service.createSession('00000000000')).toThrow();
+  });
+
+  it.skipIf(spawnSync('openssl', ['version']).status !== 0)('serves over HTTPS with the certificate given, and the payment page returns there', async () => {
+    const d = dirs();
+    const certFile = join(d.dir, 'cert.pem');
+    const keyFile = join(d.dir, 'key.pem');
+    const made = spawnSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-days', '1',
+      '-subj', '/CN=localhost', '-addext', 'subjectAltName=DNS:localhost,IP:127.0.0.1', '-keyout', keyFile, '-out', certFile]);
+    expect(made.status).toBe(0);
+    const cert = readFileSync(certFile);
+    const service = await start({ ...d, port: 0, tls: { cert, key: readFileSync(keyFile) } });
+    expect(service.url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    const get = (path: string, headers: Record<string, string> = {}) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        httpsGet(`${service.url}${path}`, { ca: cert, headers }, (response) => {
+          let body = '';
+          response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+        }).on('error', reject);
+      });
+    expect((await get('/')).body).toContain('Tolmera');
+    const session = service.createSession();
+    const query = `session=${session}&car=5&carpark=102&method=adyen&start=${tallinnText(nowSeconds())}&price=1h&buyer=0&email=&v=19&l=et`;
+    const bought = JSON.parse((await get(`/ovra/purchase?${query}`, { referer: `${service.url.replace('127.0.0.1', 'localhost')}/?demo` })).body) as { authorize: string };
+    expect(service.db.prepare('SELECT return_to FROM payments').pluck().get()).toBe(`${service.url.replace('127.0.0.1', 'localhost')}/?demo`);
+    expect((await get(`/ovra/adyen/id/${bought.authorize}`)).status).toBe(200);
   });
 
   it('generates a four-digit PIN on first start, keeps it hashed and shows it again later', async () => {
@@ -104,7 +132,8 @@ describe('startService', () => {
     );
     expect(child.status).toBe(3);
     expect(child.stderr).toContain('Another parking service is already running');
-  });
+    // A second Node process compiling the service on a busy machine needs more than the default.
+  }, 30_000);
 
   it('lets two first starts at once agree on one working PIN', async () => {
     const d = dirs();
@@ -131,5 +160,22 @@ describe('startService', () => {
 
   it.each(['12345', 'abcd'])('refuses the PIN setting %s', async (demoPin) => {
     await expect(startService({ ...dirs(), demoPin })).rejects.toThrow(/four digits/);
+  });
+
+  it('refuses a session idle time shorter than the minute in which a use is recorded', async () => {
+    await expect(startService({ ...dirs(), sessions: { idle: 59 } })).rejects.toThrow(/at least 60 seconds/);
+    expect((await start({ ...dirs(), sessions: { idle: 60 } })).url).toMatch(/^http:/);
+  });
+
+  it('keeps the default session lifetimes for settings left unset', async () => {
+    const service = await start({ ...dirs(), sessions: { idle: undefined, lifetime: undefined } });
+    const refreshed = async (unusedDays: number): Promise<string> => {
+      const token = service.createSession();
+      service.db.prepare('UPDATE sessions SET created = created - ?, last_used = last_used - ?').run(unusedDays * 86400, unusedDays * 86400);
+      const reply = (await (await fetch(`${service.url}/ovra/init?session=${token}&phonegap=&eb=&v=19`)).json()) as { session: string };
+      return reply.session === token ? 'signed in' : 'ended';
+    };
+    expect(await refreshed(6)).toBe('signed in');
+    expect(await refreshed(8)).toBe('ended');
   });
 });

@@ -1,6 +1,5 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { removeEndedSessions, setSessionPolicy } from '../../server/sessions';
 import { testService, type TestService } from './helpers';
 
 const hour = 3600;
@@ -11,8 +10,7 @@ let service: TestService;
 
 beforeEach(async () => {
   clock = 1_800_000_000;
-  service = await testService(false, () => clock);
-  setSessionPolicy(service.db, { idle, lifetime });
+  service = await testService(false, () => clock, { sessions: { idle, lifetime } });
 });
 afterEach(() => service.close());
 
@@ -46,7 +44,33 @@ describe('session expiry', () => {
     clock += idle - 60;
     const live = service.session();
     clock += 120;
-    expect(removeEndedSessions(service.db, clock)).toBe(1);
+    expect(service.context.sessions.removeEnded()).toBe(1);
     expect((await refresh(live)).session).toBe(live);
+  });
+});
+
+describe('one clock for every route', () => {
+  // Each signed-in endpoint with what would otherwise be a request it grants.
+  it.each([
+    ['car-set', { car: '5' }],
+    ['car-del', { car: '17' }],
+    ['car-new', { reg: '555EEE' }],
+    ['contract-list', {}],
+    ['contract-accept', {}],
+    ['purchase', { car: '5', carpark: '101', method: 'person', price: '1h' }],
+    ['terminate', { ID: '1006' }],
+  ])('"/ovra/%s" refuses a session ended by the service clock', async (endpoint, query) => {
+    const session = service.session();
+    clock += idle;
+    const reply = await service.app.inject({ url: `/ovra/${endpoint}`, query: { ...query, session, l: 'en' } });
+    expect(reply.json()).toEqual({ success: false, message: 'Please sign in again.' });
+    expect(stored()).toBe(0);
+  });
+
+  it('lifts the barrier for an ended session as for a stranger, with an entry token', async () => {
+    const session = service.session();
+    clock += idle;
+    const reply = await service.app.inject({ url: '/ovra/enclosed-lift', query: { carpark: '101', dir: 'in', session } });
+    expect(reply.json<{ eb: string }>().eb).not.toBe('');
   });
 });

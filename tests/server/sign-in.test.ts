@@ -2,11 +2,10 @@
 import { Writable } from 'node:stream';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../server/app';
-import { outboxOf } from '../../server/accounts/outbox';
 import { openDatabase } from '../../server/db/open';
 import { seedIfEmpty } from '../../server/db/seed';
 import { hashPin, verifyPin } from '../../server/pins';
-import { sessionAccount } from '../../server/sessions';
+import { ServiceContext } from '../../server/context';
 import { tempDirs, testService, type TestService } from './helpers';
 
 interface Reply {
@@ -75,8 +74,8 @@ describe('/ovra/login', () => {
     expect(first).toMatchObject({ success: true, message: '' });
     expect(Buffer.from(first.session ?? '', 'base64url').length).toBeGreaterThanOrEqual(16);
     expect(second.session).not.toBe(first.session);
-    expect(sessionAccount(service.db, first.session)).toBe(1);
-    expect(sessionAccount(service.db, second.session)).toBe(1);
+    expect(service.context.sessions.account(first.session)).toBe(1);
+    expect(service.context.sessions.account(second.session)).toBe(1);
   });
 
   it.each([
@@ -146,6 +145,28 @@ describe('wrong PINs', () => {
     expect(evaluated).toHaveLength(5);
   });
 
+  it.each([
+    ['an ID code of the wrong form', 'x'.repeat(5000), 'Isikukood ei paista olevat korrektne.'],
+    ['an ID code with a trick in it', "38001010010' --", 'Isikukood ei paista olevat korrektne.'],
+    ['an ID code without an account', '50001010006', 'Vale isikukood või PIN-kood.'],
+  ])('stores nothing for %s', async (_name, typed, message) => {
+    service.db.prepare('DELETE FROM pin_failures').run();
+    for (let i = 0; i < 6; i++) expect(await call('login', { idcode: typed, pin: '1111' })).toEqual({ success: false, message });
+    expect(service.db.prepare('SELECT COUNT(*) FROM pin_failures').pluck().get()).toBe(0);
+  });
+
+  it('forgets a run of wrong PINs a day after its last one', async () => {
+    service.db.prepare('DELETE FROM pin_failures').run();
+    setPin(idcode, '2222');
+    clockAt(start);
+    await wrongPins(7);
+    clockAt(start + 24 * 3600);
+    // Any sign-in attempt clears the runs that are over; this one is evaluated at once.
+    expect(await call('login', { idcode: demo, pin: '1111' })).toMatchObject({ message: 'Vale isikukood või PIN-kood.' });
+    expect(service.db.prepare('SELECT idcode FROM pin_failures').pluck().all()).toEqual([demo]);
+    expect(await call('login', { idcode, pin: '2222' })).toMatchObject({ success: true });
+  });
+
   it('keeps the count across a restart of the service', async () => {
     const dirs = tempDirs();
     try {
@@ -153,13 +174,13 @@ describe('wrong PINs', () => {
       let db = openDatabase(dirs.dataDir);
       seedIfEmpty(db);
       setPin(idcode, '2222', db);
-      let app = await buildApp({ db, distDir: dirs.distDir, logger: false });
+      let app = await buildApp({ context: new ServiceContext(db), distDir: dirs.distDir, logger: false });
       await wrongPins(5, app);
       await app.close();
       db.close();
 
       db = openDatabase(dirs.dataDir);
-      app = await buildApp({ db, distDir: dirs.distDir, logger: false });
+      app = await buildApp({ context: new ServiceContext(db), distDir: dirs.distDir, logger: false });
       expect((await get(app, 'login', { idcode, pin: '2222' })).message).toMatch(/^Liiga palju valesid PIN-koode/);
       await app.close();
       db.close();
@@ -173,7 +194,7 @@ describe('/ovra/recover', () => {
   it('sends a new PIN to the outbox, which replaces the old one', async () => {
     setPin(demo, '0428');
     expect(await call('recover', { idcode: demo, l: 'en' })).toEqual({ success: true, message: '' });
-    const sms = outboxOf(service.db)[0];
+    const sms = service.context.outbox.messages[0];
     expect(sms?.to).toBe('37255501001');
     const pin = /Your Tolmera PIN code is (\d{4})\./.exec(sms?.text ?? '')?.[1] ?? '';
     const stored = (service.db.prepare('SELECT pin_hash FROM accounts WHERE idcode = ?').get(demo) as { pin_hash: string }).pin_hash;
@@ -206,7 +227,7 @@ describe('/ovra/register', () => {
     const reply = await call('register', { idcode: '37605030299', ...form });
     expect(reply).toMatchObject({ success: true, message: '' });
     expect(reply.pin).toMatch(/^\d{4}$/);
-    expect(outboxOf(service.db)[0]).toMatchObject({ to: '37255509999', text: `Teie Tolmera PIN-kood on ${reply.pin}.` });
+    expect(service.context.outbox.messages[0]).toMatchObject({ to: '37255509999', text: `Teie Tolmera PIN-kood on ${reply.pin}.` });
 
     const init = await service.app.inject({ url: '/ovra/init', query: { session: reply.session ?? '', phonegap: '', eb: '', v: '19' } });
     expect(init.json()).toMatchObject({ session: reply.session, acp: false, account: { person: { name: 'Toomas Tamm', code: '37605030299' } } });
@@ -229,9 +250,9 @@ describe('/ovra/register', () => {
     [{ idcode: '123' }, 'Isikukood ei paista olevat korrektne.'],
     [{ idcode: demo }, 'Selle isikukoodiga konto on juba olemas.'],
     [{ name: '  ' }, 'Palun sisestage oma nimi.'],
-    [{ car: 'A' }, 'Auto number ei paista olevat korrektne.'],
-    [{ car: '<b>12</b>' }, 'Auto number ei paista olevat korrektne.'],
-    [{ email: 'toomas.example.ee' }, 'E-posti aadress ei paista olevat korrektne.'],
+    [{ car: 'A' }, 'Registrimärgi number ei sobi. Sisestage 2 kuni 10 tähte või numbrit, näiteks 123ABC.'],
+    [{ car: '<b>12</b>' }, 'Registrimärgi number ei sobi. Sisestage 2 kuni 10 tähte või numbrit, näiteks 123ABC.'],
+    [{ email: 'toomas.example.ee' }, 'Palun sisestage korrektne e-posti aadress.'],
     [{ phone: '' }, 'Telefoninumber ei paista olevat korrektne.'],
     [{ phone: '+372 abc' }, 'Telefoninumber ei paista olevat korrektne.'],
   ])('refuses %j', async (change, message) => {
@@ -262,7 +283,7 @@ describe('request log of the SMS endpoints', () => {
     try {
       const reply = await get(logged.app, 'register', { idcode: '37605030299', ...{ car: '', name: 'T', email: '', phone: '55509999' } });
       await get(logged.app, 'recover', { idcode: '37605030299' });
-      const pins = outboxOf(logged.db).map((m) => /(\d{4})\.$/.exec(m.text)?.[1]);
+      const pins = logged.context.outbox.messages.map((m) => /(\d{4})\.$/.exec(m.text)?.[1]);
       const log = lines.join('');
       expect(log).toContain('"sms":"********999"');
       expect(pins).toHaveLength(2);

@@ -5,7 +5,9 @@ import { testService, type TestService } from './helpers';
 
 let service: TestService;
 beforeEach(async () => {
-  service = await testService();
+  // A clock that stands still: the seeded times and the charges do not depend on how long a test takes.
+  const clock = Math.floor(Date.now() / 1000);
+  service = await testService(false, () => clock);
 });
 afterEach(() => service.close());
 
@@ -23,7 +25,7 @@ async function terminate(session: string, id: string, l = 'en'): Promise<Termina
 }
 
 const balance = (idcode = '38001010010') =>
-  (service.db.prepare('SELECT balance FROM accounts WHERE idcode = ?').get(idcode) as { balance: number }).balance;
+  (service.db.prepare('SELECT balance_cents / 100.0 AS balance FROM accounts WHERE idcode = ?').get(idcode) as { balance: number }).balance;
 
 async function carparks(session: string): Promise<CarparkRecord[]> {
   const reply = await service.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb: '', v: '19' } });
@@ -76,7 +78,7 @@ describe('/ovra/terminate', () => {
     ['a permit that is not open-ended', () => service.session(), '1002', 'This parking cannot be stopped: it is valid until its end.'],
     ['an unknown permit', () => service.session(), '424242', 'There is no such parking on your account.'],
     ['a permit ID that is no number', () => service.session(), '1006 OR 1', 'There is no such parking on your account.'],
-    ['no session', () => '', '1006', 'Please sign in.'],
+    ['no session', () => '', '1006', 'Please sign in again.'],
   ])('refuses %s and charges nothing', async (_name, session, id, message) => {
     expect(await terminate(session(), id)).toEqual({ success: false, message });
     expect(balance()).toBe(25.5);
@@ -91,7 +93,7 @@ describe('/ovra/terminate', () => {
 
   it('leaves nothing of a termination whose charge fails half-way', async () => {
     const session = service.session();
-    service.db.prepare("CREATE TRIGGER no_charge BEFORE UPDATE OF balance ON accounts BEGIN SELECT RAISE(ABORT, 'broken'); END").run();
+    service.db.prepare("CREATE TRIGGER no_charge BEFORE UPDATE OF balance_cents ON accounts BEGIN SELECT RAISE(ABORT, 'broken'); END").run();
     const reply = await service.app.inject({ url: '/ovra/terminate', query: { session, ID: '1006', v: '19', l: 'en' } });
     expect(reply.json()).toMatchObject({ success: false });
     // Nothing of the termination stayed: the permit still runs and can be stopped later.

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { Platform } from '../../platform/platform';
+import type { ShowConfirm } from '../../platform/dialogs';
 import type { PageSet } from '../../platform/page-set';
 import { memoryStore } from '../../platform/storage';
 import type { SmsService } from '../../platform/sms';
@@ -16,6 +17,8 @@ export interface FakeOptions {
   width?: number;
   /** The phone's SMS service; by default there is none. */
   sms?: SmsService;
+  /** The user's answer to every question; yes by default. */
+  confirms?: boolean;
 }
 
 /** A platform whose every part is observable: requests, alerts, storage and routes. */
@@ -44,6 +47,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       alerts.push(message);
       return Promise.resolve();
     }),
+    confirm: vi.fn<ShowConfirm>(() => Promise.resolve(options.confirms ?? true)),
     navigation: {
       route: () => route,
       setRoute: (next: string) => {

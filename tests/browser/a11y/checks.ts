@@ -41,9 +41,7 @@ export function layoutFaults(page: Page, sizes: { target: number; stopHeight: nu
       if (control.getClientRects().length === 0 || style.visibility === 'hidden') continue;
       // A link inside a sentence is sized by its text (as the target-size rule allows).
       const inSentence = control.tagName === 'A' && style.display === 'inline';
-      // A tile's own button is the band's text; its tap is the whole tile's.
-      const area = control.classList.contains('tile-open') ? (control.closest('.tile') ?? control) : control;
-      const box = area.getBoundingClientRect();
+      const box = control.getBoundingClientRect();
       if (!inSentence && (box.width < target - 0.5 || box.height < target - 0.5)) faults.push(`${name(control)} is ${Math.round(box.width)} x ${Math.round(box.height)} px`);
       if ((control.classList.contains('tile-action') || control.classList.contains('cp-permit-btn')) && box.height < stopHeight - 0.5) {
         faults.push(`${name(control)} is ${Math.round(box.height)} px tall`);

@@ -45,4 +45,17 @@ describe('page sets', () => {
     expect(doc.querySelector('#pages > #p-tiles')).not.toBeNull();
     expect(doc.querySelector('#p-loc-fb a')?.getAttribute('href')).toBe(stores.playStore);
   });
+
+  // The keyboard a phone brings up follows type and inputmode; autocomplete lets it offer what it knows.
+  it.each([
+    ['p-l-idcode', 'text', 'numeric', 'username'],
+    ['p-p-pin', 'password', 'numeric', 'current-password'],
+    ['p-m-phone', 'tel', null, 'tel'],
+    ['p-r-phone', 'tel', null, 'tel'],
+    ['p-r-email', 'email', null, 'email'],
+    ['p-pc-email', 'email', 'email', 'email'],
+  ])('#%s: type %s, inputmode %s, autocomplete %s', (id, type, inputmode, autocomplete) => {
+    const field = new DOMParser().parseFromString(pageSet('et', stores).html, 'text/html').getElementById(id);
+    expect([field?.getAttribute('type'), field?.getAttribute('inputmode'), field?.getAttribute('autocomplete')]).toEqual([type, inputmode, autocomplete]);
+  });
 });

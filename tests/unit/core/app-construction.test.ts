@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { App } from '../../../core/app';
+import type { MessageKey } from '../../../records/translate';
 import { fakePlatform, type FakeOptions } from '../fake-platform';
 
 const make = (options: FakeOptions): App => new App(fakePlatform(options).platform);
@@ -48,7 +49,8 @@ describe('market, mode, host and language at start', () => {
     app.strings = { 'Võrgu viga..': 'Network error' };
     expect(app._('Võrgu viga..')).toBe('Network error');
     expect(app._('Proovige uuesti')).toBe('Proovige uuesti');
-    expect(app._('toString')).toBe('toString');
+    // A key that is no message (as a route's code could ask) must not answer from the prototype.
+    expect(app._('toString' as MessageKey)).toBe('toString');
   });
 
   it('writes the SMS record as compact JSON and clears it as "null"', () => {

@@ -162,6 +162,10 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
       alerts.push(message);
       return Promise.resolve();
     },
+    confirm: (message) => {
+      alerts.push(message);
+      return Promise.resolve(true);
+    },
     navigation: {
       route: () => route,
       setRoute: (next) => {

@@ -50,9 +50,10 @@ describe('distance order', () => {
   it('orders once per position, and again after a refresh clears sorted', () => {
     const app = state(false);
     sortByDistance(app, here, []);
-    const measured = app.dist.mock.calls.length;
+    // Put out of order by hand: a second ordering at the same position would put it back.
+    app.carparks.reverse();
     sortByDistance(app, { ...here }, []);
-    expect(app.dist.mock.calls.length).toBe(measured);
+    expect(app.carparks.map((c) => c.ID)).toEqual([1, 3, 2]);
     app.carparks = [carpark(4, 59.5, 24), carpark(5, 59.1, 24)];
     app.sorted = null;
     sortByDistance(app, here, []);

@@ -5,19 +5,12 @@ import { translate } from '../../../core/translate';
 const lookup = (lang: keyof typeof catalogues) => (key: string): string => translate(catalogues[lang], key);
 
 describe('message catalogues', () => {
-  it.each([
-    ['et', 0],
-    ['en', 36],
-    ['lv', 35],
-    ['ru', 35],
-  ] as const)('%s has %i entries', (lang, count) => {
-    expect(Object.keys(catalogues[lang])).toHaveLength(count);
-  });
-
-  it('gives Latvian and Russian every English key except "Ost ebaõnnestus!"', () => {
-    const english = Object.keys(catalogues.en).filter((key) => key !== 'Ost ebaõnnestus!');
-    expect(Object.keys(catalogues.lv)).toEqual(english);
-    expect(Object.keys(catalogues.ru)).toEqual(english);
+  it('is empty in Estonian, and gives every other language the same keys', () => {
+    expect(catalogues.et).toEqual({});
+    const english = Object.keys(catalogues.en).sort();
+    expect(english.length).toBeGreaterThan(40);
+    expect(Object.keys(catalogues.lv).sort()).toEqual(english);
+    expect(Object.keys(catalogues.ru).sort()).toEqual(english);
   });
 
   it.each([
@@ -27,18 +20,18 @@ describe('message catalogues', () => {
     ['ru', 'PETKNRL', 'ВПВСЧПС'],
     ['et', 'Võrgu viga..', 'Võrgu viga..'],
     ['en', 'Võrgu viga..', 'Network error'],
-    ['en', 'NB! Palun kirjutage üles Teie PIN-kood:', 'NB! Please take a not of your PIN-code:'],
+    ['en', 'NB! Palun kirjutage üles Teie PIN-kood:', 'NB! Please take a note of your PIN-code:'],
     ['en', 'Ost ebaõnnestus!', 'Purchase was unsuccessful'],
-    ['en', 'Proovige uuesti', 'Proovige uuesti'],
-    ['lv', 'Ost ebaõnnestus!', 'Ost ebaõnnestus!'],
+    ['en', 'Proovige uuesti', 'Try again'],
+    ['lv', 'Ost ebaõnnestus!', 'Pirkums neizdevās!'],
     ['lv', 'Sõnumi edastamine ebaõnnestus:', 'Nosūtīt īsziņu neizdevās'],
     ['lv', 'Üks hetk..', 'Lūdzu, mirkli uzgaidiet..'],
-    ['ru', 'Ost ebaõnnestus!', 'Ost ebaõnnestus!'],
+    ['ru', 'Ost ebaõnnestus!', 'Покупка не удалась!'],
     ['ru', 'Osta parkimisluba', 'Купить разрешение на парковку.'],
     [
       'ru',
       'Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige',
-      'Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige',
+      'Если вы хотите купить PIN-билет на другое время в будущем, выберите',
     ],
     [
       'en',

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import manifest from '../../../phone/package.json';
-import { defaultSettings, type BuildSettings } from '../../../core/build-settings';
+import { defaultSettings, type BuildSettings } from '../../../shared/build-settings';
 import { configXml, pluginVersionAttribute } from '../../../scripts/phone/config-xml';
+import { androidColoursXml, appColours } from '../../../scripts/phone/app-picture-files';
 import { pinnedPlugins } from '../../../scripts/phone/pinned-plugins';
 import { withCordovaScript } from '../../../scripts/phone/start-page';
 import { infoPlistStrings } from '../../../scripts/phone/usage-texts';
@@ -94,6 +95,31 @@ describe('phone package config.xml', () => {
     expect(all(ios, 'resource-file', 'target')).toEqual(['et', 'en', 'lv', 'ru'].map((lang) => `${lang}.lproj/InfoPlist.strings`));
     expect(all(ios, 'edit-config', 'target')).toContain('NSLocationWhenInUseUsageDescription');
     expect(infoPlistStrings('ru')).toMatch(/^"NSLocationWhenInUseUsageDescription" = "Tolmera использует .+";\n$/);
+  });
+
+  it('names our own icons and splash screens: Android adaptive at every density, iOS, light and dark', () => {
+    const doc = parse();
+    const android = platform(doc, 'android');
+    const icons = [...android.getElementsByTagName('icon')];
+    expect(icons.map((icon) => icon.getAttribute('density'))).toEqual(['ldpi', 'mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']);
+    for (const icon of icons) {
+      // The plain square too: launchers before Android 8 have no layers.
+      expect([icon.getAttribute('src'), icon.getAttribute('foreground'), icon.getAttribute('background')]).toEqual([
+        expect.stringMatching(/^res\/icon\/android\/\w+\.png$/),
+        expect.stringMatching(/^res\/icon\/android\/\w+-foreground\.png$/),
+        '@color/tolmera_icon_background',
+      ]);
+    }
+    expect(all(android, 'resource-file', 'target')).toEqual(['app/src/main/res/values/tolmera_colours.xml', 'app/src/main/res/values-night/tolmera_colours.xml']);
+    expect(preference(android, 'AndroidWindowSplashScreenBackground')).toBe('@color/tolmera_splash_background');
+    expect(preference(android, 'AndroidWindowSplashScreenAnimatedIcon')).toMatch(/\.png$/);
+    expect(androidColoursXml('dark')).toContain(`<color name="tolmera_splash_background">${appColours.dark}</color>`);
+
+    const ios = platform(doc, 'ios');
+    expect(all(ios, 'icon', 'width')).toContain('1024');
+    expect(all(ios, 'splash', 'src')).toEqual(['res/screen/ios/Default@2x~universal~anyany.png', 'res/screen/ios/Default@2x~universal~anyany~dark.png']);
+    // Only the platform sections name pictures: a top-level icon would reach both platforms.
+    expect([...doc.documentElement.children].filter((element) => element.tagName === 'icon')).toEqual([]);
   });
 
   it('loads the bridge before the app on the start page', () => {

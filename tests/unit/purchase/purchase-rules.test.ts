@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { catalogues } from '../../../body/catalogues/catalogues';
+import { translate } from '../../../core/translate';
 import type { Account } from '../../../records/types';
 import { paymentResultKey } from '../../../screens/adyen/payment-result';
 import { buyerRows } from '../../../screens/purchase/buyer-rows';
@@ -88,8 +90,11 @@ describe('purchase replies', () => {
   });
 
   it('writes the PIN and PUK alert with two line breaks between the codes', () => {
-    expect(pinPukAlert('1234', '5678')).toBe(
+    expect(pinPukAlert('1234', '5678', (key) => key)).toBe(
       'Teie PIN-kood parklasse sisenemiseks ja sellest väljumiseks: ** 1234 **\n\nPUK-kood parklast väljumiseks parkimisaja ületamisel vastavalt tingimustele: ** 5678 **',
+    );
+    expect(pinPukAlert('1234', '5678', (key) => translate(catalogues.ru, key))).toBe(
+      'Ваш PIN-код для въезда на парковку и выезда с неё: ** 1234 **\n\nPUK-код для выезда с парковки при превышении времени парковки, согласно условиям: ** 5678 **',
     );
   });
 

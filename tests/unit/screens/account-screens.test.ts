@@ -127,8 +127,11 @@ describe('car screens', () => {
     app.cars = { '17': '456DEF', '5': '123ABC' };
     load('loadCar');
     load('loadCar');
+    app.car = '5';
+    load('loadCar');
     const labels = [...byId('p-car-list').querySelectorAll('button')].map((b) => b.textContent);
-    expect(labels).toEqual(['456DEF', 'X', '123ABC', 'X', 'add a new car']);
+    expect(labels).toEqual(['456DEF', 'X', '123ABC chosen', 'X', 'add a new car']);
+    expect([...byId('p-car-list').querySelectorAll('.is-chosen')].map((b) => b.textContent)).toEqual(['123ABC chosen']);
     click(byId('p-car-add'));
     expect(routes).toEqual(['#newcar']);
   });
@@ -142,12 +145,24 @@ describe('car screens', () => {
     expect(sent('car-set').map((url) => [...new URL(url).searchParams.keys()])).toEqual([['session', 'car', 'v']]);
   });
 
+  it('asks before a removal; a no sends nothing and gives the button back', async () => {
+    const { load, sent, platform } = setUp({}, { confirms: false });
+    load('loadCar');
+    const remove = byId('p-car-list').querySelector<HTMLButtonElement>('.car-del');
+    click(remove);
+    click(remove);
+    await vi.waitFor(() => expect(remove?.disabled).toBe(false));
+    expect(platform.confirm.mock.calls).toEqual([['Remove the car 456DEF?', 'Remove', 'Cancel']]);
+    expect(sent('car-del')).toEqual([]);
+  });
+
   it('a refused removal alerts the message, gives the button back and keeps the list', async () => {
     let answer: (value: unknown) => void = () => undefined;
     const { load, alerts, routes, sent } = setUp({ 'car-del': new Promise((resolve) => (answer = resolve)) });
     load('loadCar');
     const remove = byId('p-car-list').querySelector<HTMLButtonElement>('.car-del');
     click(remove);
+    await vi.waitFor(() => expect(sent('car-del')).toHaveLength(1));
     expect(remove?.disabled).toBe(true);
     expect(remove?.textContent).toBe('X');
     answer({ success: false, message: 'Not yours' });

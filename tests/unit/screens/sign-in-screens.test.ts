@@ -142,6 +142,8 @@ describe('PIN screen', () => {
     const recover = buttonOf('p-p-recover');
     expect(recover.textContent).toBe('SMS on lähetatud');
     expect(recover.disabled).toBe(true);
+    // The keyboard offers the PIN from the SMS.
+    expect(field('p-p-pin').autocomplete).toBe('one-time-code');
     expect(requests.map((r) => r.query.get('idcode'))).toEqual(['38001010010']);
   });
 
@@ -152,6 +154,7 @@ describe('PIN screen', () => {
     await vi.waitFor(() => expect(alerts).toEqual(['Liiga palju päringuid.']));
     expect($('p-p-recover').textContent).toBe('Saada PIN SMS-iga');
     expect(buttonOf('p-p-recover').disabled).toBe(false);
+    expect(field('p-p-pin').autocomplete).toBe('current-password');
   });
 });
 

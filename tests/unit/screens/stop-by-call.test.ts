@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoPosition } from '../../../maps/geolocator';
 import { callsUnavailable, placeCall } from '../../../platform/phone-call';
+import { telCancelled, telNotOpened } from '../../../platform/tel-call';
 import { rebuildTiles } from '../../../screens/tiles/rebuild-tiles';
 import { click, screenApp } from './app-fixture';
 import { carpark, now } from './records';
@@ -40,6 +41,63 @@ describe('placeCall', () => {
     ['a plugin that throws', fakePlugin({ throws: new Error('bridge gone') }).host, 'bridge gone'],
   ])('rejects with a readable text: %s', async (_name, host, text) => {
     await expect(placeCall('1903', host)).rejects.toThrow(text);
+  });
+});
+
+/** The packaged app on iOS: Cordova's platform name, the document's events and the address. */
+function iosHost() {
+  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  const host = { cordova: { platformId: 'ios' }, document: doc, location: { href: 'file:///app/index.html' }, ...fakePlugin({ ok: true }).host };
+  const fire = (...types: string[]): void => {
+    for (const type of types) {
+      if (type === 'hidden') {
+        doc.visibilityState = 'hidden';
+        doc.dispatchEvent(new Event('visibilitychange'));
+      } else {
+        doc.dispatchEvent(new Event(type));
+      }
+    }
+  };
+  return { host, fire };
+}
+
+describe("placeCall on iOS: the tel: address, and the app's state for the answer", () => {
+  it.each<[string, string[], string | null]>([
+    ['the prompt, then the call takes the phone', ['resign', 'pause'], null],
+    ['the page hidden by the call', ['resign', 'hidden'], null],
+    ['the prompt turned down', ['resign', 'active'], telCancelled],
+    // Cordova queues the events of a suspended page: the pause comes before the return.
+    ['the call, back afterwards', ['resign', 'pause', 'resume', 'active'], null],
+  ])('%s', async (_name, events, error) => {
+    const { host, fire } = iosHost();
+    const call = placeCall('1903', host);
+    expect(host.location.href).toBe('tel:1903');
+    fire(...events);
+    if (error === null) await expect(call).resolves.toBeUndefined();
+    else await expect(call).rejects.toThrow(error);
+  });
+
+  it('fails when no prompt came, and waits for the answer as long as one is up', async () => {
+    vi.useFakeTimers();
+    const none = iosHost();
+    const unanswered = placeCall('1903', none.host);
+    vi.advanceTimersByTime(3000);
+    await expect(unanswered).rejects.toThrow(telNotOpened);
+
+    const slow = iosHost();
+    const answered = placeCall('1903', slow.host);
+    slow.fire('resign');
+    vi.advanceTimersByTime(60_000);
+    slow.fire('pause');
+    await expect(answered).resolves.toBeUndefined();
+  });
+
+  it('an active without a prompt before it is not an answer', async () => {
+    vi.useFakeTimers();
+    const { host, fire } = iosHost();
+    const call = placeCall('1903', host);
+    fire('active', 'resign', 'pause');
+    await expect(call).resolves.toBeUndefined();
   });
 });
 

@@ -1,8 +1,10 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Area } from '../../../maps/area';
+import { orderByDistance } from '../../../records/nearest-carparks';
 import { permitState } from '../../../records/permit-state';
 import type { Carpark, Permit } from '../../../records/types';
-import { planTiles, type Tile, type TilePlanInput } from '../../../screens/tiles/tile-plan';
+import { planTiles, tileCandidates, type Tile, type TilePlanInput } from '../../../screens/tiles/tile-plan';
 import { carpark, now, permit } from './records';
 
 const area = (name: string, dist: number | undefined, mzones: string[]): Area => ({ name, dist, mzones, polys: [], color: '0xFF000033' });
@@ -152,5 +154,36 @@ describe('the tile plan: banners, street parking and the download tile', () => {
       'map',
       'list',
     ]);
+  });
+});
+
+describe('the car parks a plan is made over', () => {
+  /** The tiles as the car parks they show, so that plans over different lists compare. */
+  const shown = (carparks: readonly Carpark[]): string[] =>
+    planTiles(input({ carparks })).map((tile) => (tile.kind === 'carpark' ? `${tile.role}:${String(carparks[tile.index]?.ID)}:${tile.permits.length}` : tile.kind));
+  const kinds: (() => Permit)[] = [
+    () => permit.active(),
+    () => permit.upcoming(),
+    () => permit.ended(),
+    () => permit.active({ car_reg: '456DEF' }),
+    () => permit.ended({ car_reg: '456DEF' }),
+  ];
+  const made = (kind: number): Permit => (kinds[kind] ?? permit.active)();
+
+  it('give the plan that all of them in distance order give', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ step: fc.integer({ min: 0, max: 40 }), permits: fc.array(fc.integer({ min: 0, max: kinds.length - 1 }), { maxLength: 2 }) }), { maxLength: 40 }),
+        fc.record({ lat: fc.double({ min: 59.42, max: 59.47, noNaN: true }), lng: fc.constant(24.749) }),
+        (specs, at) => {
+          const carparks = specs.map((spec, i) => carpark(i, { coords: { lat: 59.426 + spec.step * 0.001, lng: 24.749 }, permits: spec.permits.map(made) }));
+          const candidates = tileCandidates(carparks, at, '123ABC', (p) => permitState(p, now));
+          const all = [...carparks];
+          orderByDistance(all, at);
+          expect(shown(candidates)).toEqual(shown(all));
+        },
+      ),
+      { numRuns: 300 },
+    );
   });
 });

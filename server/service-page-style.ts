@@ -1,3 +1,5 @@
+// The style sheet of the service's own pages (payment, credit), served at /ovra/service-page.css.
+export const servicePageStyle = `
 :root { color-scheme: light; --ink: #1b2430; --muted: #4f5b69; --brand: #0b5cad; --card: #f1f4f8; }
 * { box-sizing: border-box; }
 body { margin: 0; font: 1rem/1.5 system-ui, sans-serif; color: var(--ink); background: #fff; }
@@ -15,3 +17,4 @@ button, .button { display: block; width: 100%; min-height: 3rem; padding: 0.75re
 .pay { border: 0; background: var(--brand); color: #fff; }
 .cancel { margin-top: 0.75rem; border: 0.125rem solid var(--brand); background: #fff; color: var(--brand); }
 button:focus-visible, .button:focus-visible { outline: 0.1875rem solid #f0a500; outline-offset: 0.125rem; }
+`;

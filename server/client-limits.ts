@@ -1,0 +1,39 @@
+import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { langOf, message } from './service-texts';
+import { queryText } from './routes/query';
+
+const minute = 60_000;
+
+/**
+ * Requests per client address (IPv6 by its /64) of one running service. A person signing
+ * in asks for one or two names and one or two Mobile-ID sign-ins a minute, and lifts a
+ * barrier a few times an hour; asking through ID codes or phone numbers stays slow.
+ */
+export const clientLimits = {
+  /** "/ovra/status": the name held for an ID code. */
+  status: { max: 10, timeWindow: minute },
+  /** "/ovra/mobid-login": whether a phone number has an account. */
+  mobidLogin: { max: 6, timeWindow: minute },
+  /** "/ovra/enclosed-lift" without a session: each one stores a passage nobody owns yet. */
+  anonymousLift: { max: 10, timeWindow: 10 * minute },
+} satisfies Record<string, RateLimitOptions>;
+
+function requestLang(request: FastifyRequest): string {
+  const fromPath = queryText(request.params, 'l');
+  return fromPath !== '' ? fromPath : queryText(request.query, 'l');
+}
+
+/** Makes the limits available to routes (`config.rateLimit`); a request over one is answered 429 with Retry-After. */
+export async function registerClientLimits(app: FastifyInstance): Promise<void> {
+  await app.register(rateLimit, {
+    global: false,
+    // Only the refusal says so: the headers of every limited reply would tell an enumerator the budget.
+    addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
+    addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },
+    errorResponseBuilder: (request, context) => ({
+      statusCode: context.statusCode,
+      message: message('tooManyRequests', langOf(requestLang(request))),
+    }),
+  });
+}
