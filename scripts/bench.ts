@@ -29,11 +29,11 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number): string => value.toFixed(1).padStart(8);
 
 function printSizes(): void {
-  const files = ['app.js', 'app.css', 'areas.js', 'wheel.js', 'wheel.css', 'sanitiser.js', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
+  const files = ['app.js', 'app.css', 'areas.js', 'wheel.js', 'wheel.css', 'sanitiser.js', 'reminders.js', 'reminders.css', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
   console.log('\nSizes of the built app (raw / gzipped)');
   for (const file of files) {
     const data = readFileSync(join(dist, file));
-    console.log(`  ${file.padEnd(14)} ${kb(data.length).padStart(10)} ${kb(gzipSync(data, { level: 9 }).length).padStart(10)}`);
+    console.log(`  ${file.padEnd(16)} ${kb(data.length).padStart(10)} ${kb(gzipSync(data, { level: 9 }).length).padStart(10)}`);
   }
 }
 
