@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReminderApp } from '../../../core/reminders/api';
 import { ReminderBand } from '../../../core/reminders/band';
 import { PageReminders } from '../../../core/reminders/page-reminders';
-import { PhoneReminders } from '../../../core/reminders/phone-reminders';
-import { planChanges, planReminders, type ReminderLead } from '../../../records/reminder-plan';
+import { PhoneReminders, readScheduled } from '../../../core/reminders/phone-reminders';
+import { planChanges, planReminders, readReminderLead, type ReminderLead } from '../../../records/reminder-plan';
 import type { Carpark, Permit, SmsParking } from '../../../records/types';
 import { fakeNotifier } from '../fake-notifier';
 import { fakePlatform } from '../fake-platform';
@@ -67,6 +67,22 @@ describe('the reminder plan of a state', () => {
       { kind: 'street', key: `street:${String((now - 30 * minute) * 1000)}`, at: now + 90 * minute, zone: 'KESK', start: now - 30 * minute },
     ]);
     expect(planReminders(state([], { sms: started(3 * hour) }), 10, now)).toEqual([]);
+  });
+
+  it.each([
+    [null, 10],
+    ['off', null],
+    ['5', 5],
+    ['30', 30],
+    ['7', 10],
+    [' 5', 10],
+    ['{"lead":5}', 10],
+  ])('the stored setting %j reads as %j', (stored, lead) => {
+    expect(readReminderLead(stored)).toBe(lead);
+  });
+
+  it.each(['', '{', 'null', '{"key":"a"}', '[1,"a",{"key":"a","at":"soon","id":1},{"key":"b","at":5,"id":1.5}]'])('a stored list %j that is not ours reads as none', (stored) => {
+    expect(readScheduled(stored)).toEqual([]);
   });
 
   it('signed out, nothing is planned', () => {
@@ -218,6 +234,29 @@ describe('reminders of the open page', () => {
     expect(document.querySelectorAll('.reminder-item')).toHaveLength(1);
     document.querySelector<HTMLButtonElement>('.reminder-open')?.click();
     expect([routes, band?.hidden]).toEqual([['#carpark-7'], true]);
+  });
+
+  it('also as a system notification where the user allowed them; clicking it opens the car park', async () => {
+    const shown: { title: string; body: string | undefined; click: () => void }[] = [];
+    class StandInNotification {
+      static permission = 'granted';
+      onclick: (() => void) | null = null;
+      constructor(title: string, options?: { body?: string }) {
+        shown.push({ title, body: options?.body, click: () => this.onclick?.() });
+      }
+      close(): void {}
+    }
+    vi.stubGlobal('Notification', StandInNotification);
+    try {
+      const { app, routes } = reminderApp([permit('a', -hour, hour + 25 * minute)]);
+      await new PageReminders(app, new ReminderBand('et', app.go)).update();
+      vi.advanceTimersByTime(15 * minute * 1000);
+      expect(shown.map(({ title, body }) => [title, body])).toEqual([[`Parkimisõigus lõpeb kell ${clock(now + 25 * minute)}`, 'Parkla 7 · 123ABC']]);
+      shown[0]?.click();
+      expect(routes).toEqual(['#carpark-7']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('nothing with reminders off, and a reminder whose permit vanished never shows', async () => {

@@ -5,7 +5,7 @@ import { TileGrid } from '../../../screens/tiles/carpark-tile';
 import { rebuildTiles } from '../../../screens/tiles/rebuild-tiles';
 import { tileSizes } from '../../../screens/tiles/tile-sizes';
 import { click, screenApp } from './app-fixture';
-import { carpark, permit } from './records';
+import { carpark, now, permit } from './records';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -71,6 +71,20 @@ describe('one car park tile (tiler)', () => {
     expect(tile?.querySelector('.tile-action')?.textContent ?? null).toBe(expected.button);
     expect(tile?.querySelector('.tile-name')?.textContent).toBe('Parkla 1');
     expect(tile?.querySelector('.tile-zone')?.textContent).toBe('Z1');
+  });
+
+  it('rewrites the time line as the clock moves, and rebuilds the tile when its permit ends', () => {
+    const { app } = screenApp([carpark(1, { permits: [permit.active({ period_length: 3600 + 90 })] })]);
+    vi.useFakeTimers();
+    vi.setSystemTime(now * 1000);
+    rebuildTiles(app, demoPosition, () => undefined);
+    const line = (): string | undefined => document.querySelector('.tile-carpark .time-line')?.textContent;
+    expect(line()).toBe('veel 1 min');
+    vi.advanceTimersByTime(30_100);
+    expect(line()).toBe('veel alla 1 min');
+    vi.advanceTimersByTime(60_000);
+    expect(document.querySelector('.tile-carpark')?.classList.contains('is-active')).toBe(false);
+    expect(line()).toBeUndefined();
   });
 
   it('goes to the car park on a tap, and a tap on its button is not a tap on the tile', () => {
