@@ -83,6 +83,15 @@ test.describe('time left and reminders in web mode', () => {
   });
 });
 
+test('system notifications the browser allowed are named as allowed in the settings', async ({ page, service }) => {
+  await signedInAtDemoPosition(page, service);
+  await page.context().grantPermissions(['notifications'], { origin: service.url });
+  await page.goto(`${service.url}/#settings`);
+  await expectScreen(page, 'p-settings');
+  await expect(page.locator('#p-s-notify-state')).toHaveText('Süsteemi teavitused on lubatud.');
+  await expect(page.locator('#p-s-notify')).toBeHidden();
+});
+
 test('"Pikenda" opens the purchase at the permit\'s end, and buys a permit starting there', async ({ page, service }) => {
   await signedInAtDemoPosition(page, service);
   const lists = collectRequests(page, 'pricelist');
