@@ -36,7 +36,7 @@ export const page = screenPage<SettingsTexts>(
 </div>
 <div class="plain-box s-remind">
 <label for="p-s-remind">${t.remind}</label>
-<select id="p-s-remind" class="s-select">
+<select id="p-s-remind" class="text-field">
 <option value="off">${t.remindOff}</option>
 ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead)} ${t.minutes}</option>`)}
 </select>
