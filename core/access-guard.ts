@@ -26,6 +26,8 @@ export function guardRules(screens: readonly ScreenInfo[]): GuardRules {
 }
 
 const startsWithAny = (route: string, prefixes: readonly string[]): boolean => prefixes.some((p) => route.startsWith(p));
+/** A screen only for a session is guarded with its segments and without ("#history" as "#history-1"). */
+const namesAny = (route: string, prefixes: readonly string[]): boolean => startsWithAny(route, prefixes) || prefixes.some((p) => route === p.slice(0, -1));
 
 /** The route that `go` makes current for `target`: the four rules, each applied to the result of the ones before. */
 export function guardRoute(state: GuardState, target: string, rules: GuardRules): string {
@@ -33,7 +35,7 @@ export function guardRoute(state: GuardState, target: string, rules: GuardRules)
   const signedIn = state.session !== '';
   if (state.eb !== '' && !startsWithAny(route, rules.signInSteps)) route = `#login-${encodeReturnRoute(route)}`;
   if (signedIn && Object.keys(state.cars).length === 0) route = '#newcar';
-  if (!signedIn && startsWithAny(route, rules.needsSession)) route = `#login-${encodeReturnRoute(route)}`;
+  if (!signedIn && namesAny(route, rules.needsSession)) route = `#login-${encodeReturnRoute(route)}`;
   if (signedIn && !state.acp) route = `#contract-${encodeReturnRoute(route)}`;
   return route;
 }

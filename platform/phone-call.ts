@@ -1,3 +1,4 @@
+import { cordovaPlugin } from './cordova-plugin';
 import { telCall, type TelHost } from './tel-call';
 
 /** The call-number plugin's one operation. */
@@ -8,13 +9,7 @@ interface CallNumberPlugin {
 /** The failure text where the phone offers no call service (a browser, or the plugin missing). */
 export const callsUnavailable = 'calls are not available on this device';
 
-function callPlugin(host: object): CallNumberPlugin | null {
-  const plugins: unknown = Reflect.get(host, 'plugins');
-  if (typeof plugins !== 'object' || plugins === null) return null;
-  const plugin: unknown = Reflect.get(plugins, 'CallNumber');
-  if (typeof plugin !== 'object' || plugin === null) return null;
-  return typeof Reflect.get(plugin, 'callNumber') === 'function' ? (plugin as CallNumberPlugin) : null;
-}
+const callPlugin = (host: object): CallNumberPlugin | null => cordovaPlugin<CallNumberPlugin>(host, 'CallNumber', 'callNumber');
 
 /** A readable text for whatever the plugin reported as its error. */
 export function callErrorText(error: unknown): string {

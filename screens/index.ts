@@ -5,6 +5,7 @@ import { carparkScreen } from './carpark';
 import { carparksScreen } from './carparks';
 import { contractScreen } from './contract';
 import { enclosedScreen } from './enclosed';
+import { historyScreen } from './history';
 import { loginScreen } from './login';
 import { mapScreen } from './map';
 import { mobidScreen } from './mobid';
@@ -40,6 +41,7 @@ export const screens: readonly ScreenDescriptor[] = [
   nolocScreen,
   enclosedScreen,
   termScreen,
+  historyScreen,
 ];
 
 /**

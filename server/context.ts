@@ -31,7 +31,7 @@ export class ServiceContext extends Store {
   readonly sessions: Sessions;
   readonly outbox = new Outbox();
   readonly texts = serviceTexts;
-  /** The demo accounts' PIN, as the start shows it; empty while unknown. */
+  /** The demo accounts' PIN, as the start shows it; empty while unknown (demo-pin.ts). */
   demoPin: string;
   /** Origins that serve the app: the payment page returns only to these. */
   readonly ownOrigins: ReadonlySet<string>;

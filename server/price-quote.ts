@@ -29,5 +29,5 @@ export function quote(store: Store, market: Market, carparkText: string, start: 
   if (problem !== null) return { key: problem };
   const zone = marketZone(market);
   const from = effectiveStart(start, now);
-  return { carpark, zone, start: from, entries: priceEntries(carpark.tariff, from, zone) };
+  return { carpark, zone, start: from, entries: priceEntries(carpark.tariff) };
 }

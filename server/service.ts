@@ -115,6 +115,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       await app.close();
       throw error;
     });
+    context.demoPin = pin.pin;
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
     const scheme = options.tls === undefined ? 'http' : 'https';

@@ -13,7 +13,7 @@ export interface FixedPermit {
 /** How one car park charges. Money in whole cents. */
 export interface Tariff {
   perHourCents: number;
-  /** Most that one local calendar day of hourly parking costs; null for no cap. */
+  /** Most that 24 hours of hourly parking cost; null for no cap. */
   dayCapCents: number | null;
   /** Minutes at the start of a period that are not charged. */
   freeMinutes: number;
@@ -38,34 +38,28 @@ export const startGraceSeconds = 15 * 60;
 const hour = 3600;
 
 /**
- * Cost of hourly parking from `start` for `seconds`: the free minutes first, then every
- * started hour at the hourly rate, with each local calendar day (the day an hour starts
- * in) capped at the day cap.
+ * Cost of hourly parking for `seconds`: the free minutes first, then every started hour at
+ * the hourly rate, each 24 hours from there capped at the day cap. Counting the day from
+ * the start rather than by the calendar keeps "24 h" at the day cap whenever it starts.
  */
-export function hourlyCost(tariff: Tariff, start: number, seconds: number, zone: string): number {
+export function hourlyCost(tariff: Tariff, seconds: number): number {
   const charged = seconds - tariff.freeMinutes * 60;
   if (charged <= 0) return 0;
   const hours = Math.ceil(charged / hour);
-  const chargeStart = start + tariff.freeMinutes * 60;
-  const perDay = new Map<string, number>();
-  for (let i = 0; i < hours; i++) {
-    const day = localDate(chargeStart + i * hour, zone);
-    perDay.set(day, (perDay.get(day) ?? 0) + 1);
-  }
   let cents = 0;
-  for (const count of perDay.values()) {
-    const day = count * tariff.perHourCents;
+  for (let from = 0; from < hours; from += 24) {
+    const day = Math.min(24, hours - from) * tariff.perHourCents;
     cents += tariff.dayCapCents === null ? day : Math.min(day, tariff.dayCapCents);
   }
   return cents;
 }
 
-/** The price list for a permit starting at `start`: hourly entries and fixed permits, shortest first. */
-export function priceEntries(tariff: Tariff, start: number, zone: string): PriceEntry[] {
+/** The price list: hourly entries and fixed permits, shortest first. */
+export function priceEntries(tariff: Tariff): PriceEntry[] {
   const entries: PriceEntry[] = hourlyLengths.map((h) => ({
     key: `${h}h`,
     seconds: h * hour,
-    cents: hourlyCost(tariff, start, h * hour, zone),
+    cents: hourlyCost(tariff, h * hour),
   }));
   for (const f of tariff.fixed) entries.push({ key: f.key, seconds: f.hours * hour, cents: f.priceCents });
   return entries.sort((a, b) => a.seconds - b.seconds);

@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../core/screen-context';
+import { settlePayment } from '../../records/history-aside';
 import { paymentResultKey } from './payment-result';
 
 /**
@@ -6,5 +7,7 @@ import { paymentResultKey } from './payment-result';
  * screen is visible, then home. No screen and no header of its own.
  */
 export function loadAdyen(ctx: ScreenContext, result: string | undefined): void {
-  void ctx.platform.alert(ctx._(paymentResultKey(result))).then(() => ctx.go('#tiles'));
+  const key = paymentResultKey(result);
+  settlePayment(ctx.platform.store, key === 'Ost õnnestus!');
+  void ctx.platform.alert(ctx._(key)).then(() => ctx.go('#tiles'));
 }

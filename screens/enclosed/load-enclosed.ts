@@ -2,8 +2,11 @@ import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { byId } from '../../platform/dom';
 import { findCarpark } from '../../records/find-carpark';
+import { recordLift } from '../../records/history-aside';
+import type { Carpark } from '../../records/types';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '../shared/service-request';
+import { chosenRegistration } from '../shared/permits-of-car';
 import { barrierDirection, type Direction } from './direction';
 import '../shared/plain-screen.css';
 import './enclosed.css';
@@ -18,7 +21,7 @@ function entryToken(reply: ServiceReply): string {
   return typeof eb === 'number' && Number.isFinite(eb) ? String(eb) : '';
 }
 
-function lift(ctx: ScreenContext, press: HTMLButtonElement, carparkId: string, dir: Direction): void {
+function lift(ctx: ScreenContext, press: HTMLButtonElement, carparkId: string, carpark: Carpark, dir: Direction): void {
   const visit = entry;
   const retry = (message: string): void => {
     if (visit === entry) {
@@ -44,6 +47,7 @@ function lift(ctx: ScreenContext, press: HTMLButtonElement, carparkId: string, d
         return;
       }
       ctx.setEntryToken(entryToken(reply));
+      recordLift(ctx.platform.store, ctx.account, { kind: 'lift', carpark: carpark.name, zone: carpark.mzone, car: chosenRegistration(ctx.cars, ctx.car) ?? '', detail: dir });
       // Without a session the guard turns this into sign-in, which hands the token over.
       ctx.init(0, () => ctx.go('#tiles'));
     },
@@ -69,7 +73,7 @@ export function loadEnclosed(ctx: ScreenContext, id: string | undefined, show: S
     press.onclick = null;
     press.disabled = false;
     press.textContent = press.getAttribute(dir) ?? '';
-    press.onclick = () => lift(ctx, press, id, dir);
+    press.onclick = () => lift(ctx, press, id, carpark, dir);
   }
   show();
 }

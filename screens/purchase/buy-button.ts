@@ -9,6 +9,11 @@ export class BuyButton {
 
   constructor(readonly element: HTMLButtonElement) {}
 
+  /** The price row the press buys; empty while none is shown. */
+  get price(): string {
+    return this.priced ? (this.element.dataset.price ?? '') : '';
+  }
+
   /** A price row for the current start: the press buys it. */
   showPrice(text: string): void {
     this.priced = true;

@@ -1,7 +1,10 @@
 import { version } from '../../shared/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
+import { holdPayment } from '../../records/history-aside';
+import { recordInHistory } from '../../records/history-store';
 import { ownText } from '../shared/own-texts';
 import { screenText, type PurchaseElements } from './elements';
+import { purchaseEntry } from './purchase-entry';
 import { paymentAddress, pinPukAlert, purchaseOutcome } from './replies';
 import { purchaseStart } from './start-text';
 
@@ -53,9 +56,11 @@ export async function buy(ctx: ScreenContext, el: PurchaseElements, route: Purch
       await alert(screenText(el.root, 'unknownOutcome'));
       return;
     case 'pay':
+      holdPayment(ctx.platform.store, ctx.account, purchaseEntry(ctx, el, route));
       ctx.platform.navigation.open(paymentAddress(ctx.host, outcome.authorize));
       return;
     case 'bought':
+      recordInHistory(ctx.platform.store, ctx.account, purchaseEntry(ctx, el, route, outcome.pin, outcome.puk));
       if (outcome.pin !== '') await alert(pinPukAlert(outcome.pin, outcome.puk, (key) => ctx._(key)));
       el.buy.hold(ctx._('Ost õnnestus!'));
       ctx.init(0, () => {

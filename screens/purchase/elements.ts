@@ -1,4 +1,4 @@
-import { byId } from '../../platform/dom';
+import { byId, byIdAs } from '../../platform/dom';
 import { BuyButton } from './buy-button';
 
 /** The purchase screen's elements, found in the page set. */
@@ -28,38 +28,33 @@ export interface PurchaseElements {
 
 const found = new WeakMap<HTMLElement, PurchaseElements>();
 
-function typed<T extends HTMLElement>(id: string, kind: new () => T): T | null {
-  const node = byId(id);
-  return node instanceof kind ? node : null;
-}
-
 /** The elements, found once per page set; null when the page set lacks one. */
 export function purchaseElements(): PurchaseElements | null {
   const root = byId('p-purchase');
   if (root === null) return null;
   const known = found.get(root);
   if (known !== undefined) return known;
-  const button = typed('p-pc-buy', HTMLButtonElement);
+  const button = byIdAs('p-pc-buy', HTMLButtonElement);
   const parts = {
     body: byId('p-pc-body'),
     missing: byId('p-pc-missing'),
-    home: typed('p-pc-home', HTMLButtonElement),
+    home: byIdAs('p-pc-home', HTMLButtonElement),
     carpark: byId('p-pc-carpark'),
     collapsed: byId('p-pc-collapsed'),
     expanded: byId('p-pc-expanded'),
-    det: typed('p-pc-det', HTMLButtonElement),
-    now: typed('p-pc-now', HTMLButtonElement),
+    det: byIdAs('p-pc-det', HTMLButtonElement),
+    now: byIdAs('p-pc-now', HTMLButtonElement),
     startWheel: byId('p-pc-start-wheel'),
-    start: typed('p-pc-start', HTMLInputElement),
+    start: byIdAs('p-pc-start', HTMLInputElement),
     priceCaption: byId('p-pc-price-cap'),
     priceWheel: byId('p-pc-price-wheel'),
-    price: typed('p-pc-price', HTMLInputElement),
+    price: byIdAs('p-pc-price', HTMLInputElement),
     emailBlock: byId('p-pc-email-block'),
-    email: typed('p-pc-email', HTMLInputElement),
+    email: byIdAs('p-pc-email', HTMLInputElement),
     buyerCaption: byId('p-pc-buyer-cap'),
     buyerText: byId('p-pc-buyer'),
     buyerWheel: byId('p-pc-buyer-wheel'),
-    buyer: typed('p-pc-buyer-select', HTMLInputElement),
+    buyer: byIdAs('p-pc-buyer-select', HTMLInputElement),
   };
   if (button === null || Object.values(parts).some((part) => part === null)) return null;
   const elements = { root, buy: new BuyButton(button), ...(parts as { [K in keyof typeof parts]: NonNullable<(typeof parts)[K]> }) };

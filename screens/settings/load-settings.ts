@@ -46,6 +46,11 @@ export function loadSettings(ctx: ScreenContext, show: ShowAction): void {
     };
   }
   fillReminderControl(ctx);
+  const history = byId('p-s-history');
+  if (history) {
+    history.hidden = ctx.session === '';
+    history.onclick = () => ctx.go('#history');
+  }
   const logout = byId('p-s-logout');
   if (logout) logout.onclick = () => signOut(ctx);
   show();

@@ -16,6 +16,7 @@ interface SettingsTexts {
   allowSystem: string;
   systemAllowed: string;
   systemBlocked: string;
+  history: string;
 }
 
 /** The settings screen: the four language buttons read the same in every language. */
@@ -43,12 +44,13 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
 <p id="p-s-remind-status" class="s-note" role="status"></p>
 <div id="p-s-remind-web" hidden>
 <p class="s-note">${t.webNote}</p>
-<p class="s-stores"><a href="${stores.playStore}">Google Play</a> <a href="${stores.appStore}">App Store</a></p>
+<p class="s-stores"><a href="${stores.playStore}" lang="en">Google Play</a> <a href="${stores.appStore}" lang="en">App Store</a></p>
 <button id="p-s-notify" class="plain-quiet" type="button" hidden>${t.allowSystem}</button>
 <p id="p-s-notify-state" class="s-note" hidden></p>
 <div class="s-texts" hidden><span data-text="granted">${t.systemAllowed}</span><span data-text="denied">${t.systemBlocked}</span></div>
 </div>
 </div>
+<button id="p-s-history" class="plain-quiet" type="button" hidden>${t.history}</button>
 <button id="p-s-logout" class="action-btn plain-btn" type="button">${t.signOut}</button>
 </div>`,
   {
@@ -65,6 +67,7 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
       allowSystem: 'Näita ka süsteemi teavitusi',
       systemAllowed: 'Süsteemi teavitused on lubatud.',
       systemBlocked: 'Brauser ei luba teavitusi. Saate need lubada brauseri seadetes.',
+      history: 'Ajalugu',
     },
     en: {
       title: 'Settings',
@@ -79,6 +82,7 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
       allowSystem: 'Also show system notifications',
       systemAllowed: 'System notifications are allowed.',
       systemBlocked: 'The browser blocks notifications. You can allow them in its settings.',
+      history: 'History',
     },
     lv: {
       title: 'Iestatījumi',
@@ -93,6 +97,7 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
       allowSystem: 'Rādīt arī sistēmas paziņojumus',
       systemAllowed: 'Sistēmas paziņojumi ir atļauti.',
       systemBlocked: 'Pārlūks bloķē paziņojumus. Tos var atļaut pārlūka iestatījumos.',
+      history: 'Vēsture',
     },
     ru: {
       title: 'Настройки',
@@ -107,6 +112,7 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
       allowSystem: 'Показывать также системные уведомления',
       systemAllowed: 'Системные уведомления разрешены.',
       systemBlocked: 'Браузер блокирует уведомления. Их можно разрешить в настройках браузера.',
+      history: 'История',
     },
   },
 );

@@ -1,9 +1,13 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { decodeReturnRoute } from '../../core/return-route';
+import { adoptLifts } from '../../records/history-aside';
 
-/** The state refresh after a sign-in, then the move to the return route through the access guard. */
+/** The state refresh after a sign-in (the barrier lifts made signed out become the account's), then the move to the return route through the access guard. */
 export function refreshAndReturn(ctx: ScreenContext, returnRoute: string | undefined): void {
-  ctx.init(0, () => ctx.go(decodeReturnRoute(returnRoute)));
+  ctx.init(0, () => {
+    adoptLifts(ctx.platform.store, ctx.account);
+    ctx.go(decodeReturnRoute(returnRoute));
+  });
 }
 
 /**

@@ -5,6 +5,8 @@ import { checkZone } from '../../maps/zone-check';
 import { byId } from '../../platform/dom';
 import { isDemo } from '../../platform/start-address';
 import { SmsUnavailable } from '../../platform/sms';
+import { personBuyer } from '../../records/history-entry';
+import { recordInHistory } from '../../records/history-store';
 import type { Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
 import { startSmsBody, startSmsNumber } from './sms-message';
@@ -54,7 +56,9 @@ function startParking(app: ScreenContext, zone: string): void {
   };
   platform.sms.send(startSmsNumber, startSmsBody(registration, zone)).then(
     () => {
-      app.setSms({ zone, start: Date.now() });
+      const start = Date.now();
+      app.setSms({ zone, start });
+      recordInHistory(platform.store, app.account, { kind: 'sms-start', zone, car: registration, start, buyer: personBuyer, buyerName: app.account?.person.name ?? '' }, start);
       done();
       return platform.alert(app._('Sõnum on edastatud. Palun kontrollige vastusõnumit!')).then(() => app.go('#tiles'));
     },

@@ -1,7 +1,9 @@
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { byId } from '../../platform/dom';
+import { recordInHistory } from '../../records/history-store';
 import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '../shared/service-request';
+import { termEntry } from './term-entry';
 import '../shared/plain-screen.css';
 
 /** Counts entries, so that a reply to an earlier visit does not fill today's screen. */
@@ -61,6 +63,7 @@ export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowA
         if (screen) showError(screen, refusalText(ctx, reply));
         return;
       }
+      recordInHistory(ctx.platform.store, ctx.account, termEntry(ctx, id ?? '', reply.fields.cost));
       // The parking has ended and been charged: a refresh that gives up must not hide that.
       const finish = (): void => {
         const now = current();

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { placeCall } from '../../platform/phone-call';
+import { recordSmsStop } from '../../records/history-store';
 
 /** The number that stops street parking. */
 export const stopCallNumber = '1903';
@@ -8,6 +9,7 @@ export const stopCallNumber = '1903';
 export function stopByCall(app: ScreenContext, call: (number: string) => Promise<void> = placeCall): Promise<void> {
   return call(stopCallNumber).then(
     () => {
+      if (app.sms !== null) recordSmsStop(app.platform.store, app.account, app.sms);
       app.setSms(null);
       app.go(`#tiles-${Date.now()}`);
     },

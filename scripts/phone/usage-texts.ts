@@ -8,8 +8,26 @@ export const locationUsage: Record<Language, string> = {
   ru: 'Tolmera использует Ваше местоположение, чтобы показать ближайшие парковки и зоны уличной парковки.',
 };
 
-/** The InfoPlist.strings of one language: the location prompt's text. */
+/**
+ * Why the share plugin (the history's export) may ask for the photo library: iOS wants a
+ * reason for every library the plugin links, although the app shares only files.
+ */
+export const photoUsage: Record<Language, string> = {
+  et: 'Tolmera ei loe Teie fotosid. Luba on vajalik ainult siis, kui valite jagamismenüüst pildi salvestamise.',
+  en: 'Tolmera does not read your photos. Access is needed only if you choose to save a picture from the share menu.',
+  lv: 'Tolmera nelasa Jūsu fotoattēlus. Piekļuve ir vajadzīga tikai tad, ja kopīgošanas izvēlnē izvēlaties saglabāt attēlu.',
+  ru: 'Tolmera не читает Ваши фотографии. Доступ нужен, только если Вы решите сохранить изображение из меню «Поделиться».',
+};
+
+const plistText = (text: string): string => text.replace(/\\/g, '\\\\').replace(/"/g, '\\"');
+
+/** The InfoPlist.strings of one language: the location prompt's text and the photo library's. */
 export function infoPlistStrings(lang: Language): string {
-  const text = locationUsage[lang].replace(/\\/g, '\\\\').replace(/"/g, '\\"');
-  return `"NSLocationWhenInUseUsageDescription" = "${text}";\n`;
+  return [
+    ['NSLocationWhenInUseUsageDescription', locationUsage[lang]],
+    ['NSPhotoLibraryUsageDescription', photoUsage[lang]],
+    ['NSPhotoLibraryAddUsageDescription', photoUsage[lang]],
+  ]
+    .map(([key, text]) => `"${key}" = "${plistText(text ?? '')}";\n`)
+    .join('');
 }

@@ -1,6 +1,4 @@
 import type { Store } from './store';
-import { marketZone } from '../local-time';
-import type { Market } from '../market';
 import { availableCents, euros } from '../funds';
 import { hourlyCost, type Tariff } from '../tariffs';
 
@@ -13,7 +11,6 @@ interface OpenPermitRow {
   start: number;
   period_length: number | null;
   period_open: number;
-  market: Market;
   free: number;
   per_hour_cents: number | null;
   day_cap_cents: number | null;
@@ -35,7 +32,7 @@ function tariffOf(row: OpenPermitRow): Tariff | null {
 export function terminatePermit(store: Store, accountId: number, permitId: number, now: number): TerminationResult {
   return store.transaction((): TerminationResult => {
     const permit = store.statement(
-      `SELECT p.period_start AS start, p.period_length, p.period_open, c.market, c.free,
+      `SELECT p.period_start AS start, p.period_length, p.period_open, c.free,
               t.per_hour_cents, t.day_cap_cents, t.horizon_days,
               EXISTS (SELECT 1 FROM terminations e WHERE e.permit_id = p.id) AS terminated
        FROM permits p JOIN carparks c ON c.id = p.carpark_id LEFT JOIN tariffs t ON t.carpark_id = c.id
@@ -50,7 +47,7 @@ export function terminatePermit(store: Store, accountId: number, permitId: numbe
     // An upcoming permit ends before it starts: nothing parked, nothing to pay.
     const parked = Math.max(0, now - start);
     const tariff = tariffOf(permit);
-    const costCents = tariff === null ? 0 : hourlyCost(tariff, start, parked, marketZone(permit.market));
+    const costCents = tariff === null ? 0 : hourlyCost(tariff, parked);
     store.statement('UPDATE permits SET period_length = ? WHERE id = ?').run(parked, permitId);
     store.statement('INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost_cents) VALUES (?, ?, ?, ?, ?)').run(
       permitId,

@@ -5,6 +5,7 @@ import { openPinAttempt, pinAccepted } from '../accounts/pin-guard';
 import { withinLimit } from '../accounts/request-limits';
 import { maskedPhone } from '../accounts/outbox';
 import type { RouteModule, ServiceContext } from '../context';
+import { seedAccounts } from '../db/seed-accounts';
 import { verifyPin } from '../pins';
 import { message, refusal, type Lang } from '../service-texts';
 import { clientLimits } from '../client-limits';
@@ -60,7 +61,9 @@ export const signInRoutes: RouteModule = (app, context) => {
     const account = signInAccount(context, idcode);
     if (account === null) return refusal('noAccount', lang);
     if (phoneDigits(account.phone) === null) return refusal('noPhone', lang);
-    smsPin(context, request.log, account.phone, renewPin(context, account.id), lang);
+    // A demo account gets the demo PIN that the start showed, so that one keeps working.
+    const demo = context.demoPin !== '' && seedAccounts.some((a) => a.id === account.id);
+    smsPin(context, request.log, account.phone, demo ? context.demoPin : renewPin(context, account.id), lang);
     return { success: true, message: '' };
   });
 

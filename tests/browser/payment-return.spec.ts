@@ -24,13 +24,13 @@ test.describe('market LV: the payment provider and the no-credit screen', () => 
       await page.goto(`${origin}/?demo#purchase-141/adyen`);
       await expectScreen(page, 'p-purchase');
       await expect(page.locator('#p-pc-det')).toBeHidden();
-      expect(await offeredPrice(page)).toMatch(/^12 h · līdz .* · 12 €$/);
+      expect(await offeredPrice(page)).toMatch(/^12 h · līdz .* · 22 €$/);
 
       await page.locator('#p-pc-buy').click();
       await page.waitForURL(/\/ovra\/adyen\/id\/[A-Za-z0-9_-]{43}$/);
       await expect(page.locator('h1')).toHaveText('Maksājums ar karti');
-      await expect(page.locator('.amount')).toHaveText('12 €');
-      await page.getByRole('button', { name: action === 'pay' ? 'Maksāt 12 €' : 'Atcelt maksājumu' }).click();
+      await expect(page.locator('.amount')).toHaveText('22 €');
+      await page.getByRole('button', { name: action === 'pay' ? 'Maksāt 22 €' : 'Atcelt maksājumu' }).click();
 
       await page.waitForURL(`${origin}/?demo#tiles`);
       expect(alerts).toEqual([alert]);
@@ -39,6 +39,11 @@ test.describe('market LV: the payment provider and the no-credit screen', () => 
       expect(boughtPermits(service)).toEqual(action === 'pay' ? [expect.objectContaining({ carpark_id: 141, period_length: 12 * 3600 })] : []);
       // The provider's page reopened the app at its start address, demo query kept.
       expect(visited).toContain(`${origin}/?demo#adyen-${result}`);
+      // The history enters a card payment only once it is paid, and forgets the one held aside.
+      const [history, held] = await page.evaluate(() => [localStorage.getItem('hist.38001010010'), localStorage.getItem('hist.pay')]);
+      const entered = JSON.parse(history ?? '[]') as { kind: string; method: string; cents: number }[];
+      expect(entered.map(({ kind, method, cents }) => ({ kind, method, cents }))).toEqual(action === 'pay' ? [{ kind: 'purchase', method: 'adyen', cents: 1200 }] : []);
+      expect(held).toBeNull();
     });
   }
 

@@ -52,7 +52,7 @@ test.describe('permit purchase', () => {
     const lists = collectRequests(page, 'pricelist');
     await page.goto(`${service.url}/#purchase-104/person`);
     await expectScreen(page, 'p-purchase');
-    expect(await offeredPrice(page)).toMatch(/^12 h · kuni .* · 15 €$/);
+    expect(await offeredPrice(page)).toMatch(/^12 h · kuni .* · 27 €$/);
     await expect(page.locator('#p-pc-price')).toHaveValue('auto-12h');
     await expect(page.locator('#p-pc-expanded')).toBeHidden();
     await page.locator('#p-pc-det').click();
@@ -66,7 +66,7 @@ test.describe('permit purchase', () => {
     await expect.poll(() => lists.length).toBe(2);
     const later = Number(lists[1]?.searchParams.get('start'));
     expect(later - Number(lists[0]?.searchParams.get('start'))).toBe(86400);
-    expect(await offeredPrice(page)).toMatch(/ · 15 €$/);
+    expect(await offeredPrice(page)).toMatch(/ · 27 €$/);
 
     await page.locator('#p-pc-buy').click();
     await expectScreen(page, 'p-tiles');
@@ -84,7 +84,7 @@ test.describe('permit purchase', () => {
     await expect(page.locator('#p-pc-buyer-select')).toHaveValue('901');
     await page.locator('#p-pc-buy').click();
     await expectScreen(page, 'p-tiles');
-    expect(storedFunds(service)).toEqual({ balance: 25.5, legals: { 901: 135, 902: 42.5 } });
+    expect(storedFunds(service)).toEqual({ balance: 25.5, legals: { 901: 123, 902: 42.5 } });
   });
 
   test('a refused purchase alerts its message and gives the button back', async ({ page, service }) => {

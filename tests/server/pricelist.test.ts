@@ -20,7 +20,7 @@ describe('/ovra/pricelist', () => {
     expect(Object.keys(reply.pricelist ?? {})).toEqual(['1h', '2h', '3h', '4h', '8h', 'auto-12h', '24h']);
     // The end carries its date when the hour ends on the next day (a run close to midnight).
     expect(reply.pricelist?.['1h']).toMatch(/^1 h · kuni (\d{1,2}\.\d{1,2}\. )?\d\d:\d\d · 2 €$/);
-    expect(reply.pricelist?.['auto-12h']).toMatch(/ · 9 €$/);
+    expect(reply.pricelist?.['auto-12h']).toMatch(/ · 18 €$/);
   });
 
   it('writes the rows in the request\'s language and answers market LV on its own host', async () => {

@@ -33,7 +33,7 @@ describe('/ovra/purchase from funds', () => {
     expect(reply.hotsec_puk_nr).toMatch(/^\d{6}$/);
     expect(await buy({ carpark: '101', price: 'auto-12h' })).toEqual(reply);
     expect(boughtPermits(service)).toEqual([expect.objectContaining({ period_length: 12 * 3600, hotsec_pin_nr: reply.hotsec_pin_nr })]);
-    expect(funds(service).balance).toBe(16.5);
+    expect(funds(service).balance).toBe(7.5);
   });
 
   it('starts a permit at a later local start', async () => {
@@ -45,7 +45,7 @@ describe('/ovra/purchase from funds', () => {
 
   it('charges a legal entity\'s credit and leaves the person\'s balance', async () => {
     expect((await buy({ carpark: '104', price: 'auto-12h', buyer: '902' })).success).toBe(true);
-    expect(funds(service)).toEqual({ balance: 25.5, legals: { 901: 150, 902: 27.5 } });
+    expect(funds(service)).toEqual({ balance: 25.5, legals: { 901: 150, 902: 15.5 } });
   });
 
   it('takes an e-mail address from an account that has none, and then needs none', async () => {

@@ -90,6 +90,19 @@ describe('startService', () => {
     expect(readFileSync(join(d.dataDir, demoPinFile), 'utf8').trim()).toBe(pin);
   });
 
+  it('sends the demo account the PIN the start showed, which keeps working, also after a restart', async () => {
+    const d = dirs();
+    const first = await start(d);
+    const pin = first.demoPin;
+    const recovered = await (await fetch(`${first.url}/ovra/recover?idcode=38001010010&l=en`)).json();
+    expect(recovered).toEqual({ success: true, message: '' });
+    expect(await (await fetch(`${first.url}/dev/outbox`)).text()).toContain(`Your Tolmera PIN code is ${pin}.`);
+    expect(await verifyPin(pin, storedPin(first))).toBe(true);
+    await first.close();
+    cleanups.pop();
+    expect((await start(d)).demoPin).toBe(pin);
+  });
+
   it('gives every seeded account its own salt', async () => {
     const service = await start(dirs());
     const hashes = (service.db.prepare('SELECT pin_hash FROM accounts ORDER BY id').all() as { pin_hash: string }[]).map((r) => r.pin_hash);

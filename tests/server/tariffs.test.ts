@@ -27,21 +27,16 @@ describe('local moments of a car park', () => {
 });
 
 describe('hourly cost', () => {
-  const tenAm = utc(2026, 0, 31, 8, 0);
   it.each([
     ['within the free minutes', tariff(), 10 * 60, 0],
     ['one hour, its first 15 minutes free', tariff(), 3600, 200],
     ['one started hour after the free minutes', tariff(), 3600 + 20 * 60, 400],
-    ['a day capped on each of the two local days it touches', tariff(), 24 * 3600, 2400],
+    ['24 hours, capped once', tariff(), 24 * 3600, 1200],
+    ['a day and a started hour: the next 24 hours start their own cap', tariff(), 24 * 3600 + 15 * 60 + 60, 1400],
+    ['two whole days', tariff({ freeMinutes: 0 }), 48 * 3600, 2400],
     ['no cap', tariff({ dayCapCents: null, freeMinutes: 0 }), 8 * 3600, 1600],
   ])('%s', (_name, t, seconds, cents) => {
-    expect(hourlyCost(t, tenAm, seconds, zone)).toBe(cents);
-  });
-
-  it('depends on the start: the same two hours cost more across local midnight', () => {
-    const t = tariff({ dayCapCents: 300, freeMinutes: 0 });
-    expect(hourlyCost(t, utc(2026, 0, 31, 8, 0), 7200, zone)).toBe(300);
-    expect(hourlyCost(t, utc(2026, 0, 31, 21, 0), 7200, zone)).toBe(400);
+    expect(hourlyCost(t, seconds)).toBe(cents);
   });
 });
 
@@ -50,17 +45,17 @@ describe('price list', () => {
   const t = tariff({ fixed: [{ key: 'auto-12h', hours: 12, priceCents: 900 }] });
 
   it('lists hourly permits and the fixed ones by length', () => {
-    expect(priceEntries(t, start, zone).map((e) => [e.key, e.cents])).toEqual([
-      ['1h', 200], ['2h', 400], ['3h', 600], ['4h', 800], ['8h', 1200], ['auto-12h', 900], ['24h', 2400],
+    expect(priceEntries(t).map((e) => [e.key, e.cents])).toEqual([
+      ['1h', 200], ['2h', 400], ['3h', 600], ['4h', 800], ['8h', 1200], ['auto-12h', 900], ['24h', 1200],
     ]);
   });
 
   it.each([
     ['et', '1h', '1 h · kuni 11:00 · 2 €'],
-    ['en', '24h', '24 h · until 1.2. 10:00 · 24 €'],
+    ['en', '24h', '24 h · until 1.2. 10:00 · 12 €'],
     ['ru', 'auto-12h', '12 h · до 22:00 · 9 €'],
   ] as const)('writes a %s row with its local end and price', (lang, key, text) => {
-    const entry = priceEntries(t, start, zone).find((e) => e.key === key);
+    const entry = priceEntries(t).find((e) => e.key === key);
     expect(entry && entryText(entry, start, zone, lang)).toBe(text);
   });
 

@@ -75,6 +75,18 @@ const reminderDue = (page: Page): Promise<void> =>
   });
 
 const demoIdcode = '38001010010';
+
+/** A moment of the demo account's stored history: 24 December 2026, 9:30 in Tallinn. */
+const historyMoment = Date.UTC(2026, 11, 24, 7, 30);
+
+/** The demo account's history on this phone: a purchase for a legal entity and a barrier lift. */
+async function storedHistory(page: Page): Promise<void> {
+  const entries = [
+    { kind: 'lift', at: historyMoment + 60_000, carpark: 'Viru Keskus', zone: 'KESK', car: '123ABC', detail: 'out' },
+    { kind: 'purchase', at: historyMoment, carpark: 'Pärnu mnt 22', zone: 'SYDA', car: '123ABC', buyer: '901', buyerName: 'Maasikas ja Pojad OÜ', cents: 450, start: historyMoment, detail: '1 h · kuni 10:30 · 4.5 €', method: 'person', pin: '4711', puk: '123456' },
+  ];
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [`hist.${demoIdcode}`, JSON.stringify(entries)] as const);
+}
 /** An account that has not accepted the contract. */
 const newcomer = '39003030030';
 
@@ -111,6 +123,10 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-noloc', state: 'no position', route: '#noloc', session: true, ready: '#p-noloc-retry' },
   { screen: 'p-enclosed', state: 'barrier', route: { EE: '#enclosed-109', LV: '#enclosed-142' }, session: true, ready: '#p-e-lift', modes: ['web', 'demo'] },
   { screen: 'p-enclosed', state: 'no such car park', route: '#enclosed-999999', session: true, ready: '#p-e-missing' },
+  { screen: 'p-history', state: 'entries', route: '#history', session: true, ready: '#p-hi-list .hi-entry', before: storedHistory },
+  { screen: 'p-history', state: 'deletion asked', route: '#history', session: true, ready: '#p-hi-yes', before: storedHistory, act: (page) => page.locator('#p-hi-clear').click() },
+  { screen: 'p-history', state: 'empty', route: '#history', session: true, ready: '#p-hi-empty' },
+  { screen: 'p-history', state: 'receipt', route: `#history-${historyMoment}`, session: true, ready: '#p-hi-fields dd', before: storedHistory },
   { screen: 'p-term', state: 'ended', route: '#term-1006', session: true, ready: '#p-tm-done', markets: ['EE'], before: endedParking },
   { screen: 'p-term', state: 'refused', route: '#term-1011', session: true, ready: '#p-tm-error', markets: ['EE'] },
 ];

@@ -5,6 +5,7 @@ import { FastTapGroup } from '../../../core/fast-button';
 import type { ScreenContext } from '../../../core/screen-context';
 import { translate } from '../../../core/translate';
 import type { MessageKey } from '../../../records/translate';
+import { reminderLeads } from '../../../records/reminder-plan';
 import { ownTexts } from '../../../screens/shared/own-texts';
 import { badReplyText } from '../../../screens/shared/sign-in-texts';
 import { downloadTile } from '../../../screens/tiles/other-tiles';
@@ -27,9 +28,16 @@ const estonianLetters = /[õäöüÕÄÖÜ]/;
 const textAttributes = ['alt', 'aria-label', 'title', 'placeholder', 'o', 'in', 'out'];
 const normal = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
+/** Words that Latvian or Russian writes exactly as Estonian does, each with its meaning. */
+const sharedWords = new Map([
+  ['Summa', 'Latvian for the amount of a receipt, as in Estonian'],
+  ['min', 'Latvian shortens minutes as Estonian does'],
+  ...reminderLeads.map((lead): [string, string] => [`${String(lead)} min`, 'the reminder lead times, in Latvian as in Estonian']),
+]);
+
 /** A text shown in place of `estonian` is Estonian when it is the same words, or has Estonian's own letters. */
 const looksEstonian = (text: string, estonian: string | undefined): boolean =>
-  estonianLetters.test(text) || (text === estonian && /\p{L}{2}/u.test(text));
+  estonianLetters.test(text) || (text === estonian && /\p{L}{2}/u.test(text) && !sharedWords.has(text));
 
 interface Shown {
   text: string;
@@ -106,5 +114,6 @@ describe('Latvian and Russian users meet no Estonian', () => {
     expect(looksEstonian('Ost ebaõnnestus!', 'Ost ebaõnnestus!')).toBe(true);
     expect(looksEstonian('Proovige uuesti', 'Proovige uuesti')).toBe(true);
     expect(looksEstonian('X', 'X')).toBe(false);
+    expect(looksEstonian('Summa', 'Summa')).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 // Stored values the app did not write, on the screens that offer them again: sign-in
-// (idcode), Mobile-ID (phone), purchase (email) and street parking (sms).
+// (idcode), Mobile-ID (phone), purchase (email), street parking (sms) and the history.
 import fc from 'fast-check';
 import { expectSafe, pressEverything } from './checks';
 import { goodInit, startFuzzApp } from './fuzz-app';
@@ -7,7 +7,7 @@ import { fuzzTarget } from './harness';
 import { expectRouteScreen } from './screen-checks';
 import { storedValues } from './stored-values';
 
-const screens = fc.constantFrom('#login-tiles', '#mobid-tiles', '#purchase-101/person', '#sms-KESK', '#tiles');
+const screens = fc.constantFrom('#login-tiles', '#mobid-tiles', '#purchase-101/person', '#sms-KESK', '#tiles', '#history');
 
 fuzzTarget({
   name: 'stored values on their screens',

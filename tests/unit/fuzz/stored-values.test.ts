@@ -4,12 +4,12 @@ import { wellFormed } from '../../../records/well-formed';
 import { Fault, expectSafe } from './checks';
 import { goodInit, startFuzzApp } from './fuzz-app';
 import { fuzzTarget } from './harness';
-import { storageKeys, storedValues } from './stored-values';
+import { historyOwner, storageKeys, storedValues } from './stored-values';
 import { startKinds } from './start-kinds';
 import { expectStartEnds } from './screen-checks';
 
 /** Start-up reads these keys but never writes them. */
-const keptKeys = ['sms', 'lang', 'idcode', 'phone', 'email'];
+const keptKeys = ['sms', 'lang', 'idcode', 'phone', 'email', `hist.${historyOwner}`, 'hist.pay', 'hist.eb'];
 
 fuzzTarget({
   name: 'stored values',

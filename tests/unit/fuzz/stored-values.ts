@@ -1,5 +1,7 @@
 import fc from 'fast-check';
-import { hostileText, hostileValue, replyText } from './hostile';
+import { historyKinds } from '../../../records/history-entry';
+import { hostileNumber, hostileText, hostileValue, member, replyText } from './hostile';
+import { goodInit } from './fuzz-app';
 
 /** Something in a storage slot that the app did not write: odd text, huge text, JSON of any kind, not JSON. */
 const foreign: fc.Arbitrary<string> = fc.oneof(
@@ -7,6 +9,31 @@ const foreign: fc.Arbitrary<string> = fc.oneof(
   hostileValue.map((value) => replyText(value)),
   fc.constantFrom('{', '{"zone":"KESK","start":', '\u0000', 'null', '"null"', '[object Object]'),
 );
+
+/** The signed-in account of the fuzz runs, whose history the app reads. */
+export const historyOwner = goodInit.account.person.code;
+
+/** A history entry of ours, its members spoiled now and then. */
+const historyEntry = fc.record(
+  {
+    kind: member(fc.constantFrom(...historyKinds)),
+    at: member(fc.integer({ min: 0, max: 4e12 })),
+    carpark: member(hostileText),
+    zone: member(hostileText),
+    car: member(hostileText),
+    buyer: member(fc.constantFrom('0', '7', '', '__proto__')),
+    buyerName: member(hostileText),
+    cents: member(fc.oneof(fc.integer({ min: -1e6, max: 1e9 }), fc.constant(null), hostileNumber)),
+    start: member(fc.oneof(fc.integer({ min: 0, max: 4e12 }), fc.constant(null))),
+    end: member(fc.oneof(fc.integer({ min: 0, max: 4e12 }), fc.constant(null))),
+    detail: member(hostileText),
+    method: member(fc.constantFrom('person', 'adyen', 'x')),
+    pin: member(hostileText),
+    puk: member(hostileText),
+  },
+  { requiredKeys: [] },
+);
+const historyList = fc.array(fc.oneof({ weight: 8, arbitrary: historyEntry }, { weight: 1, arbitrary: hostileValue }), { maxLength: 12 }).map((list) => JSON.stringify(list));
 
 /** Values of our own shape next to foreign ones, per key. */
 const ownValues: Record<string, fc.Arbitrary<string>> = {
@@ -20,6 +47,9 @@ const ownValues: Record<string, fc.Arbitrary<string>> = {
   idcode: fc.constantFrom('', '38001010000', '<b data-fuzz>x</b>'),
   phone: fc.constantFrom('', '+37255512345', '5551234'),
   email: fc.constantFrom('', 'mari@example.com', '"><img data-fuzz>'),
+  [`hist.${historyOwner}`]: historyList,
+  'hist.pay': fc.record({ owner: fc.constantFrom(historyOwner, '', '1'), entry: historyEntry }).map((held) => JSON.stringify(held)),
+  'hist.eb': historyList,
 };
 
 /** The keys the app keeps; further screens read the same ones. */

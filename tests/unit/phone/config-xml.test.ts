@@ -80,9 +80,10 @@ describe('phone package config.xml', () => {
       ['cordova-plugin-dialogs', '2.0.2'],
       ['cordova-plugin-geolocation', '5.0.0'],
       ['cordova-plugin-local-notification', '1.2.3'],
+      ['cordova-plugin-x-socialsharing', '6.0.4'],
       ['cordova-sms-plugin', '1.0.5'],
     ]);
-    expect(all(doc, 'variable', 'name')).toEqual(['GPS_REQUIRED']);
+    expect(all(doc, 'variable', 'name')).toEqual(['GPS_REQUIRED', 'PHOTO_LIBRARY_ADD_USAGE_DESCRIPTION', 'PHOTO_LIBRARY_USAGE_DESCRIPTION']);
     expect(all(platform(doc, 'android'), 'uses-permission', 'android:name')).toEqual([
       'android.permission.SEND_SMS',
       'android.permission.SCHEDULE_EXACT_ALARM',
@@ -90,11 +91,16 @@ describe('phone package config.xml', () => {
     expect(() => pinnedPlugins({ ...manifest, devDependencies: {} })).toThrow(/cordova-plugin-call-number/);
   });
 
-  it('gives iOS the location prompt in four languages', () => {
+  it('gives iOS the location and photo library prompts in four languages', () => {
     const ios = platform(parse(), 'ios');
     expect(all(ios, 'resource-file', 'target')).toEqual(['et', 'en', 'lv', 'ru'].map((lang) => `${lang}.lproj/InfoPlist.strings`));
     expect(all(ios, 'edit-config', 'target')).toContain('NSLocationWhenInUseUsageDescription');
-    expect(infoPlistStrings('ru')).toMatch(/^"NSLocationWhenInUseUsageDescription" = "Tolmera использует .+";\n$/);
+    expect(infoPlistStrings('ru').split('\n')).toEqual([
+      expect.stringMatching(/^"NSLocationWhenInUseUsageDescription" = "Tolmera использует .+";$/),
+      expect.stringMatching(/^"NSPhotoLibraryUsageDescription" = "Tolmera не читает .+«Поделиться»\.";$/),
+      expect.stringMatching(/^"NSPhotoLibraryAddUsageDescription" = "Tolmera не читает .+";$/),
+      '',
+    ]);
   });
 
   it('names our own icons and splash screens: Android adaptive at every density, iOS, light and dark', () => {

@@ -1,0 +1,45 @@
+import { twoDigits } from './two-digits';
+
+/** The time zone a market's parking runs in; receipts and exports show times in it, wherever the phone is. */
+export function marketZone(market: 'EE' | 'LV'): string {
+  return market === 'LV' ? 'Europe/Riga' : 'Europe/Tallinn';
+}
+
+export interface ZonedParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** Calendar parts of the moment `ms` in `zone`. */
+export function zonedParts(ms: number, zone: string): ZonedParts {
+  let format = formatters.get(zone);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat('en-GB', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
+    formatters.set(zone, format);
+  }
+  const parts = Object.fromEntries(format.formatToParts(new Date(ms)).map((part) => [part.type, Number(part.value)]));
+  return { year: parts.year ?? 0, month: parts.month ?? 0, day: parts.day ?? 0, hour: parts.hour ?? 0, minute: parts.minute ?? 0 };
+}
+
+/** "D.M.YYYY HH:MM" in `zone`, as the app writes dates. */
+export function zonedText(ms: number, zone: string): string {
+  const p = zonedParts(ms, zone);
+  return `${p.day}.${p.month}.${p.year} ${twoDigits(p.hour)}:${twoDigits(p.minute)}`;
+}
+
+/** "YYYY-MM-DD HH:MM" in `zone`: the form spreadsheet programs read as a date and time. */
+export function zonedIso(ms: number, zone: string): string {
+  const p = zonedParts(ms, zone);
+  return `${p.year}-${twoDigits(p.month)}-${twoDigits(p.day)} ${twoDigits(p.hour)}:${twoDigits(p.minute)}`;
+}
+
+/** "YYYY-MM": the month of `ms` in `zone`. */
+export function zonedMonth(ms: number, zone: string): string {
+  const p = zonedParts(ms, zone);
+  return `${p.year}-${twoDigits(p.month)}`;
+}

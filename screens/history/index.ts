@@ -1,0 +1,13 @@
+import type { ScreenDescriptor } from '../../core/screen';
+import { loadHistory } from './load-history';
+
+/** The device's history: "#history", and "#history-<moment>" for one entry's receipt. */
+export const historyScreen = {
+  route: 'history',
+  loader: 'loadHistory',
+  screen: 'p-history',
+  header: 1,
+  segments: 1,
+  access: 'session',
+  load: (ctx, [segment], show) => loadHistory(ctx, segment, show),
+} satisfies ScreenDescriptor;
