@@ -25,6 +25,7 @@ import { go, Router, type RouterHost } from './router';
 import { init } from './state-refresh';
 import { forgetKeptState } from './kept-state';
 import { readSms } from './stored-values';
+import { stateChanged } from './state-events';
 import { translate } from './translate';
 import type { MessageKey } from '../records/translate';
 
@@ -112,6 +113,7 @@ export class App implements ScreenContext, RouterHost {
     if (token !== this.session) forgetKeptState(this.platform.store);
     this.session = token;
     this.platform.store.set('session', token);
+    stateChanged();
   }
 
   /** Sets the entry token in the app and in storage; empty text means none. */
@@ -124,6 +126,7 @@ export class App implements ScreenContext, RouterHost {
   setSms(record: SmsParking | null): void {
     this.sms = record;
     this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start }));
+    stateChanged();
   }
 
   /** The screens' view of this object. */

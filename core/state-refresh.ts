@@ -6,6 +6,7 @@ import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
 import { keepState } from './kept-state';
 import { refreshed } from './refresh-hooks';
+import { stateChanged } from './state-events';
 
 /** Wait before attempt i of a state refresh. */
 export const backoffMs = (attempt: number): number => attempt * 123;
@@ -96,6 +97,7 @@ export function init(
         }
         if (reply.message !== '') await app.platform.alert(reply.message);
         apply(app, reply);
+        stateChanged();
         completion();
       },
       next,

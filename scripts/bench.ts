@@ -50,7 +50,7 @@ function weights(dir: string) {
 }
 
 function printSizes(base: string | undefined): Budget[] {
-  const files = ['app.js', 'app.css', 'wheel.js', 'wheel.css', 'sanitiser.js', ...screenFilesOf(dist), ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
+  const files = ['app.js', 'app.css', 'wheel.js', 'wheel.css', 'sanitiser.js', 'reminders.js', 'reminders.css', ...screenFilesOf(dist), ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
   console.log('\nSizes of the built app (raw / gzipped)');
   for (const file of files) {
     const { raw, gz } = fileSize(dist, file);

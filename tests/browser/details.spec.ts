@@ -18,7 +18,8 @@ test.describe('car park details', () => {
     await expect(page.locator('#p-cp-hint')).toHaveText(/:$/);
     const permit = page.locator('#p-cp-permits .cp-permit');
     await expect(permit).toHaveCount(1);
-    await expect(permit.locator('button')).toHaveText('välju');
+    await expect(permit.locator('.cp-permit-btn')).toHaveText('välju');
+    await expect(permit.locator('.cp-extend')).toHaveText('Pikenda');
     await expect(permit.locator('.cp-pin')).toHaveText('PIN: 4711  PUK: 123456');
     const photo = page.locator('#p-cp-photo');
     await expect(photo).toHaveAttribute('src', /\/ovra\/carpark-photo\/id\/101\/w\/322\/h\/193\/i\/tatari-1$/);
@@ -47,7 +48,9 @@ test.describe('car park details', () => {
     await expectScreen(page, 'p-carpark');
     const labels = await page.locator('#p-cp-permits .rpl').allTextContents();
     expect(labels.map((label) => label.replace(/ \d.*$/, ''))).toEqual(['Kehtiv alates', 'Kehtiv kuni', 'Kehtivus lõppes']);
-    await expect(page.locator('#p-cp-permits button')).toHaveCount(0);
+    await expect(page.locator('#p-cp-permits .cp-permit-btn')).toHaveCount(0);
+    // Only the active one can be extended from its end.
+    await expect(page.locator('#p-cp-permits button')).toHaveText(['Pikenda']);
 
     await page.goto(`${service.url}/#carpark-104`);
     await page.locator('#p-cp-permits').getByRole('button', { name: 'lõpeta' }).click();
