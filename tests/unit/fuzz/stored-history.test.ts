@@ -42,7 +42,8 @@ fuzzTarget({
       const after = readHistory(fuzz.store, historyOwner);
       const kept = fuzz.store.get(ownKey);
       if (kept !== null && kept !== stored[ownKey] && after.length === 0 && readable.length > 0) throw new Fault('readable entries were lost');
-      for (const key of Object.keys(stored).filter((key) => !key.startsWith('hist.') && key !== 'session' && key !== 'eb')) {
+      // The history writes only its own keys; the refresh keeps its state beside them.
+      for (const key of Object.keys(stored).filter((key) => !key.startsWith('hist.') && !['session', 'eb', 'kept'].includes(key))) {
         if (fuzz.store.get(key) !== stored[key]) throw new Fault(`the history changed the stored ${key}`);
       }
     } finally {
