@@ -90,12 +90,12 @@ export function recordInHistory(store: HistoryStore, account: Account | null, en
   });
 }
 
-
 /** Street parking stopped: the zone and start of the stored record, the car of the start it ends. */
 export function recordSmsStop(store: HistoryStore, account: Account | null, parking: SmsParking, now = Date.now()): boolean {
   return safely(() => {
     const started = readHistory(store, ownerOf(account)).find((entry) => entry.kind === 'sms-start' && entry.start === parking.start && entry.zone === parking.zone);
     const { car = '', buyer = '', buyerName = '' } = started ?? {};
-    return recordInHistory(store, account, { kind: 'sms-stop', zone: parking.zone, start: parking.start, end: now, car, buyer, buyerName }, now);
+    // A stored record's start is any finite number; the history keeps whole milliseconds.
+    return recordInHistory(store, account, { kind: 'sms-stop', zone: parking.zone, start: Math.round(parking.start), end: now, car, buyer, buyerName }, now);
   });
 }

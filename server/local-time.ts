@@ -1,9 +1,5 @@
-import type { Market } from './market';
-
-/** The time zone a market's car parks keep; permit times are local to it. */
-export function marketZone(market: Market): string {
-  return market === 'LV' ? 'Europe/Riga' : 'Europe/Tallinn';
-}
+// The time zone a market's car parks keep (permit times are local to it) is the app's, which shows receipts in it.
+export { marketZone } from '../records/market-time';
 
 /** Local calendar parts of a moment in a zone. */
 export interface LocalParts {
