@@ -4,7 +4,7 @@ import type { WithLoaders } from './core/loader-methods';
 
 declare global {
   interface Window {
-    /** The street parking areas, loaded by the start page before the app. */
+    /** The street parking areas, defined at the head of app.js. */
     areas: Area[];
     app?: WithLoaders<App>;
     strings?: Record<string, string>;

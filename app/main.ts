@@ -8,9 +8,12 @@ import { version } from '../shared/build-settings';
 import { startClickBuster } from '../core/click-buster';
 import { quenzo } from '../core/fast-button';
 import { installLoaderMethods } from '../core/loader-methods';
+import { loadPageSet } from '../platform/page-set';
 import { browserPlatform } from '../platform/platform';
-import { isDemo } from '../platform/start-address';
-import { startUp } from '../core/start-up';
+import { browserStartAddress, isDemo } from '../platform/start-address';
+import { browserStore } from '../platform/storage';
+import { startUp, type EarlyPageSet } from '../core/start-up';
+import { marketOf, startLanguage } from '../core/start-language';
 import { afterFirstScreen } from '../core/first-screen';
 import { whenIdle } from '../platform/idle';
 import { loadWheelPicker, runWheelPicker } from '../core/wheel-picker-loader';
@@ -27,18 +30,25 @@ if (!isDemo(window.location)) startClickBuster(document);
 
 const code = screenFiles();
 
+// The page set is asked for at once, before the document has been read and the App made:
+// its reply is on its way meanwhile. A language that the App then sees otherwise asks anew.
+const lang = startLanguage(browserStore().get('lang'), marketOf(browserStartAddress().host));
+const early: EarlyPageSet = { lang, request: loadPageSet(`body/${lang}.${version}`) };
+early.request.catch(() => undefined);
+
 // In the phone package the plugins (the position above all) are in place only at deviceready.
 const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
 document.addEventListener(readyEvent, () => {
   const app = installLoaderMethods(new App(browserPlatform(), screenList, code));
   window.app = app;
-  startUp(app);
+  startUp(app, early);
 });
-// Only the purchase screen needs the wheel picker: fetched in the background once the
-// page has loaded, put to work when the main thread has nothing better to do.
-window.addEventListener('load', () => loadWheelPicker());
+// Only the purchase screen needs the wheel picker, and the home screen's taps lead to few
+// screens: their files are fetched at low priority when the main thread is idle after the
+// first screen, so that start-up neither waits for them nor spends time on them.
 afterFirstScreen(() =>
   whenIdle(() => {
+    loadWheelPicker();
     runWheelPicker();
     for (const route of likelyNext) code.fetch(route, 'low').catch(() => undefined);
   }),

@@ -13,7 +13,8 @@ import { priceLine } from '../records/price-line';
 import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
 import { settings } from './build-settings';
 import { setUpHeader } from './header';
-import { isLanguage, type Language } from '../records/language';
+import type { Language } from '../records/language';
+import { marketOf, startLanguage } from './start-language';
 import type { GetOptions } from '../platform/http';
 import { requestAddress, type Params } from './requests';
 import { guardRules, type GuardRules } from './access-guard';
@@ -80,8 +81,7 @@ export class App implements ScreenContext, RouterHost {
       iOS: () => ['iphone', 'ipad', 'ipod'].some((name) => ua().includes(name)),
       mobile: () => this.is.Android() || this.is.iOS(),
     };
-    const storedLang = store.get('lang');
-    this.lang = isLanguage(storedLang) ? storedLang : this.market() === 'LV' ? 'lv' : 'et';
+    this.lang = startLanguage(store.get('lang'), this.market());
     this.sms = readSms(store.get('sms'));
     this.eb = store.get('eb') ?? '';
     this.session = store.get('session') ?? '';
@@ -89,8 +89,7 @@ export class App implements ScreenContext, RouterHost {
 
   /** "LV" for hosts ending in ".lv" or ".me" (the port is part of the compared text), else "EE". */
   market(): Market {
-    const host = this.platform.address.host;
-    return host.endsWith('.lv') || host.endsWith('.me') ? 'LV' : 'EE';
+    return marketOf(this.platform.address.host);
   }
 
   /** Message lookup: the current catalogue's entry, or the key itself. */

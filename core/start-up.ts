@@ -44,8 +44,17 @@ function showLocationHint(app: App): void {
   }, storeHintMs);
 }
 
-/** Loads the page set of the app's language (Estonian when that one cannot be had), then starts. */
-export function startUp(app: App): void {
+/** A page set asked for before the App existed, and the language it was asked for. */
+export interface EarlyPageSet {
+  lang: string;
+  request: Promise<PageSet>;
+}
+
+/**
+ * Loads the page set of the app's language (Estonian when that one cannot be had), then
+ * starts; `early` is taken when it was asked for the same language.
+ */
+export function startUp(app: App, early?: EarlyPageSet): void {
   const begin = (pageSet: PageSet): void => {
     takeCatalogue(app, pageSet);
     // Sent before the markup is parsed and placed: the reply is on its way meanwhile.
@@ -53,7 +62,8 @@ export function startUp(app: App): void {
     placePageSet(pageSet);
     if (!app.packaged) showLocationHint(app);
   };
-  app.platform.loadPageSet(`body/${app.lang}.${version}`).then(begin, () => {
+  const request = early?.lang === app.lang ? early.request : app.platform.loadPageSet(`body/${app.lang}.${version}`);
+  request.then(begin, () => {
     if (app.lang === 'et') {
       void app.platform.alert(app._('Võrgu viga..'));
       return;

@@ -1,7 +1,7 @@
 // The wheel picker control is its own script and style sheet. They are fetched at low
-// priority once the start page has loaded, and applied only when the main thread is
-// idle after the first screen: only the purchase screen needs them, and start-up
-// should neither wait for them nor spend time on them. Addresses are relative, so the
+// priority and applied when the main thread is idle after the first screen: only the
+// purchase screen needs them, and start-up should neither wait for them nor spend time
+// on them. Addresses are relative, so the
 // same files serve from file:// and over http.
 import type { WheelPickerApi } from '../platform/wheel-picker/types';
 

@@ -9,7 +9,9 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { median } from './bench-median';
 
 const runs = Number(process.env.BENCH_RUNS ?? 15);
-const warmUp = 3;
+const warmUp = 4;
+/** Timed moves of one kind per round. */
+const perRound = 3;
 // Positions on the synthetic grid below: `here` and `nearby` (57 m apart, beyond the 50 m that
 // makes a rebuild) have the same nearest car parks; `across` (4.7 km away) has others.
 const here = { lat: 59.3485, lng: 24.5 };
@@ -133,20 +135,24 @@ export async function benchScreens(browser: Browser, serviceUrl: string, rate: n
   const figures: Record<string, number> = {};
   const notes: string[] = [];
   try {
-    for (const count of [2000, 20]) {
-      await page.evaluate(setUpCarparks, count);
-      const fresh = await page.evaluate(timeHome, { runs: runs + warmUp, positions: [across, here] });
-      await page.evaluate(timeHome, { runs: 1, positions: [here] });
-      const before = await page.evaluate(tileIds);
-      const same = await page.evaluate(timeHome, { runs: runs + warmUp, positions: [nearby, here] });
-      await page.evaluate(timeHome, { runs: 1, positions: [nearby] });
-      if ((await page.evaluate(tileIds)) !== before) notes.push(`the ${count} car parks' nearby move changed the tiles`);
-      await page.evaluate(detailsLoaded);
-      const details = await page.evaluate(timeDetails, runs + warmUp);
-      figures[`rebuild ${count}`] = medianMs(fresh.slice(warmUp));
-      figures[`same tiles ${count}`] = medianMs(same.slice(warmUp));
-      figures[`details ${count}`] = medianMs(details.slice(warmUp));
+    // Rounds that take turns between the counts, so that a busy moment of the machine falls on both.
+    const times: Record<string, number[]> = {};
+    const add = (key: string, values: number[]): void => void (times[key] = [...(times[key] ?? []), ...values]);
+    for (let round = 0; round < Math.ceil(runs / perRound); round++) {
+      for (const count of [2000, 20]) {
+        await page.evaluate(setUpCarparks, count);
+        // An even number of warm-up moves, so that the timed ones go on taking turns between the two places.
+        await page.evaluate(timeHome, { runs: warmUp, positions: [across, here] });
+        add(`rebuild ${count}`, await page.evaluate(timeHome, { runs: perRound, positions: [across, here] }));
+        await page.evaluate(timeHome, { runs: 1, positions: [here] });
+        const before = await page.evaluate(tileIds);
+        add(`same tiles ${count}`, await page.evaluate(timeHome, { runs: perRound + 1, positions: [nearby, here] }));
+        if ((await page.evaluate(tileIds)) !== before) notes.push(`the ${count} car parks' nearby move changed the tiles`);
+        await page.evaluate(detailsLoaded);
+        add(`details ${count}`, (await page.evaluate(timeDetails, perRound + 1)).slice(1));
+      }
     }
+    for (const [key, values] of Object.entries(times)) figures[key] = medianMs(values);
   } finally {
     await close();
   }

@@ -4,7 +4,7 @@
 // unthrottled and with the CPU slowed 4×, each with a budget line. Figures only:
 // nothing here asserts on time.
 import { chromium, type Browser } from '@playwright/test';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,6 +14,7 @@ import { median } from './bench-median';
 import { benchListSearch, benchMap } from './bench-list-map';
 import { benchPurchase } from './bench-purchase';
 import { benchHeap, benchScreens } from './bench-screens';
+import { benchScreenEntry } from './bench-screen-entry';
 import { startUpCases, startUpOnce, type RequestKind, type StartUpRun } from './bench-start-up';
 import { chromiumArgs, findChromium } from './chromium-path';
 
@@ -28,13 +29,51 @@ const parts = new Set((process.env.BENCH_PARTS ?? 'start-up,screens,list,others,
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number): string => value.toFixed(1).padStart(8);
 
-function printSizes(): void {
-  const files = ['app.js', 'app.css', 'areas.js', 'wheel.js', 'wheel.css', 'sanitiser.js', ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
+/** Raw and gzipped bytes of a file of a build; zero for one it does not have. */
+function fileSize(dir: string, file: string): { raw: number; gz: number } {
+  const path = join(dir, file);
+  if (!existsSync(path)) return { raw: 0, gz: 0 };
+  const data = readFileSync(path);
+  return { raw: data.length, gz: gzipSync(data, { level: 9 }).length };
+}
+
+const screenFilesOf = (dir: string): string[] => (existsSync(join(dir, 'screens')) ? readdirSync(join(dir, 'screens')).sort().map((f) => `screens/${f}`) : []);
+
+/** What a build makes the start evaluate, and what all its screens weigh (each file gzipped on its own, as it travels). */
+function weights(dir: string) {
+  const sum = (files: string[], key: 'raw' | 'gz'): number => files.reduce((total, file) => total + fileSize(dir, file)[key], 0);
+  // Builds before the screens had files of their own loaded the areas data as a script of its own.
+  const firstJs = ['app.js', 'areas.js'];
+  const all = ['app.js', 'app.css', ...screenFilesOf(dir)];
+  return { firstJs: sum(firstJs, 'gz'), firstCss: sum(['app.css'], 'gz'), allRaw: sum(all, 'raw'), allGz: sum(all, 'gz') };
+}
+
+function printSizes(base: string | undefined): Budget[] {
+  const files = ['app.js', 'app.css', 'wheel.js', 'wheel.css', 'sanitiser.js', ...screenFilesOf(dist), ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
   console.log('\nSizes of the built app (raw / gzipped)');
   for (const file of files) {
-    const data = readFileSync(join(dist, file));
-    console.log(`  ${file.padEnd(14)} ${kb(data.length).padStart(10)} ${kb(gzipSync(data, { level: 9 }).length).padStart(10)}`);
+    const { raw, gz } = fileSize(dist, file);
+    console.log(`  ${file.padEnd(22)} ${kb(raw).padStart(10)} ${kb(gz).padStart(10)}`);
   }
+  const builds: [string, string][] = [['', dist], ...(base === undefined ? [] : ([['*', base]] as [string, string][]))];
+  const kB = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
+  console.log('\nWeights (kB = 1000 bytes)');
+  for (const [mark, dir] of builds) {
+    const w = weights(dir);
+    console.log(`  before the first screen${mark.padEnd(2)} JS ${kB(w.firstJs)} gzipped (areas data included), CSS ${kB(w.firstCss)} gzipped`);
+    console.log(`  all screens${mark.padEnd(2)} (app.js, app.css, screens/) ${kB(w.allRaw)} raw, ${kB(w.allGz)} gzipped file by file`);
+  }
+  const own = weights(dist);
+  const budgets = [
+    atMost('JS evaluated before the first screen, gzipped, areas data included', own.firstJs / 1000, 15, 'kB'),
+    atMost('CSS before the first screen, gzipped', own.firstCss / 1000, 3, 'kB'),
+  ];
+  if (base !== undefined) {
+    const before = weights(base);
+    budgets.push(atMost('all screens\' code and styles, raw, against the base build', own.allRaw / 1000, before.allRaw / 1000, 'kB'));
+    budgets.push(atMost('all screens\' code and styles, gzipped file by file, against the base build', own.allGz / 1000, before.allGz / 1000, 'kB'));
+  }
+  return budgets;
 }
 
 type StartUps = Record<string, Record<number, StartUpRun[]>>;
@@ -118,7 +157,7 @@ function startUpBudgets(results: StartUps): Budget[] {
 }
 
 async function main(): Promise<void> {
-  printSizes();
+  const sizeBudgets = printSizes(process.env.BENCH_BASE);
   const executablePath = findChromium();
   if (executablePath === null) {
     console.log('\nNo Chromium found: timings skipped (set CHROMIUM_PATH or install Debian\'s chromium).');
@@ -133,12 +172,13 @@ async function main(): Promise<void> {
   const builds: Build[] = [{ service, dist, mark: '' }];
   if (baseService !== null && base !== undefined) builds.push({ service: baseService, dist: base, mark: '*' });
   if (baseService !== null) console.log(`\nFigures marked * are of the build in ${base ?? ''}, measured in the same rounds.`);
-  const budgets: Budget[] = [];
+  const budgets: Budget[] = [...sizeBudgets];
   try {
     if (parts.has('start-up')) {
       const startUps = await measureStartUps(browser, builds);
       printStartUps(startUps);
       budgets.push(...startUpBudgets(startUps));
+      budgets.push(...(await entryFigures(browser, builds)));
     }
     if (parts.has('screens')) budgets.push(...(await screenFigures(browser, builds)));
     if (parts.has('list')) budgets.push(...(await listFigures(browser, builds)));
@@ -152,6 +192,18 @@ async function main(): Promise<void> {
     if (baseDir !== null) rmSync(baseDir, { recursive: true, force: true });
   }
   printBudgets(budgets);
+}
+
+/** Entering a screen from a tap at 4×, with its file still to come and with it there. */
+async function entryFigures(browser: Browser, builds: readonly Build[]): Promise<Budget[]> {
+  console.log(`\nEntering the settings screen from a tap at 4× in web mode (ms to the screen shown, medians of ${runs} fresh contexts)`);
+  let extra = NaN;
+  for (const [i, build] of builds.entries()) {
+    const { first, loaded } = await benchScreenEntry(browser, `${build.service.url}/`, 4, runs);
+    console.log(`  file still to come${build.mark.padEnd(2)} ${ms(first)}   file already there${build.mark.padEnd(2)} ${ms(loaded)}`);
+    if (i === 0) extra = first - loaded;
+  }
+  return [atMost('entering a screen at 4×: file still to come, more than with it there', extra, 100, 'ms')];
 }
 
 async function screenFigures(browser: Browser, builds: readonly Build[]): Promise<Budget[]> {

@@ -36,14 +36,14 @@ await build({
 });
 await buildScreenBundles(root, dist, settings, common);
 
-// Start-up runs all of app.js at once: this hint has Chromium compile all of it eagerly,
+// The areas data leads app.js: the start page asks for one script, which the browser finds
+// at once (a second script after a first one was asked for only once the first had run).
+// Start-up runs all of app.js at once: the hint has Chromium compile all of it eagerly,
 // off the main thread while the file streams in, instead of function by function later.
-const appScript = join(dist, 'app.js');
-writeFileSync(appScript, `//# allFunctionsCalledOnLoad\n${readFileSync(appScript, 'utf8')}`);
-
 const areasFile = join(root, 'maps/areas.json');
 const areas = existsSync(areasFile) ? JSON.stringify(JSON.parse(readFileSync(areasFile, 'utf8'))) : '[]';
-writeFileSync(join(dist, 'areas.js'), `var areas=${areas};\n`);
+const appScript = join(dist, 'app.js');
+writeFileSync(appScript, `//# allFunctionsCalledOnLoad\nvar areas=${areas};\n${readFileSync(appScript, 'utf8')}`);
 
 const pages = await screenPages();
 for (const lang of languages) {
@@ -72,7 +72,6 @@ writeFileSync(
 <title>Tolmera</title>
 ${faceLinks.join('\n')}
 <link rel="stylesheet" href="app.css">
-<script src="areas.js"></script>
 <script src="app.js"></script>
 </head>
 <body>...</body>

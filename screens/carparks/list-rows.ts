@@ -40,7 +40,7 @@ export function categoryRow(category: Category, open: (name: string) => void): H
 }
 
 /** Rows put in at a time: a phone screen's worth and more. */
-export const rowsPerPart = 24;
+export const rowsPerPart = 16;
 
 /**
  * Shows a list's rows a part at a time: the first part at once, the next whenever the end

@@ -1,11 +1,18 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
-import { byId } from '../../platform/dom';
+import { screenElements } from '../shared/screen-elements';
 import { pressOnEnter } from '../shared/press-on-enter';
 import { alertFailure, readReply, textMember } from '../shared/service-reply';
 import { pinRoute, registerRoute } from '../shared/sign-in-routes';
 import '../shared/sign-in.css';
+
+const elements = screenElements('p-login', {
+  field: ['p-l-idcode', 'input'],
+  next: ['p-l-next', 'button'],
+  mobid: ['p-login-mobid', '*'],
+  logo: ['p-l-mobid', '*'],
+});
 
 async function next(ctx: ScreenContext, field: HTMLInputElement, button: HTMLButtonElement, returnRoute: string): Promise<void> {
   // Stored as typed, before anything can fail: the next visit offers it again.
@@ -25,16 +32,11 @@ async function next(ctx: ScreenContext, field: HTMLInputElement, button: HTMLBut
 /** Loader of the sign-in screen "#login-<return route>". */
 export function loadLogin(ctx: ScreenContext, returnRoute: string | undefined, show: ShowAction): void {
   const back = returnRoute ?? 'tiles';
-  const field = byId('p-l-idcode');
-  const button = byId('p-l-next');
-  if (field instanceof HTMLInputElement) field.value = ctx.platform.store.get('idcode') ?? '';
-  if (field instanceof HTMLInputElement && button instanceof HTMLButtonElement) {
-    button.onclick = () => void next(ctx, field, button, back);
-    field.onkeydown = pressOnEnter(button);
-  }
-  const mobid = byId('p-login-mobid');
-  if (mobid) mobid.hidden = ctx.market() !== 'EE';
-  const logo = byId('p-l-mobid');
-  if (logo) logo.onclick = ctx.market() === 'EE' ? () => ctx.go(`#mobid-${back}`) : null;
+  const { field, next: button, mobid, logo } = elements();
+  field.value = ctx.platform.store.get('idcode') ?? '';
+  button.onclick = () => void next(ctx, field, button, back);
+  field.onkeydown = pressOnEnter(button);
+  mobid.hidden = ctx.market() !== 'EE';
+  logo.onclick = ctx.market() === 'EE' ? () => ctx.go(`#mobid-${back}`) : null;
   show();
 }

@@ -1,6 +1,5 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
-import { byId } from '../../platform/dom';
 import type { GetOptions } from '../../platform/http';
 import { finishSignIn } from '../shared/finish-sign-in';
 import { pressOnEnter } from '../shared/press-on-enter';
@@ -8,7 +7,14 @@ import { challengeMessage } from './challenge-message';
 import { mobidLoginAddress, mobidPollAddress } from './mobid-address';
 import { MobidPolling } from './mobid-polling';
 import { loginDecision, type MobidOutcome } from './mobid-replies';
+import { screenElements } from '../shared/screen-elements';
 import '../shared/sign-in.css';
+
+const elements = screenElements('p-mobid', {
+  field: ['p-m-phone', 'input'],
+  button: ['p-m-next', 'button'],
+  status: ['p-m-status', '*'],
+});
 
 // Every request must reach the service; none may come from a cache.
 const mobidRequest: GetOptions = { noCache: true, contentType: 'text/json' };
@@ -17,10 +23,9 @@ const mobidRequest: GetOptions = { noCache: true, contentType: 'text/json' };
 let latestPress = 0;
 
 function showWaiting(waiting: boolean): void {
-  const button = byId('p-m-next');
-  const status = byId('p-m-status');
-  if (button) button.hidden = waiting;
-  if (status) status.hidden = !waiting;
+  const { button, status } = elements();
+  button.hidden = waiting;
+  status.hidden = !waiting;
 }
 
 const transfer = (request: Promise<unknown>) =>
@@ -48,9 +53,9 @@ function outcome(ctx: ScreenContext, press: number, result: MobidOutcome, return
 
 async function next(ctx: ScreenContext, field: HTMLInputElement, returnRoute: string | undefined): Promise<void> {
   const press = ++latestPress;
-  const status = byId('p-m-status');
+  const { status } = elements();
   showWaiting(true);
-  if (status) status.textContent = ctx._('Palun oodake..');
+  status.textContent = ctx._('Palun oodake..');
   const phone = field.value;
   ctx.platform.store.set('phone', phone);
   const decision = loginDecision(await transfer(ctx.platform.getJson(mobidLoginAddress(ctx.host, phone, version, ctx.lang), mobidRequest)));
@@ -59,7 +64,7 @@ async function next(ctx: ScreenContext, field: HTMLInputElement, returnRoute: st
     await ctx.platform.alert(decision.kind === 'refused' ? decision.message : ctx._('Mobiil-ID autentimisel tekkis viga.'));
     return;
   }
-  if (status && press === latestPress) {
+  if (press === latestPress) {
     status.replaceChildren(challengeMessage(document, ctx._('Palun kontrollige, et kinnituskood <b>KK</b> klapib telefoniekraanil oleva koodiga ning sisestage seejärel telefonis <b>PIN1</b>.'), decision.challenge));
   }
   const poll = () => ctx.platform.getJson(mobidPollAddress(ctx.host, decision.token, version, ctx.lang), mobidRequest);
@@ -69,12 +74,9 @@ async function next(ctx: ScreenContext, field: HTMLInputElement, returnRoute: st
 /** Loader of the Mobile-ID screen "#mobid-<return route>". A running polling goes on. */
 export function loadMobid(ctx: ScreenContext, returnRoute: string | undefined, show: ShowAction): void {
   showWaiting(false);
-  const field = byId('p-m-phone');
-  const button = byId('p-m-next');
-  if (field instanceof HTMLInputElement) field.value = ctx.platform.store.get('phone') ?? '';
-  if (field instanceof HTMLInputElement && button instanceof HTMLButtonElement) {
-    button.onclick = () => void next(ctx, field, returnRoute);
-    field.onkeydown = pressOnEnter(button);
-  }
+  const { field, button } = elements();
+  field.value = ctx.platform.store.get('phone') ?? '';
+  button.onclick = () => void next(ctx, field, returnRoute);
+  field.onkeydown = pressOnEnter(button);
   show();
 }

@@ -1,10 +1,15 @@
 import { restoreButton, setBusy } from '../../core/busy-button';
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { byId } from '../../platform/dom';
 import { networkFailedText, refusalText, sendRequest } from '../shared/service-request';
 import { newCar } from './new-car-reply';
+import { screenElements } from '../shared/screen-elements';
 import '../shared/plain-screen.css';
+
+const elements = screenElements('p-newcar', {
+  press: ['p-nc-add', 'button'],
+  field: ['p-nc-car', 'input'],
+});
 
 function add(ctx: ScreenContext, press: HTMLButtonElement, field: HTMLInputElement): void {
   setBusy(press, ctx._('Üks hetk..'));
@@ -30,13 +35,10 @@ function add(ctx: ScreenContext, press: HTMLButtonElement, field: HTMLInputEleme
 
 /** Loader of "#newcar": adds a car by its registration number, without a state refresh. */
 export function loadNewCar(ctx: ScreenContext, show: ShowAction): void {
-  const press = byId('p-nc-add');
-  const field = byId('p-nc-car');
-  if (press instanceof HTMLButtonElement && field instanceof HTMLInputElement) {
-    press.onclick = () => add(ctx, press, field);
-    field.onkeydown = (event) => {
-      if (event.key === 'Enter' && !press.disabled) press.click();
-    };
-  }
+  const { press, field } = elements();
+  press.onclick = () => add(ctx, press, field);
+  field.onkeydown = (event) => {
+    if (event.key === 'Enter' && !press.disabled) press.click();
+  };
   show();
 }

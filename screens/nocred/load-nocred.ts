@@ -1,13 +1,13 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { byId } from '../../platform/dom';
+import { screenElements } from '../shared/screen-elements';
 import './nocred.css';
+
+const elements = screenElements('p-nocred', { link: ['p-nc-link', 'a'] });
 
 /** Loader of "#nocred": the link shows the credit page's address and opens the service itself. */
 export function loadNocred(ctx: ScreenContext, show: () => void): void {
-  const link = byId('p-nc-link');
-  if (link instanceof HTMLAnchorElement) {
-    link.textContent = `${ctx.host}/credit`;
-    link.href = ctx.host;
-  }
+  const { link } = elements();
+  link.textContent = `${ctx.host}/credit`;
+  link.href = ctx.host;
   show();
 }

@@ -1,13 +1,20 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
-import { byId } from '../../platform/dom';
 import { finishSignIn } from '../shared/finish-sign-in';
 import { pressOnEnter } from '../shared/press-on-enter';
 import { alertFailure, readReply, textMember } from '../shared/service-reply';
 import { idcodeFromSegment } from '../shared/sign-in-routes';
 import { isPin } from './pin-rule';
+import { screenElements } from '../shared/screen-elements';
 import '../shared/sign-in.css';
+
+const elements = screenElements('p-pin', {
+  heading: ['p-p-idcode', '*'],
+  field: ['p-p-pin', 'input'],
+  next: ['p-p-next', 'button'],
+  sms: ['p-p-recover', 'button'],
+});
 
 async function signIn(ctx: ScreenContext, idcode: string, field: HTMLInputElement, button: HTMLButtonElement, returnRoute: string | undefined): Promise<void> {
   // Emptied before any check: a wrong PIN is typed again in full.
@@ -49,19 +56,12 @@ function offerSmsCode(field: HTMLInputElement): void {
 /** Loader of the PIN screen "#pin-<ID code>-<return route>". */
 export function loadPin(ctx: ScreenContext, segment: string | undefined, returnRoute: string | undefined, show: ShowAction): void {
   const idcode = idcodeFromSegment(segment);
-  const heading = byId('p-p-idcode');
-  if (heading) heading.textContent = idcode;
-  const field = byId('p-p-pin');
-  const next = byId('p-p-next');
-  if (field instanceof HTMLInputElement && next instanceof HTMLButtonElement) {
-    next.onclick = () => void signIn(ctx, idcode, field, next, returnRoute);
-    field.onkeydown = pressOnEnter(next);
-  }
-  const sms = byId('p-p-recover');
-  if (field instanceof HTMLInputElement && sms instanceof HTMLButtonElement) {
-    field.autocomplete = 'current-password';
-    if (sms.disabled) offerSmsCode(field);
-    sms.onclick = () => void recover(ctx, idcode, field, sms);
-  }
+  const { heading, field, next, sms } = elements();
+  heading.textContent = idcode;
+  next.onclick = () => void signIn(ctx, idcode, field, next, returnRoute);
+  field.onkeydown = pressOnEnter(next);
+  field.autocomplete = 'current-password';
+  if (sms.disabled) offerSmsCode(field);
+  sms.onclick = () => void recover(ctx, idcode, field, sms);
   show();
 }

@@ -1,29 +1,34 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
-import { byId } from '../../platform/dom';
 import { refreshAndReturn } from '../shared/finish-sign-in';
 import { alertFailure, readReply, textMember } from '../shared/service-reply';
 import { registerParts } from '../shared/sign-in-routes';
+import { screenElements } from '../shared/screen-elements';
 import '../shared/sign-in.css';
+
+const elements = screenElements('p-register', {
+  heading: ['p-r-idcode', '*'],
+  car: ['p-r-car', 'input'],
+  name: ['p-r-name', 'input'],
+  email: ['p-r-email', 'input'],
+  phone: ['p-r-phone', 'input'],
+  button: ['p-r-open', 'button'],
+});
 
 /** Whether a registration request is on its way; its button is then left as it is on entry. */
 let sending = false;
 
-const value = (id: string): string => {
-  const field = byId(id);
-  return field instanceof HTMLInputElement ? field.value : '';
-};
-
 async function register(ctx: ScreenContext, idcode: string, button: HTMLButtonElement, returnRoute: string | undefined): Promise<void> {
   setBusy(button, ctx._('Üks hetk..'));
   sending = true;
+  const { car, name, email, phone } = elements();
   const request = ctx.request('register', [
     ['idcode', idcode],
-    ['car', value('p-r-car')],
-    ['name', value('p-r-name')],
-    ['email', value('p-r-email')],
-    ['phone', value('p-r-phone')],
+    ['car', car.value],
+    ['name', name.value],
+    ['email', email.value],
+    ['phone', phone.value],
     ['v', version],
     ['l', ctx.lang],
   ]);
@@ -44,16 +49,12 @@ async function register(ctx: ScreenContext, idcode: string, button: HTMLButtonEl
 /** Loader of the registration screen "#register-<ID code>_<name>-<return route>". */
 export function loadRegister(ctx: ScreenContext, segment: string | undefined, returnRoute: string | undefined, show: ShowAction): void {
   const { idcode, name } = registerParts(segment);
-  const heading = byId('p-r-idcode');
-  if (heading) heading.textContent = idcode;
+  const { heading, name: nameField, button } = elements();
+  heading.textContent = idcode;
   // The car, e-mail and phone fields keep what they held; only the name is offered anew.
-  const nameField = byId('p-r-name');
-  if (nameField instanceof HTMLInputElement) nameField.value = name;
-  const button = byId('p-r-open');
-  if (button instanceof HTMLButtonElement) {
-    // A second registration in the same run gets its button back.
-    if (!sending) restoreButton(button);
-    button.onclick = () => void register(ctx, idcode, button, returnRoute);
-  }
+  nameField.value = name;
+  // A second registration in the same run gets its button back.
+  if (!sending) restoreButton(button);
+  button.onclick = () => void register(ctx, idcode, button, returnRoute);
   show();
 }

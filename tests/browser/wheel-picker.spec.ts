@@ -61,7 +61,7 @@ async function openBench(page: Page, url: string): Promise<JSHandle<Bench>> {
 }
 
 test.describe('wheel picker', () => {
-  test('arrives after the start page has loaded, from its own files', async ({ page, service }) => {
+  test('arrives after the first screen, from its own files', async ({ page, service }) => {
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/wheel.js', async (route) => {
@@ -85,7 +85,7 @@ test.describe('wheel picker', () => {
     expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.endsWith('/wheel.css')))).toBe(true);
   });
 
-  test('is run only after the first screen, even when it arrived long before', async ({ page, service }) => {
+  test('is neither fetched nor run before the first screen, however long that takes', async ({ page, service }) => {
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/ovra/init?**', async (route) => {
@@ -93,11 +93,15 @@ test.describe('wheel picker', () => {
       await route.fallback();
     });
     await standInGeolocation(page);
-    const arrived = page.waitForResponse('**/wheel.js');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (/\/wheel\.(js|css)$/.test(request.url())) asked.push(request.url());
+    });
     await page.goto(`${service.url}/`);
-    await arrived;
+    await page.waitForLoadState('load');
     await page.waitForTimeout(300);
     await expect(page.locator('#p-loading')).toBeVisible();
+    expect(asked).toEqual([]);
     expect(await page.evaluate(() => [window.WheelPicker, document.querySelector('script[src="wheel.js"]')])).toEqual([undefined, null]);
     release();
     await expectFirstScreen(page);

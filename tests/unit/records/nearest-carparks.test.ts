@@ -4,6 +4,7 @@ import * as greatCircle from '../../../records/great-circle';
 import { measureFrom, nearestCarparks, orderByDistance } from '../../../records/nearest-carparks';
 import type { Carpark, Position } from '../../../records/types';
 import { sortByDistance } from '../../../maps/distance-order';
+import { carpark as record } from '../screens/records';
 
 vi.mock('../../../records/great-circle', async (original) => {
   const real = await original<typeof greatCircle>();
@@ -12,20 +13,8 @@ vi.mock('../../../records/great-circle', async (original) => {
 const measured = vi.mocked(greatCircle.haversineKm);
 const { haversineKm } = await vi.importActual<typeof greatCircle>('../../../records/great-circle');
 
-const carpark = (ID: number, lat: number, lng: number, permits = 0): Carpark => ({
-  ID,
-  name: `P${ID}`,
-  mzone: '',
-  town: '',
-  partner: null,
-  coords: { lat, lng },
-  photo: '',
-  prices: '',
-  free: 0,
-  enclosed: 0,
-  mpark: 0,
-  permits: Array.from({ length: permits }, (_, i) => ({ ID: ID * 10 + i, car_reg: null, period_start: 0 })),
-});
+/** A car park at a place; the rest as the screens' tests make it. */
+const carpark = (ID: number, lat: number, lng: number): Carpark => record(ID, { coords: { lat, lng } });
 
 /** What ordering every car park gives: ascending distance, unmeasurable last, ties in list order. */
 function fullOrder(list: readonly Carpark[], at: Position): number[] {
