@@ -82,7 +82,7 @@ test.describe('the history', () => {
     await expect(entries(page)).toHaveCount(2);
     await page.locator('#p-hi-buyer').selectOption({ label: 'Maasikas ja Pojad OÜ' });
     await expect(entries(page)).toHaveCount(1);
-    await expect(page.locator('#p-hi-list .hi-totals')).toHaveText('Kokku: Maasikas ja Pojad OÜ 15 €');
+    await expect(page.locator('#p-hi-list .hi-totals')).toHaveText('Kokku: Maasikas ja Pojad OÜ 27 €');
     const shown = await entries(page).first().innerText();
 
     const downloading = page.waitForEvent('download');
@@ -95,7 +95,7 @@ test.describe('the history', () => {
     expect(lines[0]).toBe('Aeg (Europe/Tallinn);Toiming;Parkla;Tsoon;Auto;Ostja;Summa (EUR);Algus;Lõpp;Üksikasjad;Makseviis');
     expect(lines.slice(2)).toEqual(['']);
     const row = (lines[1] ?? '').split(';');
-    expect(row.slice(1, 11)).toEqual(['Parkimisluba', expect.any(String), expect.any(String), '123ABC', 'Maasikas ja Pojad OÜ', '15,00', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), '', forEntity, 'Kontolt']);
+    expect(row.slice(1, 11)).toEqual(['Parkimisluba', expect.any(String), expect.any(String), '123ABC', 'Maasikas ja Pojad OÜ', '27,00', expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), '', forEntity, 'Kontolt']);
     // The row is the entry on the screen: its car park and its moment.
     expect(shown).toContain(row[2]);
     const [date = '', time = ''] = (row[0] ?? '').split(' ');

@@ -42,7 +42,7 @@ test.describe('market LV: the payment provider and the no-credit screen', () => 
       // The history enters a card payment only once it is paid, and forgets the one held aside.
       const [history, held] = await page.evaluate(() => [localStorage.getItem('hist.38001010010'), localStorage.getItem('hist.pay')]);
       const entered = JSON.parse(history ?? '[]') as { kind: string; method: string; cents: number }[];
-      expect(entered.map(({ kind, method, cents }) => ({ kind, method, cents }))).toEqual(action === 'pay' ? [{ kind: 'purchase', method: 'adyen', cents: 1200 }] : []);
+      expect(entered.map(({ kind, method, cents }) => ({ kind, method, cents }))).toEqual(action === 'pay' ? [{ kind: 'purchase', method: 'adyen', cents: 2200 }] : []);
       expect(held).toBeNull();
     });
   }
