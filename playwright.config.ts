@@ -17,5 +17,8 @@ export default defineConfig({
     launchOptions: { executablePath, args: chromiumArgs },
     viewport: { width: 360, height: 740 },
     trace: 'off',
+    // The web mode's service worker would answer the app's files past the tests' routes;
+    // the tests of starting offline allow it.
+    serviceWorkers: 'block',
   },
 });

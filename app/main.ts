@@ -19,6 +19,8 @@ import { whenIdle } from '../platform/idle';
 import { loadWheelPicker, runWheelPicker } from '../core/wheel-picker-loader';
 import { screenFiles } from '../core/screen-files';
 import { screenList } from './screen-list';
+import { registerServiceWorker } from '../platform/service-worker/register';
+import { startReminders } from '../core/reminders-loader';
 
 /** The screens the home screen leads to most: fetched when the main thread is idle after the first screen. */
 const likelyNext = ['carpark', 'carparks', 'purchase'];
@@ -38,10 +40,14 @@ early.request.catch(() => undefined);
 
 // In the phone package the plugins (the position above all) are in place only at deviceready.
 const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
+// The notification plugin holds a tap that started the app until the reminders listen for it.
+if (readyEvent === 'deviceready') Reflect.set(window, 'skipLocalNotificationReady', true);
 document.addEventListener(readyEvent, () => {
   const app = installLoaderMethods(new App(browserPlatform(), screenList, code));
   window.app = app;
   startUp(app, early);
+  // Nothing of the reminders runs, nor is fetched, before the first screen.
+  afterFirstScreen(() => whenIdle(() => startReminders(app)));
 });
 // Only the purchase screen needs the wheel picker, and the home screen's taps lead to few
 // screens: their files are fetched at low priority when the main thread is idle after the
@@ -52,4 +58,8 @@ afterFirstScreen(() =>
     runWheelPicker();
     for (const route of likelyNext) code.fetch(route, 'low').catch(() => undefined);
   }),
+);
+// Web mode keeps its files for a start without a network; fetched once start-up is over.
+afterFirstScreen(() =>
+  whenIdle(() => registerServiceWorker(window.location, 'serviceWorker' in navigator ? navigator.serviceWorker : undefined)),
 );

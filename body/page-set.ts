@@ -1,7 +1,7 @@
 import type { Language } from '../records/language';
 import { html } from './html';
 import { header } from './markup/header';
-import { startScreens, type StoreLinks } from './markup/start-screens';
+import { offlineNotice, startScreens, type StoreLinks } from './markup/start-screens';
 import type { ScreenPage } from './screen-page';
 import { catalogues } from './catalogues/catalogues';
 import { en } from './texts/en';
@@ -21,6 +21,7 @@ export function pageMarkup(lang: PageSetLanguage, stores: StoreLinks, screens: r
   return html`${header(t)}
 <main id="pages">
 ${startScreens(t, stores)}
+${offlineNotice(t)}
 ${screens.map((screen) => screen.markup(lang, stores))}
 </main>`.text;
 }

@@ -23,7 +23,9 @@ import { bundledCode, type ScreenCode } from './screen-code';
 import type { Market, PlatformTests, ScreenContext } from './screen-context';
 import { go, Router, type RouterHost } from './router';
 import { init } from './state-refresh';
+import { forgetKeptState } from './kept-state';
 import { readSms } from './stored-values';
+import { stateChanged } from './state-events';
 import { translate } from './translate';
 import type { MessageKey } from '../records/translate';
 
@@ -50,6 +52,9 @@ export class App implements ScreenContext, RouterHost {
   session: string;
   banners: Banners = {};
   headerBtns = false;
+  /** A kept state is shown: the service has not answered since start-up. */
+  offline = false;
+  private router: Router | null = null;
   readonly is: PlatformTests;
   /** The catalogue of the loaded page set; empty until it has arrived. */
   strings: Record<string, string> = {};
@@ -104,8 +109,11 @@ export class App implements ScreenContext, RouterHost {
 
   /** Sets the session token in the app and in storage. */
   sess(token: string): void {
+    // A kept state belongs to one session: leaving it leaves nothing of it on the phone.
+    if (token !== this.session) forgetKeptState(this.platform.store);
     this.session = token;
     this.platform.store.set('session', token);
+    stateChanged();
   }
 
   /** Sets the entry token in the app and in storage; empty text means none. */
@@ -118,6 +126,7 @@ export class App implements ScreenContext, RouterHost {
   setSms(record: SmsParking | null): void {
     this.sms = record;
     this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start }));
+    stateChanged();
   }
 
   /** The screens' view of this object. */
@@ -127,7 +136,15 @@ export class App implements ScreenContext, RouterHost {
 
   /** Starts the router: a 777 ms poll, the platform's change events, and one examination at once. */
   app(): void {
-    new Router(this, this.screens, this.code).start();
+    this.router = new Router(this, this.screens, this.code);
+    this.router.start();
+  }
+
+  /** Builds the screen of the current route again (the state under it was replaced). */
+  rebuild(): void {
+    if (this.router === null) return;
+    this.hash = null;
+    this.router.examine();
   }
 
   /** Makes `target` the current route, through the access guard. */

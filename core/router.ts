@@ -23,7 +23,12 @@ export interface RouterHost {
   /** Sets up the header bar for a screen's header state. */
   header(state: HeaderState): void;
   _(key: string): string;
+  /** A kept state is shown: screens that need the service give way to the offline notice. */
+  readonly offline: boolean;
 }
+
+/** The notice shown in place of a screen that needs the service while a kept state is shown. */
+export const offlineScreen = 'p-offline';
 
 /** A route as the application wrote it: the address's percent escapes undone where they are valid. */
 export function routeText(raw: string): string {
@@ -91,6 +96,12 @@ export class Router {
       this.loadHome(show);
       return;
     }
+    // Offline, a screen that needs the service is neither fetched nor filled: a form that must fail is not offered.
+    if (this.app.offline && descriptor.needsService) {
+      this.app.header(1);
+      show();
+      return;
+    }
     const load = this.code.loaded(descriptor.route);
     if (load) {
       this.run(route, descriptor, load, segments, show);
@@ -115,7 +126,7 @@ export class Router {
     if (this.waiting !== null) return;
     const route = this.app.hash ?? '#tiles';
     const descriptor = route === this.broken ? this.home : this.descriptorOf(route);
-    const screen = descriptor === undefined ? 'p-tiles' : descriptor.screen;
+    const screen = descriptor === undefined ? 'p-tiles' : this.app.offline && descriptor.needsService ? offlineScreen : descriptor.screen;
     if (screen === null) return; // the payment return keeps the visible screen
     this.lastShown = route;
     showScreen(screen);

@@ -31,6 +31,11 @@ export interface ScreenInfo {
   readonly screen: string | null;
   /** Header state the router sets before the loader runs; null where the header stays as it is. */
   readonly header: HeaderState | null;
+  /**
+   * The screen works only with the parking service: while a kept state is shown instead
+   * of the service's (`offline`), its route shows the notice that it needs a connection.
+   */
+  readonly needsService?: true;
   /** How many of the route's segments the loader receives; further ones are ignored. */
   readonly segments: number;
   readonly access?: ScreenAccess;

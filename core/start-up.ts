@@ -3,6 +3,7 @@ import { byId } from '../platform/dom';
 import type { PageSet } from '../platform/page-set';
 import { version } from '../shared/build-settings';
 import type { App } from './app';
+import { startRefresh } from './offline-start';
 
 /** Delay of the web-mode store hint. */
 export const storeHintMs = 3333;
@@ -58,7 +59,7 @@ export function startUp(app: App, early?: EarlyPageSet): void {
   const begin = (pageSet: PageSet): void => {
     takeCatalogue(app, pageSet);
     // Sent before the markup is parsed and placed: the reply is on its way meanwhile.
-    app.init(0, () => app.app());
+    startRefresh(app);
     placePageSet(pageSet);
     if (!app.packaged) showLocationHint(app);
   };

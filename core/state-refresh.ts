@@ -4,6 +4,9 @@ import type { Platform } from '../platform/platform';
 import { version } from '../shared/build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
+import { keepState } from './kept-state';
+import { refreshed } from './refresh-hooks';
+import { stateChanged } from './state-events';
 
 /** Wait before attempt i of a state refresh. */
 export const backoffMs = (attempt: number): number => attempt * 123;
@@ -31,16 +34,17 @@ export interface RefreshTarget {
   acp: boolean;
   car: string | null;
   banners: Banners;
+  /** The last position, by which a kept state keeps the nearest car parks. */
+  readonly geo: { readonly coords: Position | null; dist(from: Position, to: Position): number };
   sess(token: string): void;
   setEntryToken(token: string): void;
   _(key: string): string;
 }
 
-function apply(app: RefreshTarget, reply: InitReply): void {
+/** The records of a reply: what a kept state brings back as well. */
+export function applyRecords(app: RefreshTarget, reply: InitReply): void {
   app.carparks = reply.carparks;
   app.sorted = null;
-  app.sess(reply.session);
-  if (reply.session !== '') app.setEntryToken('');
   app.cars = reply.cars;
   app.account = reply.account;
   app.acp = reply.acp;
@@ -48,11 +52,30 @@ function apply(app: RefreshTarget, reply: InitReply): void {
   app.banners = reply.banners;
 }
 
+function apply(app: RefreshTarget, reply: InitReply): void {
+  app.sess(reply.session);
+  if (reply.session !== '') app.setEntryToken('');
+  applyRecords(app, reply);
+  keepState(app.platform.store, reply, Date.now(), app.geo.coords, (from, to) => app.geo.dist(from, to));
+  refreshed(app);
+}
+
 /**
  * State refresh, attempt `attempt`; runs `completion` once the state is replaced, never
- * when it gives up. `gaveUp` runs when it does, just before the alert.
+ * when it gives up. `gaveUp` runs when it does, just before the alert; `failed` after
+ * each failed attempt.
  */
-export function init(app: RefreshTarget, attempt: number, completion: () => void, gaveUp?: () => void): void {
+export function init(
+  app: RefreshTarget,
+  attempt: number,
+  completion: () => void,
+  gaveUp?: () => void,
+  failed?: (attempt: number) => void,
+): void {
+  const next = (): void => {
+    failed?.(attempt);
+    init(app, attempt + 1, completion, gaveUp, failed);
+  };
   if (attempt > lastAttempt) {
     gaveUp?.();
     void app.platform.alert(app._('Võrgu viga..'));
@@ -69,14 +92,15 @@ export function init(app: RefreshTarget, attempt: number, completion: () => void
       async (raw) => {
         const reply = parseInitReply(raw);
         if (reply === null) {
-          init(app, attempt + 1, completion, gaveUp);
+          next();
           return;
         }
         if (reply.message !== '') await app.platform.alert(reply.message);
         apply(app, reply);
+        stateChanged();
         completion();
       },
-      () => init(app, attempt + 1, completion, gaveUp),
+      next,
     );
   };
   if (attempt === 0) send();

@@ -15,7 +15,8 @@ export function libraryAddress(base: string, key: string): string {
 /**
  * Loads the interactive map library with one script tag, the first time it is asked
  * for; every later ask shares that one load. Rejects when the script fails, when its
- * callback brings no usable library, or when nothing arrives in time.
+ * callback brings no usable library, or when nothing arrives in time; the ask after a
+ * rejection starts a new load.
  */
 export class MapsLibrary {
   private loading: Promise<MapsApi> | null = null;
@@ -34,19 +35,24 @@ export class MapsLibrary {
   load(): Promise<MapsApi> {
     this.loading ??= new Promise<MapsApi>((resolve, reject) => {
       const doc = this.host.document;
-      const timer = this.host.setTimeout(() => reject(new Error('the map library did not arrive in time')), this.timeoutMs);
+      const script = doc.createElement('script');
+      const fail = (error: Error): void => {
+        script.remove();
+        this.loading = null;
+        reject(error);
+      };
+      const timer = this.host.setTimeout(() => fail(new Error('the map library did not arrive in time')), this.timeoutMs);
       Reflect.set(this.host, libraryCallback, () => {
         this.host.clearTimeout(timer);
         const api = loadedMapsApi(this.host);
-        if (api === null) reject(new Error('the map library is not usable'));
+        if (api === null) fail(new Error('the map library is not usable'));
         else resolve(api);
       });
-      const script = doc.createElement('script');
       script.src = this.address;
       script.async = true;
       script.addEventListener('error', () => {
         this.host.clearTimeout(timer);
-        reject(new Error('the map library could not be loaded'));
+        fail(new Error('the map library could not be loaded'));
       });
       doc.head.append(script);
     });

@@ -48,8 +48,8 @@ export function startUpCases(service: RunningService, distDir: string, mark = ''
 // console: waiting with page.waitForFunction would inject Playwright's own script into
 // the page in the middle of start-up, which costs more than start-up itself. Kept as
 // text: functions compiled by tsx carry helpers that do not exist in the page.
-const firstScreenSignal = 'tolmera-bench-first-screen';
-const watchFirstScreen = `
+export const firstScreenSignal = 'tolmera-bench-first-screen';
+export const watchFirstScreen = `
 new MutationObserver(function () {
   var loading = document.getElementById('p-loading');
   if (window.firstScreenAt === undefined && loading && loading.hidden) {

@@ -17,14 +17,15 @@ import { benchHeap, benchScreens } from './bench-screens';
 import { benchScreenEntry } from './bench-screen-entry';
 import { startUpCases, startUpOnce, type RequestKind, type StartUpRun } from './bench-start-up';
 import { chromiumArgs, findChromium } from './chromium-path';
+import { benchOffline, printOffline } from './bench-offline';
 
 const root = join(import.meta.dirname, '..');
 // BENCH_DIST measures another build; BENCH_BASE names a second build measured beside it, e.g. of an earlier commit.
 const dist = process.env.BENCH_DIST ?? join(root, 'dist');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const rates = [1, 4] as const;
-// BENCH_PARTS=start-up,screens,list,others,heap picks parts (all by default).
-const parts = new Set((process.env.BENCH_PARTS ?? 'start-up,screens,list,others,heap').split(','));
+// BENCH_PARTS=start-up,offline,screens,list,others,heap picks parts (all by default).
+const parts = new Set((process.env.BENCH_PARTS ?? 'start-up,offline,screens,list,others,heap').split(','));
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value: number): string => value.toFixed(1).padStart(8);
@@ -49,7 +50,7 @@ function weights(dir: string) {
 }
 
 function printSizes(base: string | undefined): Budget[] {
-  const files = ['app.js', 'app.css', 'wheel.js', 'wheel.css', 'sanitiser.js', ...screenFilesOf(dist), ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
+  const files = ['app.js', 'app.css', 'wheel.js', 'wheel.css', 'sanitiser.js', 'reminders.js', 'reminders.css', ...screenFilesOf(dist), ...readdirSync(join(dist, 'body')).sort().map((f) => `body/${f}`)];
   console.log('\nSizes of the built app (raw / gzipped)');
   for (const file of files) {
     const { raw, gz } = fileSize(dist, file);
@@ -180,6 +181,7 @@ async function main(): Promise<void> {
       budgets.push(...startUpBudgets(startUps));
       budgets.push(...(await entryFigures(browser, builds)));
     }
+    if (parts.has('offline')) budgets.push(...printOffline(await benchOffline(browser, service, rates, runs), rates, runs));
     if (parts.has('screens')) budgets.push(...(await screenFigures(browser, builds)));
     if (parts.has('list')) budgets.push(...(await listFigures(browser, builds)));
     if (parts.has('others')) await otherScreens(browser, service);

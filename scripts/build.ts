@@ -1,8 +1,9 @@
 // Writes dist/: the start page with its classic script and style sheet (the core and the
 // home screen), every other screen's script and style sheet in dist/screens/ (fetched when
-// its route is first entered), the wheel picker's and the sanitiser's own scripts, the
-// areas data, the four page sets and the images. Everything is addressed relatively, so
-// dist/ works over http(s) at any origin and from file:// in a phone's WebView.
+// its route is first entered), the wheel picker's, the sanitiser's and the reminders' own
+// scripts (loaded later), the areas data, the four page sets, the images and the web mode's
+// service worker. Everything is addressed relatively, so dist/ works over http(s) at any
+// origin and from file:// in a phone's WebView.
 import { build, type BuildOptions } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +15,7 @@ import { isShippedImage } from './build-config';
 import { buildService, serviceDir } from './build-service';
 import { screenPages } from './screen-pages';
 import { buildScreenBundles } from './screen-bundles';
+import { writeServiceWorker } from './service-worker';
 import { faceLinks, icoOfPng, manifestFile, webManifest } from './web-face';
 
 const root = join(import.meta.dirname, '..');
@@ -30,6 +32,7 @@ await build({
   entryPoints: {
     wheel: join(root, 'platform/wheel-picker/main.ts'),
     sanitiser: join(root, 'platform/sanitiser/main.ts'),
+    reminders: join(root, 'core/reminders/main.ts'),
   },
   outdir: dist,
   define: { TOLMERA_SETTINGS: JSON.stringify(settings) },
@@ -78,6 +81,8 @@ ${faceLinks.join('\n')}
 </html>
 `,
 );
+// Last: the worker lists what the steps above wrote.
+await writeServiceWorker(root, dist);
 console.log('dist/ written');
 
 await buildService(root);

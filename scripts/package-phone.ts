@@ -62,6 +62,8 @@ execFileSync(cordova, ['prepare', ...manifest.cordova.platforms], { cwd: phone, 
 const prepared: [string, string][] = [
   ['platforms/android/app/src/main/assets/www/cordova.js', ''],
   ['platforms/android/app/src/main/res/xml/config.xml', '<preference name="AndroidInsecureFileModeEnabled" value="true" />'],
+  // The reminders' notifications: Android 13+ asks for this permission when reminders are first turned on.
+  ['platforms/android/app/src/main/AndroidManifest.xml', 'android.permission.POST_NOTIFICATIONS'],
   ['platforms/ios/www/cordova.js', ''],
   ['platforms/ios/App/config.xml', '<preference name="scheme" value="file" />'],
   ['platforms/android/app/src/main/res/mipmap-xxxhdpi-v26/ic_launcher_foreground.png', ''],

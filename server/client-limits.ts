@@ -13,6 +13,10 @@ const minute = 60_000;
 export const clientLimits = {
   /** "/ovra/status": the name held for an ID code. */
   status: { max: 10, timeWindow: minute },
+  /** "/ovra/recover": a PIN by SMS; the screen sends one a run. Each one is a row of the ID code's own limit. */
+  recover: { max: 5, timeWindow: 10 * minute },
+  /** "/ovra/register": a form sent again after a typo or two; each opened account stays. */
+  register: { max: 10, timeWindow: 10 * minute },
   /** "/ovra/mobid-login": whether a phone number has an account. */
   mobidLogin: { max: 6, timeWindow: minute },
   /** "/ovra/enclosed-lift" without a session: each one stores a passage nobody owns yet. */

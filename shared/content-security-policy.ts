@@ -50,7 +50,7 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     ['connect-src', unique(["'self'", ...services, maps, ...extra(mapsLibrary.connect)])],
     ['font-src', unique(["'self'", ...extra(mapsLibrary.font)])],
     ['frame-src', unique(extra(mapsLibrary.frame)) || "'none'"],
-    ['worker-src', unique(extra(mapsLibrary.worker)) || "'none'"],
+    ['worker-src', unique(["'self'", ...extra(mapsLibrary.worker)])],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'self'"],

@@ -7,9 +7,12 @@ export const en: PageTexts = {
   switchCar: 'switch car',
   backLabel: 'back',
   logoLabel: 'home',
+  retry: 'Try again',
   loading: 'One moment..',
   allowLocation: 'Please allow the browser to use geolocation when prompted.',
   downloadIfFails: 'If it fails, please download the app:',
   getOnPlay: 'Get it on Google Play',
   getOnAppStore: 'Download on the App Store',
+  offlineTitle: 'No connection',
+  offlineNeeds: 'This needs an internet connection. You can go on as soon as it is back.',
 };

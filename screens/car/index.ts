@@ -8,5 +8,6 @@ export const carScreen = {
   screen: 'p-car',
   header: 1,
   segments: 0,
+  needsService: true,
   load: (ctx, _segments, show) => loadCar(ctx, show),
 } satisfies ScreenDescriptor;

@@ -2,6 +2,8 @@ import type { ScreenContext } from '../../core/screen-context';
 import { photoAddress } from '../../core/requests';
 import { decimal, roundHalfUp } from '../../records/numbers';
 import type { Carpark } from '../../records/types';
+import { ownText } from '../shared/own-texts';
+import '../shared/map-note.css';
 
 /** The details screen's photo and map size for screen width `screenWidth`. */
 export function detailImageSize(screenWidth: number): { width: number; height: number } {
@@ -11,8 +13,9 @@ export function detailImageSize(screenWidth: number): { width: number; height: n
 
 /** Shows the placeholder box until the new image has loaded, so the previous car park's never shows. */
 function setImage(img: HTMLImageElement, src: string, width: number, height: number, alt: string): void {
-  img.classList.remove('is-loaded');
+  img.classList.remove('is-loaded', 'is-broken');
   img.onload = () => img.classList.add('is-loaded');
+  img.onerror = () => img.classList.add('is-broken');
   img.width = width;
   img.height = height;
   img.alt = alt;
@@ -31,5 +34,7 @@ export function fillImages(app: ScreenContext, carpark: Carpark, photo: HTMLImag
   gmap.addMarker(carpark.coords);
   const img = map?.querySelector('img');
   if (img) setImage(img, gmap.getStaticSrc(carpark.coords), width, height, '');
+  const note = map?.querySelector('.map-note');
+  if (note) note.textContent = ownText('mapUnavailable', app.lang);
   if (map) map.onclick = () => app.go(`#map-${decimal(carpark.coords.lat)}-${decimal(carpark.coords.lng)}`);
 }

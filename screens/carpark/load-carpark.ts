@@ -7,6 +7,7 @@ import type { MessageKey } from '../../records/translate';
 import { carparkActions } from './action-buttons';
 import { fillImages } from './carpark-images';
 import { permitBoxes } from './permit-boxes';
+import { followTimeLines } from '../shared/time-lines';
 import './carpark.css';
 
 
@@ -61,10 +62,17 @@ export function loadCarpark(app: ScreenContext, id: string | undefined, show: ()
   showMissing(app, carpark !== null);
   if (carpark !== null) {
     fillTop(app, carpark);
-    byId('p-cp-permits')?.replaceChildren(...permitBoxes(app, carpark));
+    const permits = byId('p-cp-permits');
+    // A permit that ends or begins while shown changes its box: the boxes are made anew.
+    const fillPermits = (): void => {
+      permits?.replaceChildren(...permitBoxes(app, carpark, fillPermits));
+      followTimeLines();
+    };
+    permits?.replaceChildren(...permitBoxes(app, carpark, fillPermits));
     const photo = byId('p-cp-photo');
     const map = byId('p-cp-map');
     fillImages(app, carpark, photo instanceof HTMLImageElement ? photo : null, map instanceof HTMLButtonElement ? map : null);
   }
   show();
+  followTimeLines();
 }

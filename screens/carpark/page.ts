@@ -24,7 +24,7 @@ export const page = screenPage<CarparkTexts>(
 </div>
 <div id="p-cp-permits"></div>
 <div class="cp-frame"><img id="p-cp-photo" class="cp-img" alt=""></div>
-<button id="p-cp-map" class="cp-frame cp-map" type="button" aria-label="${t.openMap}"><img class="cp-img" alt=""></button>
+<button id="p-cp-map" class="cp-frame cp-map" type="button" aria-label="${t.openMap}"><img class="cp-img" alt=""><span class="map-note"></span></button>
 </div>
 <div id="p-cp-missing" class="cp-box cp-missing" hidden>
 <h1>${t.carparkMissing}</h1>

@@ -1,13 +1,19 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { permitLabel } from '../../records/permit-label';
 import { nowSeconds, permitState } from '../../records/permit-state';
+import { permitTimeLine } from '../../records/time-left';
 import type { Carpark, Permit, PermitState } from '../../records/types';
 import { button, element } from '../shared/dom';
 import { chosenRegistration, isPermitOfCar } from '../shared/permits-of-car';
+import { timeLineElement } from '../shared/time-lines';
+import { extendLabel, extendRoute } from './extend';
 import { orderPermits, permitAction, pinLine } from './permit-order';
 
-/** The chosen car's permits at `carpark`, one shaded box each; the car park's own list is ordered in place. */
-export function permitBoxes(app: ScreenContext, carpark: Carpark): HTMLDivElement[] {
+/**
+ * The chosen car's permits at `carpark`, one shaded box each; the car park's own list is
+ * ordered in place. `permitChanged` is called when a shown permit ends or begins.
+ */
+export function permitBoxes(app: ScreenContext, carpark: Carpark, permitChanged?: () => void): HTMLDivElement[] {
   const registration = chosenRegistration(app.cars, app.car);
   const stateOf = (permit: Permit): PermitState => permitState(permit, nowSeconds());
   return orderPermits(carpark.permits, stateOf)
@@ -21,6 +27,18 @@ export function permitBoxes(app: ScreenContext, carpark: Carpark): HTMLDivElemen
         box.append(press);
       }
       box.append(permitLabel(permit, true, nowSeconds(), (key) => app._(key)));
+      const time = permitTimeLine(permit, nowSeconds());
+      if (time !== null) {
+        const line = element('p', 'cp-time');
+        line.append(timeLineElement(time, app.lang, permitChanged));
+        box.append(line);
+      }
+      const extend = extendRoute(carpark, permit, stateOf(permit), app.market());
+      if (extend !== null) {
+        const press = button('cp-btn cp-extend', extendLabel[app.lang]);
+        press.addEventListener('click', () => app.go(extend));
+        box.append(press);
+      }
       const pin = pinLine(permit);
       if (pin !== null) box.append(element('p', 'cp-pin', pin));
       return box;

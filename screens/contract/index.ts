@@ -8,5 +8,6 @@ export const contractScreen = {
   screen: 'p-contract',
   header: 1,
   segments: 1,
+  needsService: true,
   load: (ctx, [returnRoute], show) => loadContract(ctx, returnRoute, show),
 } satisfies ScreenDescriptor;

@@ -8,5 +8,6 @@ export const enclosedScreen = {
   screen: 'p-enclosed',
   header: 1,
   segments: 1,
+  needsService: true,
   load: (ctx, [id], show) => loadEnclosed(ctx, id, show),
 } satisfies ScreenDescriptor;

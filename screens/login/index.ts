@@ -8,5 +8,6 @@ export const loginScreen = {
   screen: 'p-login',
   header: 1,
   segments: 1,
+  needsService: true,
   load: (ctx, [returnRoute], show) => loadLogin(ctx, returnRoute, show),
 } satisfies ScreenDescriptor;

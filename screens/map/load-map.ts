@@ -20,6 +20,10 @@ interface MapState {
   canvas: HTMLElement;
   map: MapsMap | null;
   centre: Position;
+  library: MapsLibrary;
+  /** The library could not be had; the next entry tries it once more. */
+  failed: boolean;
+  retryAtEntry: boolean;
 }
 
 const states = new WeakMap<ScreenContext, MapState>();
@@ -30,9 +34,15 @@ function firstVisit(app: ScreenContext, screen: HTMLElement, centre: Position): 
   canvas.className = 'map-canvas';
   canvas.style.height = `${window.innerHeight - firstVisitGap}px`;
   screen.append(canvas);
-  const state: MapState = { canvas, map: null, centre };
+  const library = new MapsLibrary(libraryAddress(settings.staticMapsHost, settings.mapsKey));
+  const state: MapState = { canvas, map: null, centre, library, failed: false, retryAtEntry: false };
   states.set(app, state);
+  build(app, state);
+}
 
+/** Builds the map once the library has arrived; a failure leaves the notice in the canvas. */
+function build(app: ScreenContext, state: MapState): void {
+  const { canvas, centre } = state;
   const { gmap } = app;
   gmap.resetMarkers();
   for (const carpark of app.carparks) {
@@ -44,8 +54,7 @@ function firstVisit(app: ScreenContext, screen: HTMLElement, centre: Position): 
   const zoneWindow = app.packaged
     ? (area: Parameters<typeof zoneWindowContent>[0]) => zoneWindowContent(area, app._('Alusta parkimist'), (zone) => app.go(`#sms-${zone}`))
     : null;
-  const library = new MapsLibrary(libraryAddress(settings.staticMapsHost, settings.mapsKey));
-  gmap.buildDynamic(library, canvas, centre, { markerIcon: markerIconAddress, zoneWindow }).then(
+  gmap.buildDynamic(state.library, canvas, centre, { markerIcon: markerIconAddress, zoneWindow }).then(
     (map) => {
       state.map = map;
       app.map = { canvas, map };
@@ -53,6 +62,7 @@ function firstVisit(app: ScreenContext, screen: HTMLElement, centre: Position): 
       if (state.centre !== centre) map.setCenter(state.centre);
     },
     () => {
+      state.failed = true;
       const notice = byId('p-map-failed');
       if (notice) {
         notice.hidden = false;
@@ -74,12 +84,21 @@ function mapAction(app: ScreenContext, centre: Position, show: () => void): void
     state.canvas.style.height = `${window.innerHeight - laterVisitGap}px`;
     state.centre = centre;
     state.map?.setCenter(centre);
+    if (state.retryAtEntry) {
+      state.retryAtEntry = false;
+      state.failed = false;
+      const notice = byId('p-map-failed');
+      if (notice) notice.hidden = true;
+      build(app, state);
+    }
   }
   show();
 }
 
 /** Loader of the map screen: "#map" follows the phone's position, "#map-<lat>-<lng>" centres on the point. */
 export function loadMap(app: ScreenContext, lat: string | undefined, lng: string | undefined, show: () => void): void {
+  const state = states.get(app);
+  if (state?.failed) state.retryAtEntry = true;
   const centre = routeCentre(lat, lng);
   if (centre !== null) {
     mapAction(app, centre, show);

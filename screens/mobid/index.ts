@@ -9,5 +9,6 @@ export const mobidScreen = {
   header: 1,
   segments: 1,
   access: 'sign-in',
+  needsService: true,
   load: (ctx, [returnRoute], show) => loadMobid(ctx, returnRoute, show),
 } satisfies ScreenDescriptor;

@@ -8,5 +8,6 @@ export const newCarScreen = {
   screen: 'p-newcar',
   header: 1,
   segments: 0,
+  needsService: true,
   load: (ctx, _segments, show) => loadNewCar(ctx, show),
 } satisfies ScreenDescriptor;

@@ -9,5 +9,6 @@ export const pinScreen = {
   header: 1,
   segments: 2,
   access: 'sign-in',
+  needsService: true,
   load: (ctx, [idcode, returnRoute], show) => loadPin(ctx, idcode, returnRoute, show),
 } satisfies ScreenDescriptor;

@@ -26,13 +26,14 @@ async function signIn(ctx: ScreenContext, idcode: string, field: HTMLInputElemen
   }
   setBusy(button, ctx._('Üks hetk..'));
   const read = await readReply(ctx.request('login', [['idcode', idcode], ['pin', pin], ['v', version], ['l', ctx.lang]]));
-  restoreButton(button);
   const session = read.kind === 'ok' ? textMember(read.reply, 'session') : null;
   if (read.kind !== 'ok' || session === null || session === '') {
+    restoreButton(button);
     await alertFailure(ctx, read.kind === 'ok' ? { kind: 'bad' } : read);
     return;
   }
-  finishSignIn(ctx, session, returnRoute);
+  // A correct PIN stays busy through the refresh: an empty field beside a free button reads as a refused PIN.
+  finishSignIn(ctx, session, returnRoute, () => restoreButton(button));
 }
 
 async function recover(ctx: ScreenContext, idcode: string, field: HTMLInputElement, button: HTMLButtonElement): Promise<void> {

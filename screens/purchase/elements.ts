@@ -9,6 +9,7 @@ export interface PurchaseElements {
   home: HTMLButtonElement;
   carpark: HTMLElement;
   buy: BuyButton;
+  retry: HTMLButtonElement;
   collapsed: HTMLElement;
   expanded: HTMLElement;
   det: HTMLButtonElement;
@@ -39,6 +40,7 @@ export function purchaseElements(): PurchaseElements | null {
     body: byId('p-pc-body'),
     missing: byId('p-pc-missing'),
     home: byIdAs('p-pc-home', HTMLButtonElement),
+    retry: byIdAs('p-pc-retry', HTMLButtonElement),
     carpark: byId('p-pc-carpark'),
     collapsed: byId('p-pc-collapsed'),
     expanded: byId('p-pc-expanded'),

@@ -9,5 +9,6 @@ export const purchaseScreen = {
   header: 2,
   segments: 1,
   access: 'session',
+  needsService: true,
   load: (ctx, [segment], show) => loadPurchase(ctx, segment, show),
 } satisfies ScreenDescriptor;

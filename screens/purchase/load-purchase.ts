@@ -5,7 +5,7 @@ import { buy } from './buy';
 import { buildBuyerWheel, hasLegals, showBuyerText } from './buyer-block';
 import { purchaseElements, screenText, type PurchaseElements } from './elements';
 import { PriceList } from './prices';
-import { bindNow, buildStartWheel, collapseStart } from './start-block';
+import { bindNow, buildStartWheel, collapseStart, expandStart, laterStart } from './start-block';
 import { whenWheelPicker } from './wait-for-wheels';
 import './purchase.css';
 
@@ -49,7 +49,7 @@ export function loadPurchase(ctx: ScreenContext, segment: string | undefined, sh
     show();
     return;
   }
-  const [carparkId = '', method = ''] = (segment ?? '').split('/');
+  const [carparkId = '', method = '', later] = (segment ?? '').split('/');
   const carpark = findCarpark(ctx.carparks, carparkId);
   const state = stateOf(ctx, el);
   const entry = ++state.entry;
@@ -63,18 +63,28 @@ export function loadPurchase(ctx: ScreenContext, segment: string | undefined, sh
   const market = ctx.market();
   if (market === 'LV' && method === 'person' && ctx.account?.person.credit === 0) ctx.go('#nocred');
   // Paid at the provider, the permit starts when it is paid for.
-  if (market === 'LV' && method === 'adyen') el.det.hidden = true;
+  const paidAtProvider = market === 'LV' && method === 'adyen';
+  if (paidAtProvider) el.det.hidden = true;
+  // Extending a permit: the start wheel opens at the permit's end.
+  const start = paidAtProvider ? null : laterStart(later);
 
   const legals = hasLegals(ctx);
   if (!legals) showBuyerText(ctx, el);
   collapseStart(el);
+  if (start !== null) expandStart(el);
   whenWheelPicker(
     (api) => {
       if (entry !== state.entry) return;
       if (legals) buildBuyerWheel(ctx, el, api);
-      const wheel = buildStartWheel(ctx, el, api, (value) => {
-        if (entry === state.entry) state.prices.request(api, carparkId, value);
-      });
+      const wheel = buildStartWheel(
+        ctx,
+        el,
+        api,
+        (value) => {
+          if (entry === state.entry) state.prices.request(api, carparkId, value);
+        },
+        start,
+      );
       bindNow(el, wheel);
     },
     () => {

@@ -17,6 +17,8 @@ interface PurchaseTexts {
   noPrice: string;
   unknownOutcome: string;
   noWheels: string;
+  /** Asks for the price list again after a failed transfer. */
+  retry: string;
   missing: string;
   missingHome: string;
 }
@@ -33,6 +35,7 @@ export const page = screenPage<PurchaseTexts>(
 <div class="pc-box pc-top">
 <div id="p-pc-carpark"></div>
 <button id="p-pc-buy" class="pc-buy" type="button" o="${t.buy}">${t.buy}</button>
+<button id="p-pc-retry" class="pc-link pc-retry" type="button" hidden>${t.retry}</button>
 </div>
 <div class="pc-box">
 <div id="p-pc-collapsed" class="pc-collapsed">
@@ -85,6 +88,7 @@ export const page = screenPage<PurchaseTexts>(
       noPrice: 'Selle algusaja hinda ei õnnestunud saada. Valige teine algusaeg.',
       unknownOutcome: 'Ostu tulemust ei õnnestunud kindlaks teha. Enne uut ostu vaadake avalehelt, kas parkimisluba on olemas.',
       noWheels: 'Ostuvormi ei õnnestunud laadida. Palun proovige uuesti.',
+      retry: 'Proovi uuesti',
       missing: 'Seda parklat ei leitud. Võib-olla on see suletud või teenusest eemaldatud.',
       missingHome: 'Tagasi avalehele',
     },
@@ -103,6 +107,7 @@ export const page = screenPage<PurchaseTexts>(
       noPrice: 'No price could be had for this start. Please choose another start.',
       unknownOutcome: 'The outcome of the purchase could not be confirmed. Before buying again, check on the home screen whether the permit is there.',
       noWheels: 'The purchase form could not be loaded. Please try again.',
+      retry: 'Try again',
       missing: 'This car park could not be found. It may have closed or been removed from the service.',
       missingHome: 'Back to the home screen',
     },
@@ -121,6 +126,7 @@ export const page = screenPage<PurchaseTexts>(
       noPrice: 'Šim sākuma laikam cenu neizdevās iegūt. Lūdzu, izvēlieties citu sākuma laiku.',
       unknownOutcome: 'Pirkuma rezultātu neizdevās apstiprināt. Pirms pērkat vēlreiz, sākumlapā pārbaudiet, vai atļauja ir redzama.',
       noWheels: 'Pirkuma formu neizdevās ielādēt. Lūdzu, mēģiniet vēlreiz.',
+      retry: 'Mēģināt vēlreiz',
       missing: 'Autostāvvieta netika atrasta. Iespējams, tā ir slēgta vai vairs nav pieejama.',
       missingHome: 'Atpakaļ uz sākumlapu',
     },
@@ -139,6 +145,7 @@ export const page = screenPage<PurchaseTexts>(
       noPrice: 'Не удалось получить цену для этого времени начала. Пожалуйста, выберите другое время.',
       unknownOutcome: 'Не удалось подтвердить результат покупки. Прежде чем покупать снова, проверьте на главном экране, появилось ли разрешение.',
       noWheels: 'Не удалось загрузить форму покупки. Пожалуйста, попробуйте ещё раз.',
+      retry: 'Повторить',
       missing: 'Парковка не найдена. Возможно, она закрыта или удалена из сервиса.',
       missingHome: 'Вернуться на главную',
     },

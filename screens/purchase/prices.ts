@@ -28,6 +28,7 @@ export class PriceList {
     const seconds = startSeconds(start);
     if (seconds === null) return;
     const ticket = this.latest.next();
+    this.el.retry.hidden = true;
     this.el.buy.waitForPrice(screenText(this.el.root, 'pricing'));
     this.ctx.request('pricelist', [['carpark', carpark], ['start', seconds], ['v', version], ['l', this.ctx.lang]]).then(
       (reply) => {
@@ -41,7 +42,11 @@ export class PriceList {
         this.rebuild(api, rows);
       },
       () => {
-        if (this.latest.isLatest(ticket)) this.el.buy.waitForPrice(ownText('networkFailed', this.ctx.lang));
+        if (!this.latest.isLatest(ticket)) return;
+        this.el.buy.waitForPrice(ownText('networkFailed', this.ctx.lang));
+        // A failed transfer asked nothing of the service: asking again is safe, and the screen offers it.
+        this.el.retry.hidden = false;
+        this.el.retry.onclick = () => this.request(api, carpark, start);
       },
     );
   }
@@ -52,6 +57,7 @@ export class PriceList {
    */
   reset(): void {
     this.latest.next();
+    this.el.retry.hidden = true;
     this.wheel?.remove();
     this.wheel = null;
     this.rows = [];

@@ -9,5 +9,6 @@ export const registerScreen = {
   header: 1,
   segments: 2,
   access: 'sign-in',
+  needsService: true,
   load: (ctx, [combined, returnRoute], show) => loadRegister(ctx, combined, returnRoute, show),
 } satisfies ScreenDescriptor;

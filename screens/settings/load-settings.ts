@@ -4,7 +4,9 @@ import { isLanguage } from '../../records/language';
 import { restartAddress } from '../shared/restart-address';
 import { hintWithLink } from './link-hint';
 import { personLines } from './person-text';
+import { fillReminderControl } from './reminder-control';
 import '../shared/plain-screen.css';
+import './settings.css';
 
 function fillPerson(ctx: ScreenContext): void {
   const block = byId('p-s-person');
@@ -43,6 +45,7 @@ export function loadSettings(ctx: ScreenContext, show: ShowAction): void {
       ctx.platform.navigation.open(restartAddress(ctx.platform.address.search, Date.now(), true));
     };
   }
+  fillReminderControl(ctx);
   const history = byId('p-s-history');
   if (history) {
     history.hidden = ctx.session === '';

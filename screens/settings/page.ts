@@ -1,5 +1,6 @@
 import { html } from '../../body/html';
 import { screenPage } from '../../body/screen-page';
+import { reminderLeads } from '../../records/reminder-plan';
 
 interface SettingsTexts {
   title: string;
@@ -8,12 +9,19 @@ interface SettingsTexts {
   /** "%link%" stands for the service's address, put in by the loader. */
   hint: string;
   signOut: string;
+  remind: string;
+  remindOff: string;
+  minutes: string;
+  webNote: string;
+  allowSystem: string;
+  systemAllowed: string;
+  systemBlocked: string;
   history: string;
 }
 
 /** The settings screen: the four language buttons read the same in every language. */
 export const page = screenPage<SettingsTexts>(
-  (t) => html`<div id="p-settings" class="page plain-screen" hidden>
+  (t, stores) => html`<div id="p-settings" class="page plain-screen" hidden>
 <h1>${t.title}</h1>
 <p>${t.languageCaption}</p>
 <div id="p-s-language" class="s-languages">
@@ -27,6 +35,21 @@ export const page = screenPage<SettingsTexts>(
 <p id="p-s-person-text"></p>
 <p><i id="p-s-hint">${t.hint}</i></p>
 </div>
+<div class="plain-box s-remind">
+<label for="p-s-remind">${t.remind}</label>
+<select id="p-s-remind" class="text-field">
+<option value="off">${t.remindOff}</option>
+${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead)} ${t.minutes}</option>`)}
+</select>
+<p id="p-s-remind-status" class="s-note" role="status"></p>
+<div id="p-s-remind-web" hidden>
+<p class="s-note">${t.webNote}</p>
+<p class="s-stores"><a href="${stores.playStore}" lang="en">Google Play</a> <a href="${stores.appStore}" lang="en">App Store</a></p>
+<button id="p-s-notify" class="plain-quiet" type="button" hidden>${t.allowSystem}</button>
+<p id="p-s-notify-state" class="s-note" hidden></p>
+<div class="s-texts" hidden><span data-text="granted">${t.systemAllowed}</span><span data-text="denied">${t.systemBlocked}</span></div>
+</div>
+</div>
 <button id="p-s-history" class="plain-quiet" type="button" hidden>${t.history}</button>
 <button id="p-s-logout" class="action-btn plain-btn" type="button">${t.signOut}</button>
 </div>`,
@@ -37,6 +60,13 @@ export const page = screenPage<SettingsTexts>(
       userCaption: 'Sisse loginud kasutaja:',
       hint: 'Täpsema info saamiseks logige palun sisse %link% keskkonda. Samas on võimalik esitada ka autoriseeritud avaldus krediidilimiidi tõstmiseks.',
       signOut: 'Logige välja',
+      remind: 'Meeldetuletus enne lõppu',
+      remindOff: 'Väljas',
+      minutes: 'min',
+      webNote: 'Veebileht saab meelde tuletada ainult siis, kui see on avatud. Tolmera telefonirakendus tuletab meelde ka siis, kui rakendus on suletud.',
+      allowSystem: 'Näita ka süsteemi teavitusi',
+      systemAllowed: 'Süsteemi teavitused on lubatud.',
+      systemBlocked: 'Brauser ei luba teavitusi. Saate need lubada brauseri seadetes.',
       history: 'Ajalugu',
     },
     en: {
@@ -45,6 +75,13 @@ export const page = screenPage<SettingsTexts>(
       userCaption: 'Signed in user:',
       hint: 'To see more information please navigate to %link% and sign in. There it is also possible to send an authorized message to apply for a raised credit limit.',
       signOut: 'Sign out',
+      remind: 'Reminder before the end',
+      remindOff: 'Off',
+      minutes: 'min',
+      webNote: 'A web page can remind you only while it is open. The Tolmera phone app reminds you even when it is closed.',
+      allowSystem: 'Also show system notifications',
+      systemAllowed: 'System notifications are allowed.',
+      systemBlocked: 'The browser blocks notifications. You can allow them in its settings.',
       history: 'History',
     },
     lv: {
@@ -53,6 +90,13 @@ export const page = screenPage<SettingsTexts>(
       userCaption: 'Pieteicies lietotājs:',
       hint: 'Lai uzzinātu vairāk, lūdzu, piesakieties vietnē %link%. Tur var iesniegt arī autorizētu pieteikumu kredītlimita palielināšanai.',
       signOut: 'Izrakstīties',
+      remind: 'Atgādinājums pirms beigām',
+      remindOff: 'Izslēgts',
+      minutes: 'min',
+      webNote: 'Tīmekļa lapa var atgādināt tikai tad, kad tā ir atvērta. Tolmera tālruņa lietotne atgādina arī tad, kad tā ir aizvērta.',
+      allowSystem: 'Rādīt arī sistēmas paziņojumus',
+      systemAllowed: 'Sistēmas paziņojumi ir atļauti.',
+      systemBlocked: 'Pārlūks bloķē paziņojumus. Tos var atļaut pārlūka iestatījumos.',
       history: 'Vēsture',
     },
     ru: {
@@ -61,6 +105,13 @@ export const page = screenPage<SettingsTexts>(
       userCaption: 'Вошедший пользователь:',
       hint: 'Чтобы узнать подробнее, войдите на сайт %link%. Там же можно подать авторизованное заявление на повышение кредитного лимита.',
       signOut: 'Выйти',
+      remind: 'Напоминание перед окончанием',
+      remindOff: 'Выключено',
+      minutes: 'мин',
+      webNote: 'Веб-страница может напомнить, только пока она открыта. Приложение Tolmera для телефона напомнит, даже когда оно закрыто.',
+      allowSystem: 'Показывать также системные уведомления',
+      systemAllowed: 'Системные уведомления разрешены.',
+      systemBlocked: 'Браузер блокирует уведомления. Их можно разрешить в настройках браузера.',
       history: 'История',
     },
   },

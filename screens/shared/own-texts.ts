@@ -17,6 +17,13 @@ export const ownTexts = {
     lv: 'Atvērt karti',
     ru: 'Открыть карту',
   },
+  /** In place of a static map that could not be loaded. */
+  mapUnavailable: {
+    et: 'Kaart ei ole praegu saadaval',
+    en: 'The map is not available right now',
+    lv: 'Karte pašlaik nav pieejama',
+    ru: 'Карта сейчас недоступна',
+  },
   /** A refusal of the service that came without a message of its own. */
   requestRefused: {
     et: 'Teenus ei saanud päringut täita. Palun proovige hiljem uuesti.',

@@ -8,5 +8,6 @@ export const termScreen = {
   screen: 'p-term',
   header: 2,
   segments: 1,
+  needsService: true,
   load: (ctx, [id], show) => loadTerm(ctx, id, show),
 } satisfies ScreenDescriptor;

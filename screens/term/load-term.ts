@@ -20,11 +20,12 @@ interface TermElements {
   done: HTMLElement;
   error: HTMLElement;
   next: HTMLElement;
+  retry: HTMLElement;
 }
 
 function elements(): TermElements | null {
-  const [wait, done, error, next] = ['p-tm-wait', 'p-tm-done', 'p-tm-error', 'p-tm-next'].map(byId);
-  return wait && done && error && next ? { wait, done, error, next } : null;
+  const [wait, done, error, next, retry] = ['p-tm-wait', 'p-tm-done', 'p-tm-error', 'p-tm-next', 'p-tm-retry'].map(byId);
+  return wait && done && error && next && retry ? { wait, done, error, next, retry } : null;
 }
 
 function showFinished(ctx: ScreenContext, el: TermElements, reply: ServiceReply): void {
@@ -43,18 +44,11 @@ function showError(el: TermElements, message: string): void {
   el.error.hidden = false;
 }
 
-/** Loader of "#term-<permit ID>": entering is the confirmation; the request goes at once. */
-export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowAction): void {
-  entry += 1;
-  const visit = entry;
-  const el = elements();
-  if (el) {
-    el.done.hidden = true;
-    el.error.hidden = true;
-    el.next.hidden = true;
-    el.wait.hidden = false;
-  }
-  const current = (): TermElements | null => (visit === entry ? el : null);
+/**
+ * Sends the termination. A failed transfer offers `again`: the service refuses to end a
+ * parking twice, so a request whose reply was lost cannot charge a second time.
+ */
+function request(ctx: ScreenContext, id: string | undefined, current: () => TermElements | null, again: () => void): void {
   sendRequest(ctx, 'terminate', [['session', ctx.session], ['ID', id ?? ''], ['v', version], ['l', ctx.lang]], {
     reply: (reply) => {
       const screen = current();
@@ -76,7 +70,28 @@ export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowA
       if (!screen) return;
       screen.wait.hidden = true;
       showError(screen, networkFailedText(ctx));
+      screen.retry.hidden = false;
+      screen.retry.onclick = again;
     },
   });
+}
+
+/** Loader of "#term-<permit ID>": entering is the confirmation; the request goes at once. */
+export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowAction): void {
+  entry += 1;
+  const visit = entry;
+  const el = elements();
+  const current = (): TermElements | null => (visit === entry ? el : null);
+  const send = (): void => {
+    if (el) {
+      el.done.hidden = true;
+      el.error.hidden = true;
+      el.next.hidden = true;
+      el.retry.hidden = true;
+      el.wait.hidden = false;
+    }
+    request(ctx, id, current, send);
+  };
+  send();
   show();
 }

@@ -8,6 +8,7 @@ interface TermTexts {
   cost: string;
   funds: string;
   next: string;
+  retry: string;
 }
 
 /** The termination screen: of the shaded block's three parts at most one shows. */
@@ -23,6 +24,7 @@ export const page = screenPage<TermTexts>(
 <p id="p-tm-error" hidden></p>
 </div>
 <button id="p-tm-next" class="action-btn plain-btn" type="button" hidden>${t.next}</button>
+<button id="p-tm-retry" class="action-btn plain-btn" type="button" hidden>${t.retry}</button>
 </div>`,
   {
     et: {
@@ -32,6 +34,7 @@ export const page = screenPage<TermTexts>(
       cost: 'Parkimise maksumus: ',
       funds: 'Vabad vahendid: ',
       next: 'Edasi',
+      retry: 'Proovi uuesti',
     },
     en: {
       title: 'Stopping the parking',
@@ -40,6 +43,7 @@ export const page = screenPage<TermTexts>(
       cost: 'Total cost: ',
       funds: 'Available funds: ',
       next: 'Next',
+      retry: 'Try again',
     },
     lv: {
       title: 'Stāvēšanas pārtraukšana',
@@ -48,6 +52,7 @@ export const page = screenPage<TermTexts>(
       cost: 'Stāvēšanas izmaksas: ',
       funds: 'Pieejamie līdzekļi: ',
       next: 'Tālāk',
+      retry: 'Mēģināt vēlreiz',
     },
     ru: {
       title: 'Завершение парковки',
@@ -56,6 +61,7 @@ export const page = screenPage<TermTexts>(
       cost: 'Стоимость парковки: ',
       funds: 'Доступные средства: ',
       next: 'Далее',
+      retry: 'Повторить',
     },
   },
 );

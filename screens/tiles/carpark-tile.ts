@@ -3,9 +3,11 @@ import { photoAddress } from '../../core/requests';
 import type { FastTapGroup } from '../../core/fast-button';
 import { permitLabelText } from '../../records/permit-label';
 import { nowSeconds, permitState } from '../../records/permit-state';
+import { firstTimeLine } from '../../records/time-left';
 import { priceLine } from '../../records/price-line';
 import type { Carpark, Permit } from '../../records/types';
 import { button, element } from '../shared/dom';
+import { timeLineElement } from '../shared/time-lines';
 import { tileFlags } from './tile-flags';
 import type { TileSizes } from './tile-sizes';
 import { onTap, tapGroupOf } from './tap';
@@ -45,6 +47,8 @@ export class TileGrid {
     taps?: FastTapGroup,
     /** The list the tiles' indexes point into: the plan's car parks. */
     readonly carparks: readonly Carpark[] = app.carparks,
+    /** What a tile's time line calls when its permit ends or begins. */
+    readonly permitChanged?: () => void,
   ) {
     if (taps === undefined && !(grid instanceof HTMLElement)) throw new Error('a grid built apart needs the taps of its container');
     this.taps = taps ?? tapGroupOf(grid as HTMLElement);
@@ -78,6 +82,9 @@ export class TileGrid {
       const { text, bold } = permitLabelText(first, false, nowSeconds(), (key) => app._(key));
       line.append(labelLine(text, bold));
     }
+    // Beside the label, inside the tile's button, so a screen reader hears it in the tile's name.
+    const time = firstTimeLine(permits, nowSeconds());
+    if (time !== null) line.append(' ', timeLineElement(time, app.lang, this.permitChanged));
     if (line.textContent !== '') open.append(line);
     band.append(open);
 

@@ -6,7 +6,9 @@ import type { Tile } from './tile-plan';
  * one: car parks and permits by identity (a state refresh replaces them all), each
  * permit with its state (which the clock moves on), and `context`, the rest the tiles
  * are built from (screen width, language, service host). A move that leaves it
- * unchanged only needs a new map image.
+ * unchanged only needs a new map image. The tiles' time lines follow from the permits
+ * with their states and from the street parking's start; their texts, which the clock
+ * moves on, are rewritten in place (screens/shared/time-lines.ts).
  */
 export function gridSnapshot(
   tiles: readonly Tile[],
@@ -25,7 +27,7 @@ export function gridSnapshot(
         items.push(tile.kind, tile.address, tile.label);
         break;
       case 'parked':
-        items.push(tile.kind, tile.zone);
+        items.push(tile.kind, tile.zone, tile.start);
         break;
       case 'download':
         items.push(tile.kind, tile.device);

@@ -4,10 +4,12 @@ import { settings } from '../../core/build-settings';
 import type { Position } from '../../records/types';
 import { button, element, icon } from '../shared/dom';
 import { ownText } from '../shared/own-texts';
+import { timeLineElement } from '../shared/time-lines';
 import { isOpenableAddress } from './banner-address';
 import { stopByCall } from './stop-by-call';
 import { onTap } from './tap';
 import { mapTileHeight, type TileSizes } from './tile-sizes';
+import '../shared/map-note.css';
 
 /** A banner: the service's text on the brand colour; only web addresses are opened. */
 export function bannerTile(app: ScreenContext, taps: FastTapGroup, address: string, label: string): HTMLButtonElement {
@@ -18,11 +20,13 @@ export function bannerTile(app: ScreenContext, taps: FastTapGroup, address: stri
   return tile;
 }
 
-/** The running street parking with its stop button; the tile itself does not react. */
-export function parkedTile(app: ScreenContext, taps: FastTapGroup, zone: string): HTMLDivElement {
+/** The running street parking, how long it has run, and its stop button; the tile itself does not react. */
+export function parkedTile(app: ScreenContext, taps: FastTapGroup, zone: string, start: number): HTMLDivElement {
   const tile = element('div', 'tile tile-full tile-parked');
   const text = element('div', 'tile-parked-text');
   text.append(element('small', '', `${app._('Pargitud')}:`), ' ', element('span', 'tile-parked-zone', zone));
+  // Open-ended and charged until stopped: how long it has run, below the zone.
+  text.append(' ', timeLineElement({ kind: 'parked', at: start / 1000 }, app.lang));
   const stop = button('tile-action is-stop', app._('lõpeta'));
   onTap(taps, stop, () => void stopByCall(app));
   tile.append(text, stop);
@@ -70,7 +74,8 @@ export function mapTile(app: ScreenContext, taps: FastTapGroup, sizes: TileSizes
   img.height = mapTileHeight;
   img.decoding = 'async';
   img.src = app.gmap.getStaticSrc(centre);
-  tile.append(img);
+  // Shown by CSS in the picture's place when it fails (tap.ts marks it): a grey box reads as a fault.
+  tile.append(img, element('span', 'map-note', ownText('mapUnavailable', app.lang)));
   onTap(taps, tile, () => app.go('#map'));
   return tile;
 }

@@ -4,6 +4,7 @@ import { orderAreas } from '../../maps/distance-order';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import type { Carpark, Permit, PermitState, Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
+import { followTimeLines } from '../shared/time-lines';
 import { gridSnapshot, sameSnapshot } from './grid-snapshot';
 import { renderTiles } from './render-tiles';
 import { tapGroupOf } from './tap';
@@ -75,10 +76,13 @@ export function rebuildTiles(app: ScreenContext, position: Position, completion:
     if (last.map !== null && src !== null && last.map.getAttribute('src') !== src) last.map.src = src;
   } else {
     const target = container ?? document.createElement('div');
-    const fragment = renderTiles(app, tapGroupOf(target), carparks, tiles, tileSizes(width), position);
+    const permitChanged = (): void => rebuildTiles(app, position, completion);
+    const fragment = renderTiles(app, tapGroupOf(target), carparks, tiles, tileSizes(width), position, permitChanged);
     // One replacement: the old grid stays on screen until the new one is complete.
     target.replaceChildren(fragment);
     built.set(target, { snapshot, map: target.querySelector<HTMLImageElement>('.tile-map-img') });
   }
   completion();
+  // Also for a grid kept as it was: its time lines may have been written minutes ago.
+  followTimeLines();
 }

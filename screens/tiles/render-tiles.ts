@@ -9,6 +9,7 @@ import type { TileSizes } from './tile-sizes';
 /**
  * Builds the planned tiles, in order, into one fragment for the container whose taps are
  * `taps`; the map is addressed when its turn comes. `carparks` are the plan's.
+ * `permitChanged` is what a tile's time line calls when its permit ends or begins.
  */
 export function renderTiles(
   app: ScreenContext,
@@ -17,16 +18,17 @@ export function renderTiles(
   tiles: readonly Tile[],
   sizes: TileSizes,
   centre: Position,
+  permitChanged?: () => void,
 ): DocumentFragment {
   const fragment = document.createDocumentFragment();
-  const grid = new TileGrid(app, fragment, sizes, taps, carparks);
+  const grid = new TileGrid(app, fragment, sizes, taps, carparks, permitChanged);
   for (const tile of tiles) {
     switch (tile.kind) {
       case 'banner':
         fragment.append(bannerTile(app, taps, tile.address, tile.label));
         break;
       case 'parked':
-        fragment.append(parkedTile(app, taps, tile.zone));
+        fragment.append(parkedTile(app, taps, tile.zone, tile.start));
         break;
       case 'download':
         fragment.append(downloadTile(app, taps, tile.device));

@@ -8,7 +8,11 @@ function onPictureEvent(event: Event): void {
   if (!(img instanceof HTMLImageElement)) return;
   if (event.type === 'error') {
     img.classList.add('is-broken');
-  } else if (img.classList.contains('tile-photo')) {
+    return;
+  }
+  // A rebuild may give a failed picture a new address that loads.
+  img.classList.remove('is-broken');
+  if (img.classList.contains('tile-photo')) {
     img.style.width = '';
     img.style.height = '';
     img.classList.add('is-loaded');

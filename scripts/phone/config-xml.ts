@@ -91,6 +91,8 @@ ${lines(Object.entries(plugins).map(pluginXml))}
     <!-- Street parking is started by an SMS sent without opening the messaging app. -->
     <config-file target="AndroidManifest.xml" parent="/manifest">
       <uses-permission android:name="android.permission.SEND_SMS" />
+      <!-- A reminder minutes before a permit ends must come on time: Android 12+ may otherwise delay it. -->
+      <uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" />
     </config-file>
     <edit-config file="AndroidManifest.xml" target="/manifest/application" mode="merge">
       <application android:usesCleartextTraffic="false" />

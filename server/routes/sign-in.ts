@@ -53,7 +53,7 @@ export const signInRoutes: RouteModule = (app, context) => {
     return { success: true, message: '', session: context.sessions.create(account.id) };
   });
 
-  app.get('/ovra/recover', (request) => {
+  app.get('/ovra/recover', { config: { rateLimit: clientLimits.recover } }, (request) => {
     const lang = context.langOf(request);
     const idcode = idcodeForm(queryText(request.query, 'idcode'));
     if (idcode === null) return refusal('idcodeInvalid', lang);
@@ -67,7 +67,7 @@ export const signInRoutes: RouteModule = (app, context) => {
     return { success: true, message: '' };
   });
 
-  app.get('/ovra/register', (request) => {
+  app.get('/ovra/register', { config: { rateLimit: clientLimits.register } }, (request) => {
     const q = (name: string) => queryText(request.query, name);
     const lang = context.langOf(request);
     const idcode = idcodeForm(q('idcode'));

@@ -18,13 +18,16 @@ test.describe('car park details', () => {
     await expect(page.locator('#p-cp-hint')).toHaveText(/:$/);
     const permit = page.locator('#p-cp-permits .cp-permit');
     await expect(permit).toHaveCount(1);
-    await expect(permit.locator('button')).toHaveText('välju');
+    await expect(permit.locator('.cp-permit-btn')).toHaveText('välju');
+    await expect(permit.locator('.cp-extend')).toHaveText('Pikenda');
     await expect(permit.locator('.cp-pin')).toHaveText('PIN: 4711  PUK: 123456');
     const photo = page.locator('#p-cp-photo');
     await expect(photo).toHaveAttribute('src', /\/ovra\/carpark-photo\/id\/101\/w\/322\/h\/193\/i\/tatari-1$/);
     await expect(photo).toHaveClass(/is-loaded/);
     expect((await photo.boundingBox())?.width).toBe(322);
     await expect(page.locator('#p-cp-map img')).toHaveAttribute('src', /center=59\.42692,24\.75048&zoom=16&size=322x193/);
+    await expect(page.locator('#p-cp-map .map-note')).toBeVisible();
+    await expect(page.locator('#p-cp-map .map-note')).toHaveText('Kaart ei ole praegu saadaval');
 
     await page.locator('#p-cp-buy').click();
     await expect(page).toHaveURL(/#purchase-101\/person$/);
@@ -45,7 +48,9 @@ test.describe('car park details', () => {
     await expectScreen(page, 'p-carpark');
     const labels = await page.locator('#p-cp-permits .rpl').allTextContents();
     expect(labels.map((label) => label.replace(/ \d.*$/, ''))).toEqual(['Kehtiv alates', 'Kehtiv kuni', 'Kehtivus lõppes']);
-    await expect(page.locator('#p-cp-permits button')).toHaveCount(0);
+    await expect(page.locator('#p-cp-permits .cp-permit-btn')).toHaveCount(0);
+    // Only the active one can be extended from its end.
+    await expect(page.locator('#p-cp-permits button')).toHaveText(['Pikenda']);
 
     await page.goto(`${service.url}/#carpark-104`);
     await page.locator('#p-cp-permits').getByRole('button', { name: 'lõpeta' }).click();

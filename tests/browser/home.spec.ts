@@ -60,6 +60,11 @@ test.describe('home screen in web mode', () => {
     await expect(map).toHaveAttribute('src', /size=340x222/);
     // Five tiles above the map put five markers on it; the ended-permit tile below it none.
     expect((await map.getAttribute('src'))?.match(/%7C\d/g)).toHaveLength(5);
+    // The maps service answers nothing here: a short text in the picture's place, in the picture's box.
+    const note = page.locator('.tile-map .map-note');
+    await expect(note).toHaveText('Kaart ei ole praegu saadaval');
+    await expect(note).toBeVisible();
+    expect((await page.locator('.tile-map').boundingBox())?.height).toBe(222);
   });
 
   test('at 375 px the half tiles are half a row and their photos 173 px wide', async ({ page, service }) => {

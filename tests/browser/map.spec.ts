@@ -84,6 +84,24 @@ test.describe('the map screen, web mode', () => {
     await page.goto(`${service.url}/#map`);
     await expect(page.locator('#map_canvas')).toContainText('Kaarti ei õnnestunud laadida.');
   });
+
+  test('after a failed library, each entry tries it once more, and the map comes when it can', async ({ page, service }) => {
+    const failing = await serveMapsLibrary(page, { fail: true });
+    await page.goto(`${service.url}/#map`);
+    await expect(page.locator('#p-map-failed')).toBeVisible();
+    await page.locator('#h-home').click();
+    await expectScreen(page, 'p-tiles');
+    await page.goto(`${service.url}/#map`);
+    await expect(page.locator('#p-map-failed')).toBeVisible();
+    expect(failing.requests).toHaveLength(2);
+
+    await serveMapsLibrary(page);
+    await page.locator('#h-home').click();
+    await expectScreen(page, 'p-tiles');
+    await page.goto(`${service.url}/#map`);
+    expect((await builtMap(page)).maps).toHaveLength(1);
+    await expect(page.locator('#p-map-failed')).toBeHidden();
+  });
 });
 
 test.describe('the map screen, packaged', () => {

@@ -87,6 +87,20 @@ test.describe('permit purchase', () => {
     expect(storedFunds(service)).toEqual({ balance: 25.5, legals: { 901: 123, 902: 42.5 } });
   });
 
+  test('a price list whose transfer failed offers the retry, which brings the prices', async ({ page, service }) => {
+    let refused = true;
+    await page.route('**/ovra/pricelist?*', (route) => (refused ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(`${service.url}/#purchase-102/person`);
+    await expectScreen(page, 'p-purchase');
+    const buy = page.locator('#p-pc-buy');
+    await expect(buy).toHaveAttribute('data-price', 'Võrguühendus ebaõnnestus. Palun proovige uuesti.');
+    await expect(buy).toBeDisabled();
+    refused = false;
+    await page.locator('#p-pc-retry').click();
+    expect(await offeredPrice(page)).toMatch(/^1 h · kuni .* · 1\.8 €$/);
+    await expect(page.locator('#p-pc-retry')).toBeHidden();
+  });
+
   test('a refused purchase alerts its message and gives the button back', async ({ page, service }) => {
     service.db.prepare('UPDATE accounts SET balance_cents = -2900 WHERE id = 1').run();
     const alerts = recordAlerts(page);

@@ -50,6 +50,26 @@ test.describe('sign-in with ID code and PIN', () => {
     await expect(page).toHaveURL(/#newcar$/);
   });
 
+  test('after a correct PIN the button stays busy until the refresh that follows has ended', async ({ page, service }) => {
+    await page.goto(`${service.url}/#pin-${demo}-tiles`);
+    await expectFirstScreen(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/ovra/init?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await enterPin(page, pin);
+    const next = page.locator('#p-p-next');
+    await expect.poll(() => storedSession(page)).toMatch(/^[\w-]{22,}$/);
+    await expect(next).toBeDisabled();
+    await expect(next).toHaveText('Üks hetk..');
+    release();
+    await expectSignedInHome(page);
+    await expect(next).toBeEnabled();
+    await expect(next).toHaveText('Edasi');
+  });
+
   test('a PIN that is not four digits is refused here, without a request, and the field is emptied', async ({ page, service }) => {
     const alerts = recordAlerts(page);
     const logins = countRequests(page, 'login');

@@ -48,6 +48,23 @@ test.describe('street parking by SMS', () => {
     expect(start).toBeLessThanOrEqual(Date.now());
   });
 
+  test('packaged and offline on a kept state: street parking by SMS still goes out, over the phone network', async ({ page }) => {
+    await fakeSmsPlugin(page, true);
+    await page.goto(packagedUrl);
+    await expectScreen(page, 'p-tiles');
+    await page.route('https://www.tolmera.ee/ovra/init?**', (route) => route.abort('internetdisconnected'));
+    const dialogs = recordAlerts(page);
+    await page.goto('about:blank');
+    await page.goto(`${packagedUrl}#sms-KESK15`);
+    await expectScreen(page, 'p-sms');
+    await expect(page.locator('#offline')).toBeVisible();
+    await page.getByRole('button', { name: 'Alustan parkimist' }).click();
+    await expect.poll(() => dialogs).toContain('Sõnum on edastatud. Palun kontrollige vastusõnumit!');
+    await expectScreen(page, 'p-tiles');
+    await expect(page.locator('.tile-parked')).toContainText('Pargitud: KESK15');
+    expect(await page.evaluate(() => window.smsSent?.length)).toBe(1);
+  });
+
   test('packaged: a failed send alerts with the plugin\'s text, stores nothing and stays', async ({ page }) => {
     await fakeSmsPlugin(page, false);
     const dialogs = recordAlerts(page);

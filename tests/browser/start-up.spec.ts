@@ -31,7 +31,8 @@ test.describe('start-up', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test('a refresh that fails eleven times shows one network alert and no screen', async ({ page, service }) => {
+  test('a refresh that fails eleven times shows one network alert and no screen; its retry starts the attempts anew and reaches home', async ({ page, service }) => {
+    await standInGeolocation(page);
     let attempts = 0;
     await page.route('**/ovra/init?**', (route) => {
       attempts += 1;
@@ -44,7 +45,15 @@ test.describe('start-up', () => {
     expect(attempts).toBe(11);
     expect(alerts).toHaveLength(1);
     await expect(page.locator('#p-loading')).toBeVisible();
+    await expect(page.locator('#offline')).toBeHidden();
     expect(await page.evaluate(() => window.app?.hash)).toBeNull();
+
+    await expect(page.locator('#p-loading-retry')).toHaveText('Proovi uuesti');
+    await page.unroute('**/ovra/init?**');
+    await page.locator('#p-loading-retry').click();
+    await expectFirstScreen(page);
+    await expect(page.locator('#p-tiles')).toBeVisible();
+    expect(alerts).toHaveLength(1);
   });
 
   test('an init reply of the wrong shape is retried, not fatal', async ({ page, service }) => {

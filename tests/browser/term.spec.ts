@@ -50,4 +50,24 @@ test.describe('termination', () => {
     await expect(page.locator('#p-tm-wait')).toBeHidden();
     expect(alerts).toEqual([]);
   });
+
+  test('a termination whose transfer failed offers the retry, which ends the parking once', async ({ page, service }) => {
+    let refused = true;
+    const sent: string[] = [];
+    await page.route('**/ovra/terminate?*', async (route) => {
+      sent.push(route.request().url());
+      if (refused) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto(`${service.url}/#term-1006`);
+    await expect(page.locator('#p-tm-error')).toHaveText('Võrguühendus ebaõnnestus. Palun proovige uuesti.');
+    await expect(page.locator('#p-tm-retry')).toHaveText('Proovi uuesti');
+    refused = false;
+    await page.locator('#p-tm-retry').click();
+    await expect(page.locator('#p-tm-done')).toBeVisible();
+    await expect(page.locator('#p-tm-error')).toBeHidden();
+    await expect(page.locator('#p-tm-retry')).toBeHidden();
+    expect(sent).toHaveLength(2);
+    expect(service.db.prepare('SELECT balance FROM accounts WHERE id = 1').get()).toEqual({ balance: 22.5 });
+  });
 });

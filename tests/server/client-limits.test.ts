@@ -11,12 +11,14 @@ afterEach(() => service.close());
 
 const ask = (url: string, remoteAddress = '198.51.100.4') => service.app.inject({ url, remoteAddress });
 
-describe('names and accounts looked up by one client', () => {
+describe('what one client may ask of the sign-in', () => {
   it.each([
     ['/ovra/status', '/ovra/status?idcode=38001010010&v=19&l=lv', clientLimits.status.max, 'Pārāk daudz pieprasījumu. Lūdzu, mēģiniet vēlāk.'],
     ['/ovra/mobid-login', '/ovra/mobid-login/msisdn/%2B37255501001/v/19/l/ru', clientLimits.mobidLogin.max, 'Слишком много запросов. Пожалуйста, попробуйте позже.'],
+    ['/ovra/recover', '/ovra/recover?idcode=&v=19&l=en', clientLimits.recover.max, 'Too many requests. Please try again later.'],
+    ['/ovra/register', '/ovra/register?idcode=&v=19&l=et', clientLimits.register.max, 'Liiga palju päringuid. Palun proovige hiljem uuesti.'],
   ])('%s: answered up to the limit, then 429 with Retry-After in the language asked for', async (_name, url, max, message) => {
-    for (let i = 0; i < max; i++) expect((await ask(url)).json()).toMatchObject({ success: true });
+    for (let i = 0; i < max; i++) expect((await ask(url)).statusCode).toBe(200);
     const refused = await ask(url);
     expect(refused.statusCode).toBe(429);
     expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);

@@ -64,6 +64,7 @@ describe('content security policy', () => {
     ['img-src', `https://${defaultSettings.eeHost}`],
     ['img-src', defaultSettings.staticMapsHost],
     ['img-src', 'https://tolmera.ee'],
+    ['worker-src', "'self'"],
   ])('%s allows %s', (name, source) => {
     expect(policy.get(name)).toContain(source);
   });
@@ -73,7 +74,7 @@ describe('content security policy', () => {
     expect(own.get('script-src')).toEqual(["'self'", 'https://maps.example.net:8443']);
     expect(own.get('style-src')).toEqual(["'self'"]);
     expect(own.get('img-src')).toContain('https://maps.example.net:8443');
-    expect(own.get('worker-src')).toEqual(["'none'"]);
+    expect(own.get('worker-src')).toEqual(["'self'"]);
   });
 });
 

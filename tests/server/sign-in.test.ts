@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { Writable } from 'node:stream';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../server/app';
 import { openDatabase } from '../../server/db/open';
 import { seedIfEmpty } from '../../server/db/seed';
@@ -18,11 +18,12 @@ interface Reply {
 }
 
 const demo = '38001010010';
+// A fresh service for each test: what a client may ask is counted per service.
 let service: TestService;
-beforeAll(async () => {
+beforeEach(async () => {
   service = await testService();
 });
-afterAll(() => service.close());
+afterEach(() => service.close());
 afterEach(() => {
   vi.useRealTimers();
 });

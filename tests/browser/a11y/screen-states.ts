@@ -49,20 +49,52 @@ async function endedParking(page: Page): Promise<void> {
   await standInGeolocation(page);
 }
 
-/** Permits of the chosen car on the first two car parks of the reply: an open-ended one (its line and the stop button) and two at once. */
-async function permitsOnTiles(page: Page): Promise<void> {
+/**
+ * The service out of reach after a good start: before the app starts, the page keeps the
+ * state refresh's reply as the app would have, and then every refresh of the app fails
+ * (in the page itself, so that the LV host's stand-in, routed later, cannot pass it on).
+ */
+async function keptStateOffline(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!location.protocol.startsWith('http')) return;
+    if (!localStorage.getItem('kept')) {
+      const request = new XMLHttpRequest();
+      request.open('GET', `/ovra/init?session=${encodeURIComponent(localStorage.getItem('session') ?? '')}&phonegap=&eb=&v=19`, false);
+      request.send();
+      const reply = JSON.parse(request.responseText) as Record<string, unknown>;
+      localStorage.setItem('kept', JSON.stringify({ v: 1, at: Date.now(), reply: { ...reply, message: '' } }));
+    }
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) =>
+      String(input instanceof Request ? input.url : input).includes('/ovra/init?') ? Promise.reject(new TypeError('Failed to fetch')) : fetch(input, init);
+  });
+  await standInGeolocation(page);
+}
+
+/** The state refresh's reply with the permits of its first car parks changed, from the moment of each reply. */
+async function changedPermits(page: Page, change: (carparks: { permits: unknown[] }[], now: number) => void): Promise<void> {
   await page.route(/\/ovra\/init\?/, async (route) => {
     const response = await route.fetch();
     const body = (await response.json()) as { carparks?: { permits: unknown[] }[] };
-    const now = Math.floor(Date.now() / 1000);
-    const permit = (ID: number, fields: object): object => ({ ID, car_reg: null, period_start: now - 600, period_length: 7200, ...fields });
-    const [first, second] = body.carparks ?? [];
-    if (first) first.permits = [permit(990001, { period_open: true })];
-    if (second) second.permits = [permit(990002, {}), permit(990003, { period_start: now + 3600 })];
+    change(body.carparks ?? [], Math.floor(Date.now() / 1000));
     await route.fulfill({ response, json: body });
   });
   await standInGeolocation(page);
 }
+
+/** Permits of the chosen car on the first two car parks of the reply: an open-ended one (its line and the stop button) and two at once. */
+const permitsOnTiles = (page: Page): Promise<void> =>
+  changedPermits(page, ([first, second], now) => {
+    const permit = (ID: number, fields: object): object => ({ ID, car_reg: null, period_start: now - 600, period_length: 7200, ...fields });
+    if (first) first.permits = [permit(990001, { period_open: true })];
+    if (second) second.permits = [permit(990002, {}), permit(990003, { period_start: now + 3600 })];
+  });
+
+/** The nearest car park gets a permit whose reminder (10 minutes before its end) is due three seconds after each start. */
+const reminderDue = (page: Page): Promise<void> =>
+  changedPermits(page, ([first], now) => {
+    first?.permits.push({ ID: 99001, car_reg: null, period_start: now - 60, period_length: 60 + 600 + 3 });
+  });
 
 const demoIdcode = '38001010010';
 
@@ -87,6 +119,7 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-tiles', state: 'signed out', route: '#tiles', session: false, ready: '.tile-carpark', modes: ['web', 'demo'] },
   // The market's own host is answered apart (asLatvianHost), past the reply's permits: EE shows them.
   { screen: 'p-tiles', state: 'permits on tiles', route: '#tiles', session: true, ready: '.tile-carpark.is-active .tile-action', markets: ['EE'], before: permitsOnTiles },
+  { screen: 'p-tiles', state: 'with a reminder band', route: '#tiles', session: true, ready: '.reminder-item', markets: ['EE'], before: reminderDue },
   { screen: 'p-carpark', state: 'signed in, with permits', route: { EE: '#carpark-101', LV: '#carpark-142' }, session: true, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'signed out', route: { EE: '#carpark-103', LV: '#carpark-144' }, session: false, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'no such car park', route: '#carpark-999999', session: true, ready: '#p-cp-missing h1' },
@@ -117,5 +150,7 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-history', state: 'empty', route: '#history', session: true, ready: '#p-hi-empty' },
   { screen: 'p-history', state: 'receipt', route: `#history-${historyMoment}`, session: true, ready: '#p-hi-fields dd', before: storedHistory },
   { screen: 'p-term', state: 'ended', route: '#term-1006', session: true, ready: '#p-tm-done', markets: ['EE'], before: endedParking },
+  { screen: 'p-tiles', state: 'offline, with the kept state', route: '#tiles', session: true, ready: '#offline-retry', before: keptStateOffline },
+  { screen: 'p-offline', state: 'a screen that needs the service, offline', route: { EE: '#purchase-102/person', LV: '#purchase-141/adyen' }, session: true, ready: '#p-offline h1', before: keptStateOffline },
   { screen: 'p-term', state: 'refused', route: '#term-1011', session: true, ready: '#p-tm-error', markets: ['EE'] },
 ];

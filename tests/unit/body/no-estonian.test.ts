@@ -6,7 +6,6 @@ import type { ScreenContext } from '../../../core/screen-context';
 import { translate } from '../../../core/translate';
 import type { MessageKey } from '../../../records/translate';
 import { ownTexts } from '../../../screens/shared/own-texts';
-import { badReplyText } from '../../../screens/shared/sign-in-texts';
 import { downloadTile } from '../../../screens/tiles/other-tiles';
 import { screenPages, testPageMarkup } from '../page-sets';
 
@@ -27,12 +26,20 @@ const estonianLetters = /[õäöüÕÄÖÜ]/;
 const textAttributes = ['alt', 'aria-label', 'title', 'placeholder', 'o', 'in', 'out'];
 const normal = (text: string): string => text.replace(/\s+/g, ' ').trim();
 
-/** Words that Latvian or Russian writes exactly as Estonian does, each with its meaning. */
-const sharedWords = new Map([['Summa', 'Latvian for the amount of a receipt, as in Estonian']]);
+/**
+ * Words that a page set may write as Estonian does: names, and words that Latvian spells
+ * the same ("min" for minutes, "Summa" for an amount). Russian writes its own ("мин", "Сумма"),
+ * so only the names are shared with it.
+ */
+const names = ['Google', 'Play', 'App', 'Store', 'Android', 'Tolmera', 'PIN', 'PUK', 'SMS', 'ID'];
+const sharedWords: Record<Other, ReadonlySet<string>> = { lv: new Set([...names, 'min', 'Summa']), ru: new Set(names) };
 
-/** A text shown in place of `estonian` is Estonian when it is the same words, or has Estonian's own letters. */
-const looksEstonian = (text: string, estonian: string | undefined): boolean =>
-  estonianLetters.test(text) || (text === estonian && /\p{L}{2}/u.test(text) && !sharedWords.has(text));
+/**
+ * A text shown to a user of `lang` in place of `estonian` is Estonian when it has Estonian's
+ * own letters, or when it is the same words with at least one that is not shared.
+ */
+const looksEstonian = (text: string, estonian: string | undefined, lang: Other): boolean =>
+  estonianLetters.test(text) || (text === estonian && (text.match(/\p{L}{2,}/gu) ?? []).some((word) => !sharedWords[lang].has(word)));
 
 interface Shown {
   text: string;
@@ -59,6 +66,17 @@ function tableTexts(table: Readonly<Record<string, unknown>>, lang: Other): [str
   );
 }
 
+// Every module of the app, as text: four-language tables may live anywhere beside the code that shows them.
+const sources = import.meta.glob<string>('../../../{app,core,screens,platform,records,maps,body}/**/*.ts', { query: '?raw', import: 'default', eager: true });
+const fourLanguages = /\bet: (['"`])((?:\\.|(?!\1).)*)\1,\s*en: \1(?:\\.|(?!\1).)*\1,\s*lv: \1((?:\\.|(?!\1).)*)\1,\s*ru: \1((?:\\.|(?!\1).)*)\1/g;
+
+/** The texts of every table written as `et: '…', en: '…', lv: '…', ru: '…'` in the app's modules, beside their Estonian. */
+function sourceTableTexts(lang: Other): [string, string][] {
+  return Object.values(sources).flatMap((source) =>
+    [...source.matchAll(fourLanguages)].map((match): [string, string] => [(lang === 'lv' ? match[3] : match[4]) ?? '', match[2] ?? '']),
+  );
+}
+
 /** The download tile as the home screen builds it in `lang`. */
 function downloadTileTexts(lang: 'et' | Other): Shown[] {
   const ctx = { lang, _: (key: MessageKey) => translate(catalogues[lang], key) } as unknown as ScreenContext;
@@ -76,22 +94,22 @@ function estonianIn(lang: Other): Shown[] {
       // A text marked as another language (a language's own name) is that language's.
       const marked = shown.lang !== lang;
       const estonian = estonianSets[index]?.[at];
-      if (marked ? shown.lang === 'et' : looksEstonian(shown.text, estonian?.lang === 'et' ? estonian.text : undefined)) found.push(shown);
+      if (marked ? shown.lang === 'et' : looksEstonian(shown.text, estonian?.lang === 'et' ? estonian.text : undefined, lang)) found.push(shown);
     }),
   );
   const tables: Readonly<Record<string, unknown>>[] = [pageTexts, ...screenPages.map((page) => page.texts), ...Object.values(ownTexts)];
   for (const table of tables) {
-    for (const [text, estonian] of tableTexts(table, lang)) if (looksEstonian(text, estonian)) found.push({ text, lang });
+    for (const [text, estonian] of tableTexts(table, lang)) if (looksEstonian(text, estonian, lang)) found.push({ text, lang });
   }
   // Texts built by code: every message key that code may look up, through the catalogue.
   for (const key of Object.keys(catalogues.en) as MessageKey[]) {
     const text = translate(catalogues[lang], key);
-    if (looksEstonian(text, key)) found.push({ text, lang });
+    if (looksEstonian(text, key, lang)) found.push({ text, lang });
   }
-  if (looksEstonian(badReplyText(lang), badReplyText('et'))) found.push({ text: badReplyText(lang), lang });
+  for (const [text, estonian] of sourceTableTexts(lang)) if (looksEstonian(text, estonian, lang)) found.push({ text, lang });
   const estonianTile = downloadTileTexts('et');
   downloadTileTexts(lang).forEach((shown, at) => {
-    if (looksEstonian(shown.text, estonianTile[at]?.text)) found.push(shown);
+    if (looksEstonian(shown.text, estonianTile[at]?.text, lang)) found.push(shown);
   });
   return found;
 }
@@ -104,11 +122,20 @@ describe('Latvian and Russian users meet no Estonian', () => {
     expect(found.filter((shown) => shown.lang !== 'et')).toEqual([]);
   });
 
+  it("finds the app's four-language tables wherever they are written", () => {
+    const estonian = sourceTableTexts('ru').map(([, et]) => et);
+    expect(estonian).toContain('Teenuse vastust ei õnnestunud lugeda. Palun proovige uuesti.');
+    expect(estonian).toContain('Võrguühendus ebaõnnestus. Palun proovige uuesti.');
+  });
+
   it('tells Estonian from other words that share letters with it', () => {
-    expect(looksEstonian('Pirkums neizdevās!', 'Ost ebaõnnestus!')).toBe(false);
-    expect(looksEstonian('Ost ebaõnnestus!', 'Ost ebaõnnestus!')).toBe(true);
-    expect(looksEstonian('Proovige uuesti', 'Proovige uuesti')).toBe(true);
-    expect(looksEstonian('X', 'X')).toBe(false);
-    expect(looksEstonian('Summa', 'Summa')).toBe(false);
+    expect(looksEstonian('Pirkums neizdevās!', 'Ost ebaõnnestus!', 'lv')).toBe(false);
+    expect(looksEstonian('Ost ebaõnnestus!', 'Ost ebaõnnestus!', 'lv')).toBe(true);
+    expect(looksEstonian('Proovige uuesti', 'Proovige uuesti', 'ru')).toBe(true);
+    expect(looksEstonian('X', 'X', 'ru')).toBe(false);
+    expect(looksEstonian('Google Play', 'Google Play', 'ru')).toBe(false);
+    expect(looksEstonian('5 min', '5 min', 'lv')).toBe(false);
+    expect(looksEstonian('5 min', '5 min', 'ru')).toBe(true);
+    expect(looksEstonian('Summa', 'Summa', 'lv')).toBe(false);
   });
 });

@@ -41,7 +41,7 @@ describe('page sets', () => {
 
   it('keeps the screens inside pages and puts service-free texts in as text', () => {
     const doc = new DOMParser().parseFromString(pageSet('en', stores).html, 'text/html');
-    expect(doc.querySelector('#pages > #p-loading')?.textContent).toBe('One moment..');
+    expect(doc.querySelector('#pages > #p-loading p')?.textContent).toBe('One moment..');
     expect(doc.querySelector('#pages > #p-tiles')).not.toBeNull();
     expect(doc.querySelector('#p-loc-fb a')?.getAttribute('href')).toBe(stores.playStore);
   });

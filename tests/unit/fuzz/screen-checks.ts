@@ -1,4 +1,4 @@
-import { screenTable } from '../../../core/router';
+import { offlineScreen, screenTable } from '../../../core/router';
 import { screens } from '../../../screens';
 import { expectGaveUp, expectHomeScreen, expectSafe, expectScreen, pressEverything } from './checks';
 import type { FuzzApp } from './fuzz-app';
@@ -13,9 +13,11 @@ export function expectRouteScreen(fuzz: FuzzApp): void {
   const route = fuzz.app.hash;
   if (route === null) return;
   const name = route.startsWith('#') ? (route.slice(1).split('-')[0] ?? '') : '';
-  const screen = table.has(name) ? table.get(name)?.screen : 'p-tiles';
+  const descriptor = table.get(name);
+  // Offline, a screen that needs the service gives way to the notice.
+  const screen = descriptor === undefined ? 'p-tiles' : fuzz.app.offline && descriptor.needsService ? offlineScreen : descriptor.screen;
   // The payment return keeps whatever screen was shown.
-  if (screen !== null && screen !== undefined) expectScreen(screen);
+  if (screen !== null) expectScreen(screen);
 }
 
 /**

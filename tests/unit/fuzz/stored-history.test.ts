@@ -2,6 +2,7 @@
 // and a barrier lift that is entered beside it. What is ours is shown as text; what is
 // not is left out; nothing else stored changes, and the lists stay readable.
 import fc from 'fast-check';
+import { keptStateKey } from '../../../core/kept-state';
 import { paymentKey } from '../../../records/history-aside';
 import { historyKey, readHistory } from '../../../records/history-store';
 import { Fault, expectSafe, pressEverything } from './checks';
@@ -42,7 +43,9 @@ fuzzTarget({
       const after = readHistory(fuzz.store, historyOwner);
       const kept = fuzz.store.get(ownKey);
       if (kept !== null && kept !== stored[ownKey] && after.length === 0 && readable.length > 0) throw new Fault('readable entries were lost');
-      for (const key of Object.keys(stored).filter((key) => !key.startsWith('hist.') && key !== 'session' && key !== 'eb')) {
+      // The good state refresh keeps its reply anew, over whatever stood under that key.
+      const others = (key: string): boolean => !key.startsWith('hist.') && key !== 'session' && key !== 'eb' && key !== keptStateKey;
+      for (const key of Object.keys(stored).filter(others)) {
         if (fuzz.store.get(key) !== stored[key]) throw new Fault(`the history changed the stored ${key}`);
       }
     } finally {

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { historyKinds } from '../../../records/history-entry';
 import { hostileNumber, hostileText, hostileValue, member, replyText } from './hostile';
+import { initReply } from './replies/init-reply';
 import { goodInit } from './fuzz-app';
 
 /** Something in a storage slot that the app did not write: odd text, huge text, JSON of any kind, not JSON. */
@@ -9,6 +10,19 @@ const foreign: fc.Arbitrary<string> = fc.oneof(
   hostileValue.map((value) => replyText(value)),
   fc.constantFrom('{', '{"zone":"KESK","start":', '\u0000', 'null', '"null"', '[object Object]'),
 );
+
+/** A kept state refresh reply: our wrapper around any reply, of our form or another, with any moment. */
+export const keptValue: fc.Arbitrary<string> = fc
+  .record({
+    // Mostly ours, so that most runs start on it.
+    v: fc.oneof({ arbitrary: fc.constant(1), weight: 6 }, { arbitrary: fc.constantFrom(2, '1', null), weight: 1 }),
+    at: fc.oneof({ arbitrary: fc.integer({ min: 0, max: 2 ** 42 }), weight: 6 }, { arbitrary: fc.oneof(fc.constantFrom(-1, Number.MAX_VALUE), hostileValue), weight: 1 }),
+    reply: fc.oneof(
+      fc.constant({ ...goodInit, session: 'sess-1' }),
+      initReply.map((reply) => (typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? { ...reply, session: 'sess-1' } : reply)),
+    ),
+  })
+  .map((kept) => JSON.stringify(kept));
 
 /** The signed-in account of the fuzz runs, whose history the app reads. */
 export const historyOwner = goodInit.account.person.code;
@@ -47,6 +61,7 @@ const ownValues: Record<string, fc.Arbitrary<string>> = {
   idcode: fc.constantFrom('', '38001010000', '<b data-fuzz>x</b>'),
   phone: fc.constantFrom('', '+37255512345', '5551234'),
   email: fc.constantFrom('', 'mari@example.com', '"><img data-fuzz>'),
+  kept: keptValue,
   [`hist.${historyOwner}`]: historyList,
   'hist.pay': fc.record({ owner: fc.constantFrom(historyOwner, '', '1'), entry: historyEntry }).map((held) => JSON.stringify(held)),
   'hist.eb': historyList,

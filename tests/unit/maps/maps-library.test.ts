@@ -46,13 +46,17 @@ describe('MapsLibrary', () => {
     expect(scripts()).toHaveLength(1);
   });
 
-  it('a script that fails to load rejects, and is not asked for again', async () => {
+  it('a script that fails to load rejects, and the next ask loads it anew in place of the failed one', async () => {
     const library = new MapsLibrary(address);
     const loading = library.load();
     scripts()[0]?.dispatchEvent(new Event('error'));
     await expect(loading).rejects.toThrow('could not be loaded');
-    await expect(library.load()).rejects.toThrow();
+    expect(scripts()).toHaveLength(0);
+    const again = library.load();
     expect(scripts()).toHaveLength(1);
+    installLibrary();
+    callBack();
+    await expect(again).resolves.toBeDefined();
   });
 
   it('a callback without a usable library rejects', async () => {
@@ -63,15 +67,17 @@ describe('MapsLibrary', () => {
     await expect(loading).rejects.toThrow('not usable');
   });
 
-  it('gives up when nothing arrives in time, and a late arrival changes nothing', async () => {
+  it('gives up when nothing arrives in time; the next ask waits for a load of its own', async () => {
     vi.useFakeTimers();
     const library = new MapsLibrary(address, window, 1000);
     const loading = library.load();
     const outcome = loading.then(() => 'loaded', (error: unknown) => (error as Error).message);
     vi.advanceTimersByTime(1000);
     expect(await outcome).toMatch(/in time/);
+    const again = library.load();
+    expect(scripts()).toHaveLength(1);
     installLibrary();
     callBack();
-    await expect(library.load()).rejects.toThrow(/in time/);
+    await expect(again).resolves.toBeDefined();
   });
 });

@@ -71,18 +71,23 @@ describe('phone package config.xml', () => {
     expect(() => configXml({ ...defaultSettings, ...change }, {})).toThrow(/https/);
   });
 
-  it('carries every plugin at its pinned version, with the SMS permission they lack', () => {
+  it('carries every plugin at its pinned version, with the SMS and exact-alarm permissions they lack', () => {
     const doc = parse();
     const plugins = [...doc.getElementsByTagName('plugin')].map((p) => [p.getAttribute('name'), p.getAttribute(pluginVersionAttribute)]);
     expect(plugins).toEqual([
       ['cordova-plugin-call-number', '1.0.1'],
+      ['cordova-plugin-device', '3.0.0'],
       ['cordova-plugin-dialogs', '2.0.2'],
       ['cordova-plugin-geolocation', '5.0.0'],
+      ['cordova-plugin-local-notification', '1.2.3'],
       ['cordova-plugin-x-socialsharing', '6.0.4'],
       ['cordova-sms-plugin', '1.0.5'],
     ]);
     expect(all(doc, 'variable', 'name')).toEqual(['GPS_REQUIRED', 'PHOTO_LIBRARY_ADD_USAGE_DESCRIPTION', 'PHOTO_LIBRARY_USAGE_DESCRIPTION']);
-    expect(all(platform(doc, 'android'), 'uses-permission', 'android:name')).toEqual(['android.permission.SEND_SMS']);
+    expect(all(platform(doc, 'android'), 'uses-permission', 'android:name')).toEqual([
+      'android.permission.SEND_SMS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+    ]);
     expect(() => pinnedPlugins({ ...manifest, devDependencies: {} })).toThrow(/cordova-plugin-call-number/);
   });
 

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Carpark, Permit } from '../../../records/types';
+import type { Carpark, Permit, PermitState } from '../../../records/types';
 import { carparkActions } from '../../../screens/carpark/action-buttons';
 import type { FakeOptions } from '../fake-platform';
 import { click, screenApp } from './app-fixture';
-import { carpark, permit } from './records';
+import { carpark, now, permit } from './records';
+import { extendRoute } from '../../../screens/carpark/extend';
 
 afterEach(() => vi.useRealTimers());
 
@@ -53,7 +54,7 @@ describe('the permits of the details screen', () => {
     ['neither flag: no button', permit.active(), null, null],
   ])('%s', (_name, p, label, route) => {
     const { boxes, routes } = open(carpark(7, { permits: [p] }));
-    const press = boxes[0]?.querySelector('button');
+    const press = boxes[0]?.querySelector('.cp-permit-btn');
     expect(press?.textContent ?? null).toBe(label);
     if (press) click(press);
     expect(routes).toEqual(route === null ? [] : [route]);
@@ -62,6 +63,26 @@ describe('the permits of the details screen', () => {
   it('shows the PIN and PUK line only when the record has a PIN (the upcoming one first)', () => {
     const { boxes } = open(carpark(7, { permits: [permit.active({ hotsec_pin_nr: 1234, hotsec_puk_nr: '5678' }), permit.upcoming()] }));
     expect(boxes.map((box) => box.querySelector('.cp-pin')?.textContent ?? null)).toEqual([null, 'PIN: 1234  PUK: 5678']);
+  });
+});
+
+describe('"Pikenda", the extension of a permit from its end', () => {
+  const sold = carpark(7);
+  it.each<[string, Permit, PermitState, Partial<Carpark>, 'EE' | 'LV', string | null]>([
+    ['an active permit in EE', permit.active({ period_start: 1000, period_length: 3600 }), 1, {}, 'EE', '#purchase-7/person/4600'],
+    ['market LV: the provider starts at once', permit.active(), 1, {}, 'LV', null],
+    ['no permits sold here', permit.active(), 1, { prices: '' }, 'EE', null],
+    ['upcoming', permit.upcoming(), 2, {}, 'EE', null],
+    ['ended', permit.ended(), 0, {}, 'EE', null],
+    ['termless', permit.active({ period_length: null }), 1, {}, 'EE', null],
+  ])('%s', (_name, p, state, fields, market, route) => {
+    expect(extendRoute({ ...sold, ...fields }, p, state, market)).toBe(route);
+  });
+
+  it('opens the purchase from the permit box', () => {
+    const { boxes, routes } = open(carpark(7, { permits: [permit.active({ ID: 'x' })] }));
+    click(boxes[0]?.querySelector('.cp-extend'));
+    expect(routes).toEqual([`#purchase-7/person/${String(now + 3600)}`]);
   });
 });
 

@@ -112,7 +112,7 @@ describe('the stop by call from the parked tile', () => {
     const { host, calls } = fakePlugin({ ok: true });
     Object.assign(window, host);
     const { app, routes, store } = parked();
-    expect(document.querySelector('.tile-parked')?.textContent).toBe('Pargitud: KESKlõpeta');
+    expect(document.querySelector('.tile-parked')?.textContent).toMatch(/^Pargitud: KESK pargitud \d+ p \d+ hlõpeta$/);
     click(document.querySelector('.tile-parked .tile-action'));
     await vi.waitFor(() => expect(routes).toHaveLength(1));
     expect(calls).toEqual([['1903', true]]);

@@ -5,7 +5,7 @@ import { TileGrid } from '../../../screens/tiles/carpark-tile';
 import { rebuildTiles } from '../../../screens/tiles/rebuild-tiles';
 import { tileSizes } from '../../../screens/tiles/tile-sizes';
 import { click, screenApp } from './app-fixture';
-import { carpark, permit } from './records';
+import { carpark, now, permit } from './records';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -50,14 +50,14 @@ describe('one car park tile (tiler)', () => {
   const open = (): Permit => permit.active({ ID: 71, period_open: true });
   it.each<[string, Permit[], { active: boolean; line: string; button: string | null }]>([
     ['no permit: dark band, prices, no label', [], { active: false, line: '1 h 2 €', button: null }],
-    ['an upcoming permit: orange band, no prices', [permit.upcoming()], { active: true, line: 'Valid from 1.3.2024 13:30', button: null }],
-    ['an open-ended permit: the stop button', [open()], { active: true, line: 'Valid until 1.3.2024 13:30', button: 'stop' }],
+    ['an upcoming permit: orange band, no prices, when it starts', [permit.upcoming()], { active: true, line: 'Valid from 1.3.2024 13:30 algab 1 h pärast', button: null }],
+    ['an open-ended permit: the stop button, the time left', [open()], { active: true, line: 'Valid until 1.3.2024 13:30 veel 1 h', button: 'stop' }],
     [
       'open and enclosed: the exit button only',
       [permit.active({ period_open: true, hotsec_enclosed: true })],
-      { active: true, line: 'Valid until 1.3.2024 13:30', button: 'exit' },
+      { active: true, line: 'Valid until 1.3.2024 13:30 veel 1 h', button: 'exit' },
     ],
-    ['two permits: "Multiple permits", no button', [open(), permit.upcoming()], { active: true, line: 'Multiple permits', button: null }],
+    ['two permits: "Multiple permits", no button, the sooner end', [open(), permit.upcoming()], { active: true, line: 'Multiple permits veel 1 h', button: null }],
     ['a termless permit', [permit.active({ period_length: null })], { active: true, line: 'Termless permit', button: null }],
     ['an ended permit: prices and "No longer valid"', [permit.ended({ period_open: true })], { active: false, line: '1 h 2 €No longer valid', button: null }],
   ])('%s', (_name, permits, expected) => {
@@ -71,6 +71,20 @@ describe('one car park tile (tiler)', () => {
     expect(tile?.querySelector('.tile-action')?.textContent ?? null).toBe(expected.button);
     expect(tile?.querySelector('.tile-name')?.textContent).toBe('Parkla 1');
     expect(tile?.querySelector('.tile-zone')?.textContent).toBe('Z1');
+  });
+
+  it('rewrites the time line as the clock moves, and rebuilds the tile when its permit ends', () => {
+    const { app } = screenApp([carpark(1, { permits: [permit.active({ period_length: 3600 + 90 })] })]);
+    vi.useFakeTimers();
+    vi.setSystemTime(now * 1000);
+    rebuildTiles(app, demoPosition, () => undefined);
+    const line = (): string | undefined => document.querySelector('.tile-carpark .time-line')?.textContent;
+    expect(line()).toBe('veel 1 min');
+    vi.advanceTimersByTime(30_100);
+    expect(line()).toBe('veel alla 1 min');
+    vi.advanceTimersByTime(60_000);
+    expect(document.querySelector('.tile-carpark')?.classList.contains('is-active')).toBe(false);
+    expect(line()).toBeUndefined();
   });
 
   it('goes to the car park on a tap, and a tap on its button is not a tap on the tile', () => {
@@ -95,7 +109,7 @@ describe('one car park tile (tiler)', () => {
     expect(controls.map((control) => control.className)).toEqual(['tile-open', 'tile-action is-stop']);
     expect(controls.some((control) => control.querySelector('button, [role="button"], [tabindex]') !== null)).toBe(false);
     expect([tile?.hasAttribute('role'), tile?.hasAttribute('tabindex')]).toEqual([false, false]);
-    expect(controls[0]?.textContent).toBe('Parkla 1 Z1Valid until 1.3.2024 13:30');
+    expect(controls[0]?.textContent).toBe('Parkla 1 Z1Valid until 1.3.2024 13:30 veel 1 h');
     click(controls[0]);
     click(tile?.querySelector('.tile-photo'));
     click(controls[1]);

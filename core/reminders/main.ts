@@ -1,0 +1,34 @@
+// Entry of dist/reminders.js (core/reminders-loader.ts loads it).
+import './reminders.css';
+import { pluginNotifier } from '../../platform/notifications/plugin-notifier';
+import type { ReminderApp, RemindersApi } from './api';
+import { ReminderBand } from './band';
+import { PageReminders } from './page-reminders';
+import { PhoneReminders } from './phone-reminders';
+
+let reminders: PhoneReminders | PageReminders | null = null;
+let started = false;
+
+/** The run's reminders: the phone's notifications where the plugin is, else those of the open page. */
+function remindersOf(app: ReminderApp): PhoneReminders | PageReminders {
+  if (reminders === null) {
+    const band = new ReminderBand(app.lang, (route) => app.go(route));
+    const notifier = app.packaged ? pluginNotifier() : null;
+    reminders = notifier === null ? new PageReminders(app, band) : new PhoneReminders(app, notifier, band);
+  }
+  return reminders;
+}
+
+const api: RemindersApi = {
+  start(app, subscribe) {
+    if (started) return;
+    started = true;
+    const run = remindersOf(app);
+    run.listen();
+    subscribe(() => void run.update());
+    void run.update();
+  },
+  choose: (app, lead) => remindersOf(app).choose(lead),
+};
+
+window.TolmeraReminders = api;

@@ -1,0 +1,98 @@
+// The phone package's reminders: local notifications through the plugin, which shows them
+// at their moment even when the app is closed. What was set up is kept under our own key,
+// so that the next run cancels the reminders of permits that ended, were terminated or
+// disappeared, and sign-out cancels them all.
+import type { Notifier } from '../../platform/notifications/types';
+import type { KeyValueStore } from '../../platform/storage';
+import { planChanges, type ReminderLead } from '../../records/reminder-plan';
+import type { ReminderApp } from './api';
+import type { ReminderBand } from './band';
+import { currentPlan } from './current-plan';
+import { noticeOf } from './notices';
+import { reminderTexts } from './reminder-texts';
+import { reminderSetting, storeReminderSetting } from './setting';
+
+/** Our storage key of the reminders set up on the phone. */
+export const scheduledKey = 'reminders';
+
+interface Scheduled {
+  key: string;
+  at: number;
+  id: number;
+}
+
+/** The stored list; a value that is not ours reads as none. */
+export function readScheduled(stored: string | null): Scheduled[] {
+  if (stored === null) return [];
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (!Array.isArray(value)) return [];
+    return value.filter(
+      (item): item is Scheduled =>
+        typeof item === 'object' &&
+        item !== null &&
+        typeof (item as Scheduled).key === 'string' &&
+        Number.isFinite((item as Scheduled).at) &&
+        Number.isInteger((item as Scheduled).id),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export class PhoneReminders {
+  /** Updates run one after the other: each reads what the one before stored. */
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly app: ReminderApp,
+    private readonly notifier: Notifier,
+    private readonly band: ReminderBand,
+  ) {}
+
+  private get store(): KeyValueStore {
+    return this.app.platform.store;
+  }
+
+  listen(): void {
+    this.notifier.listen(
+      (route) => this.app.go(route),
+      (notice) => this.band.show(notice),
+    );
+  }
+
+  update(): Promise<void> {
+    this.queue = this.queue.then(() => this.apply()).catch(() => undefined);
+    return this.queue;
+  }
+
+  /** The user's choice; turning reminders on asks for the permission, and a refusal turns them off again. */
+  async choose(lead: ReminderLead): Promise<boolean> {
+    const allowed = lead === null || (await this.notifier.permitted(true));
+    storeReminderSetting(this.store, allowed ? lead : null);
+    await this.update();
+    return allowed;
+  }
+
+  private async apply(): Promise<void> {
+    const setting = reminderSetting(this.store);
+    let plan = currentPlan(this.app, setting.lead);
+    if (plan.length > 0) {
+      // Never chosen (the default): asked once, when there is first something to remind of.
+      const allowed = await this.notifier.permitted(!setting.chosen);
+      if (!allowed) {
+        plan = [];
+        if (!setting.chosen) {
+          storeReminderSetting(this.store, null);
+          this.band.say(reminderTexts[this.app.lang].refused);
+        }
+      } else if (!setting.chosen) storeReminderSetting(this.store, setting.lead);
+    }
+    const before = readScheduled(this.store.get(scheduledKey));
+    const notices = plan.map((reminder) => ({ ...noticeOf(reminder, this.app.lang), key: reminder.key, at: reminder.at }));
+    const { cancel, schedule } = planChanges(before, notices);
+    if (cancel.length > 0) await this.notifier.cancel(cancel.map((item) => item.id));
+    if (schedule.length > 0) await this.notifier.schedule(schedule.map((notice) => ({ ...notice, at: notice.at * 1000 })));
+    this.store.set(scheduledKey, JSON.stringify(notices.map(({ key, at, id }) => ({ key, at, id }))));
+  }
+}

@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  expectFirstScreen,
+  expectScreen,
+  packagedUrl,
+  recordAlerts,
+  routeServiceHost,
+  signedInAtDemoPosition,
+  standInGeolocation,
+  test,
+} from './fixtures';
+
+/** The service out of reach: every state refresh fails at once. */
+async function refuseRefresh(page: Page): Promise<void> {
+  await page.route('**/ovra/init?**', (route) => route.abort('internetdisconnected'));
+}
+
+const offlineText = /^Võrguühendus puudub · seis kell \d\d:\d\d$/;
+
+test.describe('at the kerb without a network', () => {
+  test('a signed-in start after a good one shows the kept state, offline, until the retry reaches the service', async ({ page, service }) => {
+    await signedInAtDemoPosition(page, service);
+    await page.goto(`${service.url}/`);
+    await expectFirstScreen(page);
+    await expect(page.locator('#offline')).toBeHidden();
+    const tiles = await page.locator('#p-tiles .tile').count();
+
+    await refuseRefresh(page);
+    const alerts = recordAlerts(page);
+    await page.goto('about:blank');
+    await page.goto(`${service.url}/#carpark-101`);
+    await expectScreen(page, 'p-carpark');
+    await expect(page.locator('#offline-text')).toHaveText(offlineText);
+    await expect(page.locator('#offline-retry')).toBeVisible();
+    await expect(page.locator('#p-cp-permits .cp-pin')).toHaveText('PIN: 4711  PUK: 123456');
+    // The attempts go on behind the kept screen and end in the one alert.
+    await expect.poll(() => alerts, { timeout: 15_000 }).toEqual(['Võrgu viga..']);
+    await expect(page.locator('#offline-retry')).toBeEnabled();
+
+    await page.locator('#h-home').click();
+    await expectScreen(page, 'p-tiles');
+    await expect(page.locator('#p-tiles .tile')).toHaveCount(tiles);
+    await page.goto(`${service.url}/#purchase-101/person`);
+    await expectScreen(page, 'p-offline');
+    await expect(page.locator('#p-offline h1')).toHaveText('Võrguühendus puudub');
+
+    await page.unroute('**/ovra/init?**');
+    const fresh = page.waitForResponse('**/ovra/init?**');
+    await page.locator('#offline-retry').click();
+    await fresh;
+    await expectScreen(page, 'p-purchase');
+    await expect(page.locator('#offline')).toBeHidden();
+    expect(alerts).toHaveLength(1);
+  });
+
+  test('a refresh that signs out leaves nothing of the signed-out user for offline', async ({ page, service }) => {
+    await signedInAtDemoPosition(page, service);
+    await page.goto(`${service.url}/`);
+    await expectFirstScreen(page);
+    expect(await page.evaluate(() => localStorage.getItem('kept'))).toContain('4711');
+
+    // The service ends the session: the next refresh answers signed out.
+    await page.route('**/ovra/init?**', async (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.set('session', '');
+      await route.fulfill({ response: await route.fetch({ url: url.href }) });
+    });
+    await page.reload();
+    await expectFirstScreen(page);
+    await page.unroute('**/ovra/init?**');
+    const kept = (await page.evaluate(() => localStorage.getItem('kept'))) ?? '';
+    expect(kept).toContain('"session":""');
+    for (const secret of ['4711', '123456', 'Mari']) expect(kept).not.toContain(secret);
+
+    await refuseRefresh(page);
+    await page.goto('about:blank');
+    await page.goto(`${service.url}/#carpark-101`);
+    await expectScreen(page, 'p-carpark');
+    await expect(page.locator('#offline-text')).toHaveText(offlineText);
+    await expect(page.locator('#p-cp-permits .cp-permit')).toHaveCount(0);
+    await expect(page.locator('#h-login')).toBeVisible();
+  });
+
+  test.describe('with the service worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('web mode starts again with the network cut, from its kept files and state', async ({ page, context, service }) => {
+      await signedInAtDemoPosition(page, service);
+      await page.goto(`${service.url}/`);
+      await expectFirstScreen(page);
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+      await context.setOffline(true);
+      await page.reload();
+      await expectScreen(page, 'p-tiles');
+      await expect(page.locator('#offline-text')).toHaveText(offlineText);
+      await expect(page.locator('#p-tiles .tile').first()).toBeVisible();
+      // A screen's own file, fetched at its first entry, comes from the kept files too.
+      await page.evaluate(() => (location.hash = '#carpark-101'));
+      await expectScreen(page, 'p-carpark');
+      await expect(page.locator('#p-cp-permits .cp-pin')).toHaveText('PIN: 4711  PUK: 123456');
+      await context.setOffline(false);
+    });
+
+    test('the packaged app registers no service worker, web mode does', async ({ page, service }) => {
+      await page.addInitScript(() => {
+        const registered: string[] = [];
+        (window as unknown as { registered: string[] }).registered = registered;
+        const container = (navigator as Partial<Navigator>).serviceWorker;
+        if (container) container.register = (url: string | URL) => (registered.push(String(url)), new Promise(() => undefined));
+      });
+      await standInGeolocation(page);
+      await routeServiceHost(page, service);
+      const registered = () => page.evaluate(() => (window as unknown as { registered: string[] }).registered);
+      await page.goto(`${service.url}/`);
+      await expectFirstScreen(page);
+      await expect.poll(registered).toEqual(['sw.js']);
+
+      await page.goto(packagedUrl);
+      await expectFirstScreen(page);
+      // The registration would come when the page is next idle after the first screen.
+      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))));
+      expect(await registered()).toEqual([]);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    });
+  });
+});
