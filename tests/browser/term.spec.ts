@@ -68,6 +68,6 @@ test.describe('termination', () => {
     await expect(page.locator('#p-tm-error')).toBeHidden();
     await expect(page.locator('#p-tm-retry')).toBeHidden();
     expect(sent).toHaveLength(2);
-    expect(service.db.prepare('SELECT balance FROM accounts WHERE id = 1').get()).toEqual({ balance: 22.5 });
+    expect(service.db.prepare('SELECT balance_cents / 100.0 AS balance FROM accounts WHERE id = 1').get()).toEqual({ balance: 22.5 });
   });
 });
