@@ -1,5 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { createFirstTables } from './schema';
+import { seedCarparks } from './seed-carparks';
+import { seedTariffs } from './seed-tariffs';
 
 function hasColumn(db: Database, table: string, column: string): boolean {
   const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as { name: string }[];
@@ -11,6 +13,38 @@ function toCents(db: Database, table: string, euros: string, cents: string): voi
   db.prepare(`ALTER TABLE ${table} ADD COLUMN ${cents} INTEGER NOT NULL DEFAULT 0`).run();
   db.prepare(`UPDATE ${table} SET ${cents} = CAST(ROUND(${euros} * 100) AS INTEGER)`).run();
   db.prepare(`ALTER TABLE ${table} DROP COLUMN ${euros}`).run();
+}
+
+// The prices texts that version 19 seeded, some of which its tariffs contradicted.
+const version19Prices: Readonly<Record<number, string>> = {
+  101: '1 h 2 €, 24 h 12 €',
+  103: '1 h 2.40 €, 24 h 15 €',
+  104: '1 h 3 €, 24 h 18 €',
+  105: '1 h 2 €, 24 h 12 €',
+  106: '1 h 2.50 €, 12 h 14 €',
+  110: '1 h 1.50 €, 24 h 9 €',
+  111: '1 h 1.20 €, 24 h 7 €',
+  121: '1 h 1.60 €, 24 h 8 €',
+  122: '1 h 1.40 €, 24 h 7 €',
+  131: '1 h 1.20 €, 24 h 6 €',
+  141: '1 h 2.50 €, 24 h 15 €',
+  142: '1 h 2 €, 24 h 12 €',
+};
+
+/** Gives the demo car parks that still carry version 19's seeded text the seed's text and tariff of today. */
+function reseedDemoTariffs(db: Database): void {
+  const prices = db.prepare('SELECT prices FROM carparks WHERE id = ?').pluck();
+  for (const tariff of seedTariffs) {
+    const old = version19Prices[tariff.carparkId];
+    const text = seedCarparks.find((c) => c.id === tariff.carparkId)?.prices;
+    if (old === undefined || text === undefined || prices.get(tariff.carparkId) !== old) continue;
+    db.prepare('UPDATE carparks SET prices = ? WHERE id = ?').run(text, tariff.carparkId);
+    db.prepare('UPDATE tariffs SET per_hour_cents = ?, day_cap_cents = ? WHERE carpark_id = ?').run(tariff.perHourCents, tariff.dayCapCents, tariff.carparkId);
+    db.prepare('DELETE FROM tariff_permits WHERE carpark_id = ?').run(tariff.carparkId);
+    for (const f of tariff.fixed) {
+      db.prepare('INSERT INTO tariff_permits (carpark_id, key, hours, price_cents) VALUES (?, ?, ?, ?)').run(tariff.carparkId, f.key, f.hours, f.priceCents);
+    }
+  }
 }
 
 /**
@@ -42,6 +76,9 @@ export const migrations: readonly ((db: Database, now: number) => void)[] = [
     db.prepare('CREATE INDEX barrier_lifts_unclaimed ON barrier_lifts(lifted_at) WHERE account_id IS NULL').run();
     db.prepare('CREATE INDEX permits_unclaimed ON permits(period_start) WHERE account_id IS NULL').run();
   },
+  // 5. The demo tariffs that contradicted their texts ("24 h 18 €" beside a 24 h row of
+  // 21–24 €, 12 h cheaper than 8 h) as seeded today, where nobody changed the text.
+  (db) => reseedDemoTariffs(db),
 ];
 
 /** Runs the migrations this database has not had yet, each in a transaction of its own; now in Unix seconds. */

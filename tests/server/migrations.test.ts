@@ -48,6 +48,19 @@ describe('a data folder of version 19', () => {
     expect(db.prepare('SELECT cost_cents FROM terminations').pluck().all()).toEqual([120]);
   });
 
+  it('gets the demo tariffs that agree with their texts, but keeps a text someone changed', () => {
+    const old = new Sqlite(join(dirs.dataDir, databaseFile));
+    old.prepare("UPDATE carparks SET prices = '1 h 3 €, ask at the gate' WHERE id = 106").run();
+    old.close();
+    db = openDatabase(dirs.dataDir);
+    const row = (id: number) => db.prepare('SELECT c.prices, t.day_cap_cents FROM carparks c JOIN tariffs t ON t.carpark_id = c.id WHERE c.id = ?').raw().get(id);
+    expect(row(104)).toEqual(['1 h 3 €, 12 h 27 €, 24 h 30 €', 3000]);
+    const twelveHours = (id: number) => db.prepare("SELECT price_cents FROM tariff_permits WHERE carpark_id = ? AND key = 'auto-12h'").pluck().get(id);
+    expect(twelveHours(104)).toBe(2700);
+    expect(row(106)).toEqual(['1 h 3 €, ask at the gate', 2500]);
+    expect(twelveHours(106)).toBe(1400);
+  });
+
   it('is served as before: euros in the replies, seeded permits fixed where they stood, exact charges', async () => {
     db = openDatabase(dirs.dataDir);
     // The migrations ran at the wall clock's moment.
