@@ -97,8 +97,9 @@ describe('car park photos', () => {
     const modest = photoFor('10.0.2.2', 701, 501).then((r) => done.push(`modest ${String(r.statusCode)}`));
     await Promise.all([...greedy, modest]);
     expect(done).toContain('modest 200');
-    // Two threads: at most the greedy client's first turns come before the modest one's.
-    expect(done.indexOf('modest 200')).toBeLessThan(4);
+    // The order of turns is tested on the queue itself; here only that the modest client is
+    // not left behind all of the greedy one's pictures, as a first-come queue would leave it.
+    expect(done.indexOf('modest 200')).toBeLessThan(8);
   }, 30_000);
 
   it('answers 503 with Retry-After to a client with too many pictures waiting, and only to it', async () => {
