@@ -37,6 +37,7 @@ export default tseslint.config(
     files: browserFiles,
     languageOptions: { globals: globals.browser },
   },
-  { files: ['eslint.config.js', 'server/**/*.mjs', 'scripts/start.mjs'], ...tseslint.configs.disableTypeChecked },
+  { files: ['eslint.config.js', 'server/**/*.mjs', 'server/**/*.cjs', 'scripts/start.mjs'], ...tseslint.configs.disableTypeChecked },
   { files: ['eslint.config.js', 'scripts/start.mjs'], languageOptions: { globals: globals.node } },
+  { files: ['server/**/*.cjs'], languageOptions: { sourceType: 'commonjs', globals: globals.node } },
 );

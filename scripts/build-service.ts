@@ -13,16 +13,9 @@ export const serviceDir = 'dist-service';
 export async function buildService(root: string): Promise<void> {
   const out = join(root, serviceDir);
   rmSync(out, { recursive: true, force: true });
-  await build({
-    entryPoints: { main: join(root, 'server', 'main.ts'), 'photo-thread': join(root, 'server', 'photo-thread.ts') },
-    outdir: out,
-    outExtension: { '.js': '.mjs' },
-    bundle: true,
-    platform: 'node',
-    format: 'esm',
-    target: 'node20',
-    packages: 'external',
-    sourcemap: true,
-    logLevel: 'warning',
-  });
+  const common = { bundle: true, platform: 'node', target: 'node20', packages: 'external', sourcemap: true, logLevel: 'warning' } as const;
+  await build({ ...common, entryPoints: { main: join(root, 'server', 'main.ts') }, outdir: out, outExtension: { '.js': '.mjs' }, format: 'esm' });
+  // The photo pool loads its thread by require() first; Node 20 can end the process when that
+  // meets an ES module, so the thread is CommonJS.
+  await build({ ...common, entryPoints: { 'photo-thread': join(root, 'server', 'photo-thread.ts') }, outdir: out, outExtension: { '.js': '.cjs' }, format: 'cjs' });
 }

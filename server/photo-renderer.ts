@@ -21,10 +21,10 @@ interface Waiting extends PhotoJob {
 }
 
 // The built service has its drawing thread bundled beside it; run from the sources, the
-// thread needs the loader that photo-worker.mjs registers.
+// thread needs the loader that photo-worker.cjs registers.
 function threadFile(): string {
-  const bundled = fileURLToPath(new URL('./photo-thread.mjs', import.meta.url));
-  return existsSync(bundled) ? bundled : fileURLToPath(new URL('./photo-worker.mjs', import.meta.url));
+  const bundled = fileURLToPath(new URL('./photo-thread.cjs', import.meta.url));
+  return existsSync(bundled) ? bundled : fileURLToPath(new URL('./photo-worker.cjs', import.meta.url));
 }
 
 /**
