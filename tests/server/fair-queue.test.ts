@@ -1,11 +1,12 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FairQueue } from '../../server/fair-queue';
 
-/** A queue whose tasks end only when the test says so, recording the order they start in. */
-function heldQueue(limits: { running: number; perClient: number; total: number }) {
+/** A queue whose tasks end only when the test says so, with the order they started in. */
+function queue(limits = { running: 2, perClient: 16, total: 256 }) {
   const started: string[] = [];
   const ends = new Map<string, () => void>();
-  const queue = new FairQueue<string>(
+  const fair = new FairQueue<string>(
     (task) =>
       new Promise<void>((resolve) => {
         started.push(task);
@@ -13,42 +14,46 @@ function heldQueue(limits: { running: number; perClient: number; total: number }
       }),
     limits,
   );
-  const end = async (task: string): Promise<void> => {
+  const end = async (task: string) => {
     ends.get(task)?.();
-    // The queue starts the next task once the ended one's promise has settled.
+    // The next task starts once the ended one's promise has settled.
     await new Promise((resolve) => setImmediate(resolve));
   };
-  return { queue, started, end };
+  return { fair, started, end };
 }
 
-describe('the fair queue', () => {
-  it('lets a client who asks for one wait for at most one turn of another who asks for many', async () => {
-    const { queue, started, end } = heldQueue({ running: 2, perClient: 16, total: 64 });
-    for (let i = 0; i < 6; i++) queue.push('greedy', `g${String(i)}`);
-    queue.push('modest', 'm0');
-    expect(started).toEqual(['g0', 'g1']);
-    await end('g0');
-    await end('g1');
-    expect(started).toEqual(['g0', 'g1', 'g2', 'm0']);
-    await end('m0');
-    expect(started).toEqual(['g0', 'g1', 'g2', 'm0', 'g3']);
+describe('FairQueue', () => {
+  it('takes turns between clients: one asking for many does not keep the others waiting behind all of his', async () => {
+    const { fair, started, end } = queue();
+    for (let i = 1; i <= 6; i++) fair.push('greedy', `g${String(i)}`);
+    fair.push('modest', 'm1');
+    fair.push('other', 'o1');
+    expect(started).toEqual(['g1', 'g2']);
+    for (const task of ['g1', 'g2', 'g3', 'm1', 'g4']) await end(task);
+    expect(started).toEqual(['g1', 'g2', 'g3', 'm1', 'o1', 'g4', 'g5']);
+    expect(fair.size).toBe(3);
   });
 
-  it('takes turns round the clients that wait, one task each', async () => {
-    const { queue, started, end } = heldQueue({ running: 1, perClient: 16, total: 64 });
-    for (const task of ['a0', 'a1', 'a2']) queue.push('a', task);
-    for (const task of ['b0', 'b1']) queue.push('b', task);
-    queue.push('c', 'c0');
-    for (const task of ['a0', 'a1', 'b0', 'c0', 'a2']) await end(task);
-    expect(started).toEqual(['a0', 'a1', 'b0', 'c0', 'a2', 'b1']);
+  it('refuses a client over its own bound, and anyone over the bound of all', () => {
+    const { fair } = queue({ running: 1, perClient: 2, total: 4 });
+    expect(['a1', 'a2', 'a3', 'a4'].map((t) => fair.push('a', t))).toEqual([true, true, true, false]);
+    expect(['b1', 'b2', 'b3'].map((t) => fair.push('b', t))).toEqual([true, true, false]);
+    expect(fair.push('c', 'c1')).toBe(false);
+    expect(fair.size).toBe(5);
   });
 
-  it('refuses a client over its own bound, and everyone over the total, without losing what waits', () => {
-    const { queue, started } = heldQueue({ running: 1, perClient: 2, total: 3 });
-    expect(['x0', 'x1', 'x2', 'x3'].map((task) => queue.push('x', task))).toEqual([true, true, true, false]);
-    expect(queue.push('y', 'y0')).toBe(true);
-    expect(queue.push('z', 'z0')).toBe(false);
-    expect(started).toEqual(['x0']);
-    expect(queue.size).toBe(4);
+  it('goes on after a task that fails', async () => {
+    const started: string[] = [];
+    const fair = new FairQueue<string>(
+      (task) => {
+        started.push(task);
+        return task === 'bad' ? Promise.reject(new Error('drawing failed')) : Promise.resolve();
+      },
+      { running: 1, perClient: 4, total: 8 },
+    );
+    fair.push('a', 'bad');
+    fair.push('a', 'good');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(started).toEqual(['bad', 'good']);
   });
 });
