@@ -23,18 +23,18 @@ function setImage(img: HTMLImageElement, src: string, width: number, height: num
 }
 
 /** Points the photo and the static map at `carpark`; the map leads to the interactive map centred on it. */
-export function fillImages(app: ScreenContext, carpark: Carpark, photo: HTMLImageElement | null, map: HTMLButtonElement | null): void {
+export function fillImages(app: ScreenContext, carpark: Carpark, photo: HTMLImageElement, map: HTMLButtonElement): void {
   const { width, height } = detailImageSize(app.platform.screenWidth());
-  if (photo) setImage(photo, photoAddress(app.host, carpark.ID, width, height, carpark.photo), width, height, carpark.name);
+  setImage(photo, photoAddress(app.host, carpark.ID, width, height, carpark.photo), width, height, carpark.name);
   const { gmap } = app;
   gmap.resetMarkers();
   gmap.zoom = 16;
   gmap.width = width;
   gmap.height = height;
   gmap.addMarker(carpark.coords);
-  const img = map?.querySelector('img');
+  const img = map.querySelector('img');
   if (img) setImage(img, gmap.getStaticSrc(carpark.coords), width, height, '');
-  const note = map?.querySelector('.map-note');
+  const note = map.querySelector('.map-note');
   if (note) note.textContent = ownText('mapUnavailable', app.lang);
-  if (map) map.onclick = () => app.go(`#map-${decimal(carpark.coords.lat)}-${decimal(carpark.coords.lng)}`);
+  map.onclick = () => app.go(`#map-${decimal(carpark.coords.lat)}-${decimal(carpark.coords.lng)}`);
 }

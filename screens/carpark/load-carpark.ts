@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { byId } from '../../platform/dom';
 import { carparkRow } from '../../records/carpark-row';
 import { findCarpark } from '../../records/find-carpark';
 import type { Carpark } from '../../records/types';
@@ -7,14 +6,26 @@ import type { MessageKey } from '../../records/translate';
 import { carparkActions } from './action-buttons';
 import { fillImages } from './carpark-images';
 import { permitBoxes } from './permit-boxes';
+import { screenElements } from '../shared/screen-elements';
 import { followTimeLines } from '../shared/time-lines';
 import './carpark.css';
 
+const elements = screenElements('p-carpark', {
+  body: ['p-cp-body', '*'],
+  missing: ['p-cp-missing', '*'],
+  home: ['p-cp-home', 'button'],
+  row: ['p-cp-row', '*'],
+  barrier: ['p-cp-barrier', 'button'],
+  hint: ['p-cp-hint', 'p'],
+  buy: ['p-cp-buy', 'button'],
+  pay: ['p-cp-pay', 'button'],
+  permits: ['p-cp-permits', '*'],
+  photo: ['p-cp-photo', 'img'],
+  map: ['p-cp-map', 'button'],
+});
 
 /** Shows a static button with a looked-up label and a fresh handler, or hides it when there is no route. */
-function setButton(app: ScreenContext, id: string, route: string | null, key?: MessageKey): void {
-  const press = byId(id);
-  if (!(press instanceof HTMLButtonElement)) return;
+function setButton(app: ScreenContext, press: HTMLButtonElement, route: string | null, key?: MessageKey): void {
   press.hidden = route === null;
   const label = press.querySelector('span');
   if (label && key !== undefined) label.textContent = app._(key);
@@ -34,26 +45,22 @@ function headedRow(app: ScreenContext, carpark: Carpark): HTMLElement {
 }
 
 function fillTop(app: ScreenContext, carpark: Carpark): void {
-  byId('p-cp-row')?.replaceChildren(headedRow(app, carpark));
+  const { row, barrier, hint, buy, pay } = elements();
+  row.replaceChildren(headedRow(app, carpark));
   const actions = carparkActions(carpark, app.market(), app.packaged);
-  setButton(app, 'p-cp-barrier', actions.barrier, 'Ava tõkkepuu');
-  const hint = byId('p-cp-hint');
-  if (hint) {
-    hint.hidden = actions.barrier === null;
-    hint.textContent = `${app._('Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige')}:`;
-  }
-  setButton(app, 'p-cp-buy', actions.buy, 'Osta parkimisluba');
-  setButton(app, 'p-cp-pay', actions.pay);
+  setButton(app, barrier, actions.barrier, 'Ava tõkkepuu');
+  hint.hidden = actions.barrier === null;
+  hint.textContent = `${app._('Juhul, kui soovite soetada PIN-pileti mõneks muuks ajaks tulevikus, valige')}:`;
+  setButton(app, buy, actions.buy, 'Osta parkimisluba');
+  setButton(app, pay, actions.pay);
 }
 
 /** A route whose car park is gone (a refresh removed it, or a stale link) says so and offers the way home. */
 function showMissing(app: ScreenContext, found: boolean): void {
-  const body = byId('p-cp-body');
-  const missing = byId('p-cp-missing');
-  if (body) body.hidden = !found;
-  if (missing) missing.hidden = found;
-  const home = byId('p-cp-home');
-  if (home) home.onclick = found ? null : () => app.go('#tiles');
+  const { body, missing, home } = elements();
+  body.hidden = !found;
+  missing.hidden = found;
+  home.onclick = found ? null : () => app.go('#tiles');
 }
 
 /** Loader of the car park details: rebuilt completely at every entry, then shown. */
@@ -62,16 +69,14 @@ export function loadCarpark(app: ScreenContext, id: string | undefined, show: ()
   showMissing(app, carpark !== null);
   if (carpark !== null) {
     fillTop(app, carpark);
-    const permits = byId('p-cp-permits');
+    const { permits, photo, map } = elements();
     // A permit that ends or begins while shown changes its box: the boxes are made anew.
     const fillPermits = (): void => {
-      permits?.replaceChildren(...permitBoxes(app, carpark, fillPermits));
+      permits.replaceChildren(...permitBoxes(app, carpark, fillPermits));
       followTimeLines();
     };
-    permits?.replaceChildren(...permitBoxes(app, carpark, fillPermits));
-    const photo = byId('p-cp-photo');
-    const map = byId('p-cp-map');
-    fillImages(app, carpark, photo instanceof HTMLImageElement ? photo : null, map instanceof HTMLButtonElement ? map : null);
+    permits.replaceChildren(...permitBoxes(app, carpark, fillPermits));
+    fillImages(app, carpark, photo, map);
   }
   show();
   followTimeLines();
