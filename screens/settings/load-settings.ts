@@ -1,7 +1,7 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { byId } from '../../platform/dom';
 import { isLanguage } from '../../records/language';
 import { restartAddress } from '../shared/restart-address';
+import { settingsElements } from './elements';
 import { hintWithLink } from './link-hint';
 import { personLines } from './person-text';
 import { fillReminderControl } from './reminder-control';
@@ -9,12 +9,10 @@ import '../shared/plain-screen.css';
 import './settings.css';
 
 function fillPerson(ctx: ScreenContext): void {
-  const block = byId('p-s-person');
-  if (!block) return;
+  const { person: block, personText: text } = settingsElements();
   const person = ctx.session !== '' ? ctx.account?.person : undefined;
   block.hidden = person === undefined;
-  const text = byId('p-s-person-text');
-  if (person === undefined || !text) return;
+  if (person === undefined) return;
   const nodes: Node[] = [];
   for (const line of personLines(person, (key) => ctx._(key))) {
     if (nodes.length > 0) nodes.push(document.createElement('br'));
@@ -34,10 +32,10 @@ function signOut(ctx: ScreenContext): void {
 
 /** Loader of "#settings": the person with credit and funds, the languages and sign-out. */
 export function loadSettings(ctx: ScreenContext, show: ShowAction): void {
+  const { hint, language, history, logout } = settingsElements();
   fillPerson(ctx);
-  const hint = byId('p-s-hint');
-  if (hint) hint.textContent = hintWithLink(hint.textContent, ctx.host);
-  for (const press of document.querySelectorAll<HTMLButtonElement>('#p-s-language button')) {
+  hint.textContent = hintWithLink(hint.textContent, ctx.host);
+  for (const press of language.querySelectorAll('button')) {
     press.onclick = () => {
       const lang = press.dataset.lang;
       if (!isLanguage(lang)) return;
@@ -46,12 +44,8 @@ export function loadSettings(ctx: ScreenContext, show: ShowAction): void {
     };
   }
   fillReminderControl(ctx);
-  const history = byId('p-s-history');
-  if (history) {
-    history.hidden = ctx.session === '';
-    history.onclick = () => ctx.go('#history');
-  }
-  const logout = byId('p-s-logout');
-  if (logout) logout.onclick = () => signOut(ctx);
+  history.hidden = ctx.session === '';
+  history.onclick = () => ctx.go('#history');
+  logout.onclick = () => signOut(ctx);
   show();
 }

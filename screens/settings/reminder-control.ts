@@ -3,29 +3,24 @@ import { loadReminders } from '../../core/reminders-loader';
 import { reminderTexts } from '../../core/reminders/reminder-texts';
 import { reminderSetting, storeReminderSetting } from '../../core/reminders/setting';
 import { askWebNotifications, webNotificationState } from '../../platform/notifications/web-notifications';
-import { byId } from '../../platform/dom';
 import { leadText, readReminderLead } from '../../records/reminder-plan';
+import { settingsElements } from './elements';
 
 /** The web page's system notifications: the button while the browser may still ask, else what it answered. */
-function fillSystemNotifications(root: HTMLElement): void {
-  const press = byId('p-s-notify');
-  const note = byId('p-s-notify-state');
-  if (!(press instanceof HTMLButtonElement) || note === null) return;
+function fillSystemNotifications(elements: ReturnType<typeof settingsElements>): void {
+  const { root, notify: press, notifyState: note } = elements;
   const state = webNotificationState();
   press.hidden = state !== 'default';
   const text = state === 'granted' || state === 'denied' ? (root.querySelector(`.s-texts [data-text="${state}"]`)?.textContent ?? '') : '';
   note.textContent = text;
   note.hidden = text === '';
-  press.onclick = () => void askWebNotifications().then(() => fillSystemNotifications(root));
+  press.onclick = () => void askWebNotifications().then(() => fillSystemNotifications(elements));
 }
 
 /** "Meeldetuletus enne lõppu": the stored choice, and what a new choice does (on the phone it may be refused). */
 export function fillReminderControl(ctx: ScreenContext): void {
-  const select = byId('p-s-remind');
-  const status = byId('p-s-remind-status');
-  const web = byId('p-s-remind-web');
-  const root = byId('p-settings');
-  if (!(select instanceof HTMLSelectElement) || status === null || web === null || root === null) return;
+  const elements = settingsElements();
+  const { remind: select, remindStatus: status, remindWeb: web } = elements;
   select.value = leadText(reminderSetting(ctx.platform.store).lead);
   status.textContent = '';
   select.onchange = () => {
@@ -43,5 +38,5 @@ export function fillReminderControl(ctx: ScreenContext): void {
     );
   };
   web.hidden = ctx.packaged;
-  if (!ctx.packaged) fillSystemNotifications(root);
+  if (!ctx.packaged) fillSystemNotifications(elements);
 }
