@@ -1,7 +1,7 @@
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { byId } from '../../platform/dom';
 import { recordInHistory } from '../../records/history-store';
+import { screenElements } from '../shared/screen-elements';
 import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '../shared/service-request';
 import { termEntry } from './term-entry';
 import '../shared/plain-screen.css';
@@ -15,26 +15,23 @@ function asSent(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-interface TermElements {
-  wait: HTMLElement;
-  done: HTMLElement;
-  error: HTMLElement;
-  next: HTMLElement;
-  retry: HTMLElement;
-}
+const elements = screenElements('p-term', {
+  wait: ['p-tm-wait', 'p'],
+  done: ['p-tm-done', '*'],
+  cost: ['p-tm-cost', 'span'],
+  usable: ['p-tm-usable', 'span'],
+  error: ['p-tm-error', 'p'],
+  next: ['p-tm-next', 'button'],
+  retry: ['p-tm-retry', 'button'],
+});
 
-function elements(): TermElements | null {
-  const [wait, done, error, next, retry] = ['p-tm-wait', 'p-tm-done', 'p-tm-error', 'p-tm-next', 'p-tm-retry'].map(byId);
-  return wait && done && error && next && retry ? { wait, done, error, next, retry } : null;
-}
+type TermElements = ReturnType<typeof elements>;
 
 function showFinished(ctx: ScreenContext, el: TermElements, reply: ServiceReply): void {
   el.error.hidden = true;
   el.done.hidden = false;
-  const cost = byId('p-tm-cost');
-  const usable = byId('p-tm-usable');
-  if (cost) cost.textContent = asSent(reply.fields.cost);
-  if (usable) usable.textContent = asSent(reply.fields.usable);
+  el.cost.textContent = asSent(reply.fields.cost);
+  el.usable.textContent = asSent(reply.fields.usable);
   el.next.hidden = false;
   el.next.onclick = () => ctx.go('#tiles');
 }
@@ -83,13 +80,11 @@ export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowA
   const el = elements();
   const current = (): TermElements | null => (visit === entry ? el : null);
   const send = (): void => {
-    if (el) {
-      el.done.hidden = true;
-      el.error.hidden = true;
-      el.next.hidden = true;
-      el.retry.hidden = true;
-      el.wait.hidden = false;
-    }
+    el.done.hidden = true;
+    el.error.hidden = true;
+    el.next.hidden = true;
+    el.retry.hidden = true;
+    el.wait.hidden = false;
     request(ctx, id, current, send);
   };
   send();
