@@ -1,15 +1,24 @@
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { byId } from '../../platform/dom';
 import { findCarpark } from '../../records/find-carpark';
 import { recordLift } from '../../records/history-aside';
 import type { Carpark } from '../../records/types';
 import { nowSeconds, permitState } from '../../records/permit-state';
+import { screenElements } from '../shared/screen-elements';
 import { networkFailedText, refusalText, sendRequest, type ServiceReply } from '../shared/service-request';
 import { chosenRegistration } from '../shared/permits-of-car';
 import { barrierDirection, type Direction } from './direction';
 import '../shared/plain-screen.css';
 import './enclosed.css';
+
+const elements = screenElements('p-enclosed', {
+  body: ['p-e-body', '*'],
+  dirIn: ['p-e-dir-in', 'p'],
+  dirOut: ['p-e-dir-out', 'p'],
+  lift: ['p-e-lift', 'button'],
+  missing: ['p-e-missing', '*'],
+  home: ['p-e-home', 'button'],
+});
 
 /** Counts entries, so that a reply to an earlier visit leaves today's button alone. */
 let entry = 0;
@@ -59,17 +68,15 @@ function lift(ctx: ScreenContext, press: HTMLButtonElement, carparkId: string, c
 export function loadEnclosed(ctx: ScreenContext, id: string | undefined, show: ShowAction): void {
   entry += 1;
   const carpark = id === undefined ? null : findCarpark(ctx.carparks, id);
-  const body = byId('p-e-body');
-  const missing = byId('p-e-missing');
-  if (body) body.hidden = carpark === null;
-  if (missing) missing.hidden = carpark !== null;
-  const home = byId('p-e-home');
-  if (home) home.onclick = () => ctx.go('#tiles');
-  const press = byId('p-e-lift');
-  if (carpark !== null && id !== undefined && press instanceof HTMLButtonElement) {
+  const { body, dirIn, dirOut, lift: press, missing, home } = elements();
+  body.hidden = carpark === null;
+  missing.hidden = carpark !== null;
+  home.onclick = () => ctx.go('#tiles');
+  if (carpark !== null && id !== undefined) {
     const now = nowSeconds();
     const dir = barrierDirection(carpark, (permit) => permitState(permit, now));
-    for (const question of document.querySelectorAll<HTMLElement>('#p-enclosed .p-e-dir')) question.hidden = question.id !== `p-e-dir-${dir}`;
+    dirIn.hidden = dir !== 'in';
+    dirOut.hidden = dir !== 'out';
     press.onclick = null;
     press.disabled = false;
     press.textContent = press.getAttribute(dir) ?? '';
