@@ -2,57 +2,66 @@ import type { ScreenContext } from '../../core/screen-context';
 import { currentAreas } from '../../maps/areas-list';
 import { demoPosition } from '../../maps/geolocator';
 import { checkZone } from '../../maps/zone-check';
-import { byId } from '../../platform/dom';
 import { isDemo } from '../../platform/start-address';
 import { SmsUnavailable } from '../../platform/sms';
 import { personBuyer } from '../../records/history-entry';
 import { recordInHistory } from '../../records/history-store';
 import type { Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
+import { screenElements } from '../shared/screen-elements';
 import { startSmsBody, startSmsNumber } from './sms-message';
 import './sms.css';
 
-function showNotice(id: string | null): void {
-  for (const notice of ['p-sms-noservice', 'p-sms-nocar']) {
-    const element = byId(notice);
-    if (element) element.hidden = notice !== id;
-  }
+const elements = screenElements('p-sms', {
+  root: ['p-sms', '*'],
+  zone: ['p-sms-zone', 'p'],
+  inside: ['p-sms-inside', 'span'],
+  outside: ['p-sms-outside', 'span'],
+  go: ['p-sms-go', 'button'],
+  noService: ['p-sms-noservice', 'p'],
+  noCar: ['p-sms-nocar', 'p'],
+});
+
+type SmsElements = ReturnType<typeof elements>;
+
+function showNotice(el: SmsElements, notice: 'noService' | 'noCar' | null): void {
+  el.noService.hidden = notice !== 'noService';
+  el.noCar.hidden = notice !== 'noCar';
 }
 
 /** Says whether the known position lies in the zone; silent when the position or the outline is not known. */
-function fillZoneHint(app: ScreenContext, zone: string): void {
+function fillZoneHint(app: ScreenContext, el: SmsElements, zone: string): void {
   const position: Position | null = isDemo(app.platform.address) ? demoPosition : app.geo.coords;
   const verdict = position === null ? 'unknown' : checkZone(position, zone, currentAreas());
-  const inside = byId('p-sms-inside');
-  const outside = byId('p-sms-outside');
-  for (const code of document.querySelectorAll('#p-sms .sms-where-zone')) code.textContent = zone;
-  if (inside) inside.hidden = verdict !== 'inside';
-  if (outside) outside.hidden = verdict !== 'outside';
+  for (const code of el.root.querySelectorAll('.sms-where-zone')) code.textContent = zone;
+  el.inside.hidden = verdict !== 'inside';
+  el.outside.hidden = verdict !== 'outside';
 }
 
 /** Sends the start SMS; only the service's own success writes the record. */
 function startParking(app: ScreenContext, zone: string): void {
   const { platform } = app;
-  const button = byId('p-sms-go');
+  const el = elements();
+  const button = el.go;
   // One press, one SMS: a second press while the first is on its way would start parking twice.
-  if (button instanceof HTMLButtonElement && button.disabled) return;
+  if (button.disabled) return;
   if (isDemo(platform.address)) {
     void platform.alert(app._('Demos kahjuks mobiilselt parkida ei saa :)'));
     return;
   }
   if (!platform.sms.available()) {
-    showNotice('p-sms-noservice');
+    showNotice(el, 'noService');
     return;
   }
   const registration = chosenRegistration(app.cars, app.car);
   if (registration === null) {
-    showNotice('p-sms-nocar');
+    showNotice(el, 'noCar');
     return;
   }
-  showNotice(null);
-  if (button instanceof HTMLButtonElement) button.disabled = true;
+  showNotice(el, null);
+  button.disabled = true;
   const done = (): void => {
-    if (button instanceof HTMLButtonElement) button.disabled = false;
+    button.disabled = false;
   };
   platform.sms.send(startSmsNumber, startSmsBody(registration, zone)).then(
     () => {
@@ -65,7 +74,7 @@ function startParking(app: ScreenContext, zone: string): void {
     (error: unknown) => {
       done();
       if (error instanceof SmsUnavailable) {
-        showNotice('p-sms-noservice');
+        showNotice(el, 'noService');
         return undefined;
       }
       const text = error instanceof Error ? error.message : String(error);
@@ -81,14 +90,11 @@ export function loadSms(app: ScreenContext, zone: string, show: () => void): voi
     app.go('#tiles');
     return;
   }
-  const box = byId('p-sms-zone');
-  if (box) box.textContent = zone;
-  fillZoneHint(app, zone);
-  showNotice(null);
-  const button = byId('p-sms-go');
-  if (button instanceof HTMLButtonElement) {
-    button.disabled = false;
-    button.onclick = () => startParking(app, zone);
-  }
+  const el = elements();
+  el.zone.textContent = zone;
+  fillZoneHint(app, el, zone);
+  showNotice(el, null);
+  el.go.disabled = false;
+  el.go.onclick = () => startParking(app, zone);
   show();
 }
