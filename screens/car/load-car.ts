@@ -1,11 +1,18 @@
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
-import { byId } from '../../platform/dom';
 import { button, element } from '../shared/dom';
+import { screenElements } from '../shared/screen-elements';
 import { networkFailedText, refusalText, sendRequest } from '../shared/service-request';
 import { carRows, type CarRow } from './car-rows';
 import '../shared/plain-screen.css';
 import './car.css';
+
+const elements = screenElements('p-car', {
+  removeLabel: ['p-car-remove', 'span'],
+  texts: ['p-car-texts', 'span'],
+  list: ['p-car-list', '*'],
+  add: ['p-car-add', 'button'],
+});
 
 function choose(ctx: ScreenContext, id: string): void {
   // Not awaited: the choice holds locally at once, and the next refresh brings the service's.
@@ -17,7 +24,7 @@ function choose(ctx: ScreenContext, id: string): void {
 type CarScreenText = 'confirmRemove' | 'remove' | 'keep' | 'chosen';
 
 /** One of the texts the page set keeps for this loader. */
-const carText = (name: CarScreenText): string => document.querySelector(`#p-car-texts [data-text="${name}"]`)?.textContent ?? '';
+const carText = (name: CarScreenText): string => elements().texts.querySelector(`[data-text="${name}"]`)?.textContent ?? '';
 
 /** Removes a car once the user has said yes: the removal cannot be taken back. */
 async function askToRemove(ctx: ScreenContext, car: CarRow, press: HTMLButtonElement): Promise<void> {
@@ -65,12 +72,8 @@ function row(ctx: ScreenContext, car: CarRow, removeLabel: string): HTMLDivEleme
 
 /** Loader of "#car" and "#car-<ms>": the list rebuilt from the cars map at every entry. */
 export function loadCar(ctx: ScreenContext, show: ShowAction): void {
-  const list = byId('p-car-list');
-  const add = byId('p-car-add');
-  if (list && add) {
-    const removeLabel = byId('p-car-remove')?.textContent ?? '';
-    list.replaceChildren(...carRows(ctx.cars).map((car) => row(ctx, car, removeLabel)), add);
-    add.onclick = () => ctx.go('#newcar');
-  }
+  const { list, add, removeLabel } = elements();
+  list.replaceChildren(...carRows(ctx.cars).map((car) => row(ctx, car, removeLabel.textContent)), add);
+  add.onclick = () => ctx.go('#newcar');
   show();
 }
