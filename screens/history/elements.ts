@@ -1,30 +1,35 @@
-import { byId, byIdAs } from '../../platform/dom';
+import { screenElements, type FoundElements } from '../shared/screen-elements';
 import { codeTextNames, type CodeTexts } from './history-texts';
 
-/** The history screen's elements, found in the page set. */
-export interface HistoryElements {
-  root: HTMLElement;
-  title: HTMLElement;
-  listView: HTMLElement;
-  buyer: HTMLSelectElement;
-  month: HTMLSelectElement;
-  exportButton: HTMLButtonElement;
-  clear: HTMLButtonElement;
-  confirm: HTMLElement;
-  yes: HTMLButtonElement;
-  no: HTMLButtonElement;
-  empty: HTMLElement;
-  list: HTMLElement;
-  receipt: HTMLElement;
-  fields: HTMLElement;
-  missing: HTMLElement;
-  back: HTMLButtonElement;
+const wanted = {
+  root: ['p-history', '*'],
+  title: ['p-hi-title', 'h1'],
+  listView: ['p-hi-list-view', '*'],
+  buyer: ['p-hi-buyer', 'select'],
+  month: ['p-hi-month', 'select'],
+  exportButton: ['p-hi-export', 'button'],
+  clear: ['p-hi-clear', 'button'],
+  confirm: ['p-hi-confirm', '*'],
+  yes: ['p-hi-yes', 'button'],
+  no: ['p-hi-no', 'button'],
+  empty: ['p-hi-empty', 'p'],
+  list: ['p-hi-list', '*'],
+  receipt: ['p-hi-receipt', '*'],
+  fields: ['p-hi-fields', 'dl'],
+  missing: ['p-hi-missing', 'p'],
+  back: ['p-hi-back', 'button'],
+} as const;
+
+const parts = screenElements('p-history', wanted);
+
+/** The history screen's elements, found in the page set, with the texts it keeps for code. */
+export interface HistoryElements extends FoundElements<typeof wanted> {
   texts: CodeTexts;
   /** The heading of the list; the receipt's is `texts.receipt`. */
   listTitle: string;
 }
 
-const found = new WeakMap<HTMLElement, HistoryElements>();
+const found = new WeakMap<FoundElements<typeof wanted>, HistoryElements>();
 
 function codeTexts(root: HTMLElement): CodeTexts {
   const texts = {} as CodeTexts;
@@ -32,31 +37,12 @@ function codeTexts(root: HTMLElement): CodeTexts {
   return texts;
 }
 
-/** The elements, found once per page set; null when the page set lacks one. */
-export function historyElements(): HistoryElements | null {
-  const root = byId('p-history');
-  if (root === null) return null;
-  const known = found.get(root);
+/** The elements, found once per page set; the list's heading is read before a receipt replaces it. */
+export function historyElements(): HistoryElements {
+  const elements = parts();
+  const known = found.get(elements);
   if (known !== undefined) return known;
-  const parts = {
-    title: byId('p-hi-title'),
-    listView: byId('p-hi-list-view'),
-    buyer: byIdAs('p-hi-buyer', HTMLSelectElement),
-    month: byIdAs('p-hi-month', HTMLSelectElement),
-    exportButton: byIdAs('p-hi-export', HTMLButtonElement),
-    clear: byIdAs('p-hi-clear', HTMLButtonElement),
-    confirm: byId('p-hi-confirm'),
-    yes: byIdAs('p-hi-yes', HTMLButtonElement),
-    no: byIdAs('p-hi-no', HTMLButtonElement),
-    empty: byId('p-hi-empty'),
-    list: byId('p-hi-list'),
-    receipt: byId('p-hi-receipt'),
-    fields: byId('p-hi-fields'),
-    missing: byId('p-hi-missing'),
-    back: byIdAs('p-hi-back', HTMLButtonElement),
-  };
-  if (Object.values(parts).some((part) => part === null)) return null;
-  const elements = { root, texts: codeTexts(root), listTitle: parts.title?.textContent ?? '', ...(parts as { [K in keyof typeof parts]: NonNullable<(typeof parts)[K]> }) };
-  found.set(root, elements);
-  return elements;
+  const all = { ...elements, texts: codeTexts(elements.root), listTitle: elements.title.textContent };
+  found.set(elements, all);
+  return all;
 }

@@ -93,10 +93,6 @@ function showReceipt(visit: Visit, at: number): void {
 /** Loader of "#history" (the list) and "#history-<moment>" (one entry's receipt). */
 export function loadHistory(ctx: ScreenContext, segment: string | undefined, show: ShowAction): void {
   const el = historyElements();
-  if (el === null) {
-    show();
-    return;
-  }
   const code = ctx.session === '' ? '' : (ctx.account?.person.code ?? '');
   const visit: Visit = { ctx, el, code, zone: marketZone(ctx.market()) };
   const receipt = segment !== undefined && /^\d+$/.test(segment);
