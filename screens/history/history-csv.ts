@@ -12,6 +12,14 @@ export function csvField(text: string): string {
   return /[;"\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
+/**
+ * A text from outside (car park, zone, car, buyer, price row) that a spreadsheet would take
+ * for a formula gets a leading apostrophe, which those programs show as text.
+ */
+export function csvText(text: string): string {
+  return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+}
+
 /** Cents as euros with two decimals and a decimal comma: 450 → "4,50"; none → empty. */
 export function csvAmount(cents: number | null): string {
   if (cents === null) return '';
@@ -31,14 +39,14 @@ export function historyCsv(entries: readonly HistoryEntry[], texts: CodeTexts, z
   const rows = entries.map((e) => [
     moment(e.at, zone),
     kindText(texts, e.kind),
-    e.carpark,
-    e.zone,
-    e.car,
-    e.buyerName,
+    csvText(e.carpark),
+    csvText(e.zone),
+    csvText(e.car),
+    csvText(e.buyerName),
     csvAmount(e.cents),
     moment(e.start, zone),
     moment(e.end, zone),
-    detailWords(texts, e.kind, 'detail', e.detail),
+    csvText(detailWords(texts, e.kind, 'detail', e.detail)),
     detailWords(texts, e.kind, 'method', e.method),
   ]);
   return byteOrderMark + [header, ...rows].map((row) => row.map(csvField).join(';')).join('\r\n') + '\r\n';

@@ -5,7 +5,7 @@ import { completeEntry, type HistoryEntry, type NewEntry } from '../../../record
 import { adoptLifts, liftsKey, recordLift } from '../../../records/history-aside';
 import { historyBound, historyKey, readHistory, recordInHistory } from '../../../records/history-store';
 import { priceRowCents, euroCents } from '../../../records/euro-cents';
-import { csvAmount, csvField, historyCsv } from '../../../screens/history/history-csv';
+import { csvAmount, csvField, csvText, historyCsv } from '../../../screens/history/history-csv';
 import { codeTextNames, type CodeTexts } from '../../../screens/history/history-texts';
 import { filterEntries, monthGroups } from '../../../screens/history/history-view';
 import type { Account } from '../../../records/types';
@@ -114,6 +114,16 @@ describe('the CSV', () => {
     ['two\nlines', '"two\nlines"'],
   ])('writes %j as %j', (text, field) => {
     expect(csvField(text)).toBe(field);
+  });
+
+  it.each([
+    ['=HYPERLINK("x")', `'=HYPERLINK("x")`],
+    ['+372 OÜ', "'+372 OÜ"],
+    ['-1 AS', "'-1 AS"],
+    ['@SUM', "'@SUM"],
+    ['Kesk-1', 'Kesk-1'],
+  ])('keeps a spreadsheet from taking %j for a formula', (text, field) => {
+    expect(csvText(text)).toBe(field);
   });
 
   it.each<[number | null, string]>([[450, '4,50'], [5, '0,05'], [120000, '1200,00'], [0, '0,00'], [-350, '-3,50'], [null, '']])('writes %j cents as "%s"', (cents, text) => {
