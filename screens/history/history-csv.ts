@@ -3,6 +3,7 @@
 // those programs expect in these markets; times in the market's time zone.
 import type { HistoryEntry } from '../../records/history-entry';
 import { zonedIso } from '../../records/market-time';
+import { twoDigits } from '../../records/two-digits';
 import { detailWords, kindText, type CodeTexts } from './history-texts';
 
 const byteOrderMark = '\ufeff';
@@ -25,7 +26,7 @@ export function csvAmount(cents: number | null): string {
   if (cents === null) return '';
   const sign = cents < 0 ? '-' : '';
   const abs = Math.abs(cents);
-  return `${sign}${Math.floor(abs / 100)},${String(abs % 100).padStart(2, '0')}`;
+  return `${sign}${Math.floor(abs / 100)},${twoDigits(abs % 100)}`;
 }
 
 const moment = (ms: number | null, zone: string): string => (ms === null ? '' : zonedIso(ms, zone));
