@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../platform/storage';
+import { storedJson } from '../records/stored-json';
 import type { Carpark, Position } from '../records/types';
 import { parseInitReply, type InitReply } from './init-reply';
 
@@ -85,12 +86,7 @@ export function forgetKeptState(store: KeyValueStore): void {
 export function readKeptState(store: KeyValueStore, session: string): KeptState | null {
   const text = store.get(keptStateKey);
   if (text === null || text === '' || text.length > maxKeptChars) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = storedJson(text);
   if (typeof value !== 'object' || value === null) return null;
   const { v, at, pos, reply: raw } = value as Record<string, unknown>;
   if (v !== keptVersion || typeof at !== 'number' || !Number.isFinite(at) || at < 0) return null;

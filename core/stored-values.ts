@@ -1,3 +1,4 @@
+import { storedJson } from '../records/stored-json';
 import type { SmsParking } from '../records/types';
 
 /**
@@ -5,14 +6,9 @@ import type { SmsParking } from '../records/types';
  * record of ours (bad JSON, wrong members) reads as no record instead of breaking start-up.
  */
 export function readSms(stored: string | null): SmsParking | null {
-  if (stored === null) return null;
-  try {
-    const value: unknown = JSON.parse(stored);
-    if (typeof value !== 'object' || value === null) return null;
-    const { zone, start } = value as Record<string, unknown>;
-    if (typeof zone !== 'string' || typeof start !== 'number' || !Number.isFinite(start)) return null;
-    return { zone, start };
-  } catch {
-    return null;
-  }
+  const value = storedJson(stored);
+  if (typeof value !== 'object' || value === null) return null;
+  const { zone, start } = value as Record<string, unknown>;
+  if (typeof zone !== 'string' || typeof start !== 'number' || !Number.isFinite(start)) return null;
+  return { zone, start };
 }

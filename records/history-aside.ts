@@ -2,7 +2,8 @@
 // result comes back, a barrier lift made signed out until the next sign-in. Only the
 // screens on demand use this, so the start-up script carries none of it.
 import { completeEntry, readEntry, type NewEntry } from './history-entry';
-import { append, entriesOf, historyBound, historyKey, ownerOf, parse, recordInHistory, safely, write, type HistoryStore } from './history-store';
+import { append, entriesOf, historyBound, historyKey, ownerOf, recordInHistory, safely, write, type HistoryStore } from './history-store';
+import { storedJson } from './stored-json';
 import type { Account } from './types';
 
 /** A card payment handed to the payment page, entered when its result comes back. */
@@ -16,14 +17,14 @@ export const liftsKey = 'hist.eb';
  */
 export function recordLift(store: HistoryStore, account: Account | null, entry: NewEntry, now = Date.now()): boolean {
   if (ownerOf(account) !== '') return recordInHistory(store, account, entry, now);
-  return safely(() => write(store, liftsKey, [...entriesOf(parse(store.get(liftsKey))), completeEntry(entry, now)].slice(-historyBound), 'a lift entry'));
+  return safely(() => write(store, liftsKey, [...entriesOf(storedJson(store.get(liftsKey))), completeEntry(entry, now)].slice(-historyBound), 'a lift entry'));
 }
 
 /** After a sign-in: the lifts made signed out become this account's. */
 export function adoptLifts(store: HistoryStore, account: Account | null): void {
   safely(() => {
     const code = ownerOf(account);
-    const waiting = entriesOf(parse(store.get(liftsKey)));
+    const waiting = entriesOf(storedJson(store.get(liftsKey)));
     if (code === '' || waiting.length === 0) return false;
     const kept = append(store, code, waiting);
     if (kept) store.remove(liftsKey);
@@ -46,7 +47,7 @@ export function settlePayment(store: HistoryStore, paid: boolean, now = Date.now
     const text = store.get(paymentKey);
     if (text === null) return false;
     store.remove(paymentKey);
-    const held = parse(text);
+    const held = storedJson(text);
     const { owner, entry } = typeof held === 'object' && held !== null ? (held as Record<string, unknown>) : {};
     const purchase = readEntry(entry);
     if (!paid || typeof owner !== 'string' || owner === '' || purchase === null) return false;

@@ -2,6 +2,7 @@
 // Nothing here may break the success it records: a refused write drops the entry with a
 // note in the log, and a stored value that is not ours reads as no entries.
 import { completeEntry, readEntry, type HistoryEntry, type NewEntry } from './history-entry';
+import { storedJson } from './stored-json';
 import type { Account, SmsParking } from './types';
 
 /** The storage the history needs: `keep` says whether the write was taken (false when full). */
@@ -19,16 +20,6 @@ export const historyKey = (code: string): string => `hist.${code}`;
 
 const note = (text: string): void => console.warn(`history: ${text}`);
 
-/** JSON of a stored text; null for none or for text that is not JSON. */
-export function parse(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
 /** The entries of a stored list that are ours; none for anything but a list. */
 export function entriesOf(value: unknown): HistoryEntry[] {
   if (!Array.isArray(value)) return [];
@@ -44,7 +35,7 @@ export const ownerOf = (account: Account | null): string => account?.person.code
 /** One account's entries, newest first; none for a value that is not ours. */
 export function readHistory(store: HistoryStore, code: string): HistoryEntry[] {
   if (code === '') return [];
-  return entriesOf(parse(store.get(historyKey(code)))).sort((a, b) => b.at - a.at);
+  return entriesOf(storedJson(store.get(historyKey(code)))).sort((a, b) => b.at - a.at);
 }
 
 /** Writes a value as JSON; a refusal is a note, and false. */

@@ -5,6 +5,7 @@
 import type { Notifier } from '../../platform/notifications/types';
 import type { KeyValueStore } from '../../platform/storage';
 import { planChanges, type ReminderLead } from '../../records/reminder-plan';
+import { storedJson } from '../../records/stored-json';
 import type { ReminderApp } from './api';
 import type { ReminderBand } from './band';
 import { currentPlan } from './current-plan';
@@ -23,21 +24,16 @@ interface Scheduled {
 
 /** The stored list; a value that is not ours reads as none. */
 export function readScheduled(stored: string | null): Scheduled[] {
-  if (stored === null) return [];
-  try {
-    const value: unknown = JSON.parse(stored);
-    if (!Array.isArray(value)) return [];
-    return value.filter(
-      (item): item is Scheduled =>
-        typeof item === 'object' &&
-        item !== null &&
-        typeof (item as Scheduled).key === 'string' &&
-        Number.isFinite((item as Scheduled).at) &&
-        Number.isInteger((item as Scheduled).id),
-    );
-  } catch {
-    return [];
-  }
+  const value = storedJson(stored);
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item): item is Scheduled =>
+      typeof item === 'object' &&
+      item !== null &&
+      typeof (item as Scheduled).key === 'string' &&
+      Number.isFinite((item as Scheduled).at) &&
+      Number.isInteger((item as Scheduled).id),
+  );
 }
 
 export class PhoneReminders {
