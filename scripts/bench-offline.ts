@@ -5,9 +5,7 @@ import type { Browser } from '@playwright/test';
 import type { RunningService } from '../server/service';
 import { atMost, type Budget } from './bench-budget';
 import { median } from './bench-median';
-import { firstScreenSignal as signal, watchFirstScreen as watch } from './bench-start-up';
-
-const demo = { latitude: 59.42599458, longitude: 24.74899149 };
+import { benchContext, firstScreenSignal as signal, watchFirstScreen as watch } from './bench-start-up';
 
 /** How the state refresh fares on the measured start. */
 export type ServiceKind = 'answers' | 'never answers' | 'refuses at once';
@@ -27,8 +25,7 @@ window.fetch = function (input, init) {
 
 /** One start: a good start keeps the state, then the measured start in a new page of the same context. */
 async function startOnce(browser: Browser, service: RunningService, kind: ServiceKind, rate: number): Promise<number> {
-  const context = await browser.newContext({ geolocation: demo, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
-  await context.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
+  const context = await benchContext(browser);
   await context.addInitScript({ content: watch });
   try {
     const first = await context.newPage();

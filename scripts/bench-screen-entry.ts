@@ -3,6 +3,7 @@
 // file already there, each in a fresh context after start-up has settled. Figures only.
 import type { Browser } from '@playwright/test';
 import { median } from './bench-median';
+import { benchContext } from './bench-start-up';
 
 const signal = 'tolmera-bench-screen-entered';
 
@@ -30,8 +31,7 @@ interface EntryPage {
 
 /** One entry in a fresh context: ms from the tap to the screen shown. */
 async function enterOnce(browser: Browser, url: string, rate: number, loaded: boolean): Promise<number> {
-  const context = await browser.newContext({ geolocation: { latitude: 59.42599458, longitude: 24.74899149 }, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
-  await context.route('https://maps.googleapis.com/**', (r) => r.fulfill({ status: 404, body: '' }));
+  const context = await benchContext(browser);
   try {
     const page = await context.newPage();
     await page.addInitScript({ content: watchEntry });

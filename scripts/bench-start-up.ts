@@ -9,6 +9,13 @@ import type { RunningService } from '../server/service';
 
 const demo = { latitude: 59.42599458, longitude: 24.74899149 };
 
+/** A fresh phone-sized context at the demo position, the static map service answered at once (it is out of reach on a closed network). */
+export async function benchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ geolocation: demo, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
+  await context.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
+  return context;
+}
+
 /** One start-up: the first screen's moment and the segments between the two requests, in ms. */
 export interface StartUpRun {
   firstScreen: number;
@@ -144,9 +151,7 @@ async function throttled(page: Page, rate: number): Promise<CDPSession> {
 /** One start-up in a fresh context, the CPU slowed `rate` times. */
 export async function startUpOnce(browser: Browser, service: RunningService, entry: StartUpCase, rate: number): Promise<StartUpRun> {
   // Each case names its own service: a compared build is served by one of its own.
-  const context = await browser.newContext({ geolocation: demo, permissions: ['geolocation'], viewport: { width: 360, height: 740 } });
-  // The static map service is out of reach on a closed network; answer it at once.
-  await context.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
+  const context = await benchContext(browser);
   if (entry.packaged) await routeServiceHost(context, service);
   const page = await context.newPage();
   if (entry.floor) await page.route('**/floor.html', (route) => route.fulfill({ contentType: 'text/html', body: floorPage }));

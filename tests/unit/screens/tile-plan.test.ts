@@ -175,8 +175,8 @@ describe('the car parks a plan is made over', () => {
       fc.property(
         fc.array(fc.record({ step: fc.integer({ min: 0, max: 40 }), permits: fc.array(fc.integer({ min: 0, max: kinds.length - 1 }), { maxLength: 2 }) }), { maxLength: 40 }),
         fc.record({ lat: fc.double({ min: 59.42, max: 59.47, noNaN: true }), lng: fc.constant(24.749) }),
-        (specs, at) => {
-          const carparks = specs.map((spec, i) => carpark(i, { coords: { lat: 59.426 + spec.step * 0.001, lng: 24.749 }, permits: spec.permits.map(made) }));
+        (drawn, at) => {
+          const carparks = drawn.map((one, i) => carpark(i, { coords: { lat: 59.426 + one.step * 0.001, lng: 24.749 }, permits: one.permits.map(made) }));
           const candidates = tileCandidates(carparks, at, '123ABC', (p) => permitState(p, now));
           const all = [...carparks];
           orderByDistance(all, at);
