@@ -19,7 +19,7 @@ import { langOf, refusal } from './service-texts';
 
 /** What the web application is built of. */
 export interface AppOptions {
-  /** The service's state: database, clock, sessions, outbox, texts. */
+  /** The service's state: database, clock, sessions, outbox. */
   context: ServiceContext;
   distDir: string;
   /** false for no log; else pino options (serializers are ours). */
