@@ -15,11 +15,11 @@ import { methodGuard } from './methods';
 import { queryText } from './routes/query';
 import { publicRoutes, signedInRoutes } from './routes/index';
 import { registerSecurityHeaders } from './security-headers';
-import { langOf, refusal } from './service-texts';
+import { refusal } from './service-texts';
 
 /** What the web application is built of. */
 export interface AppOptions {
-  /** The service's state: database, clock, sessions, outbox, texts. */
+  /** The service's state: database, clock, sessions, outbox. */
   context: ServiceContext;
   distDir: string;
   /** false for no log; else pino options (serializers are ours). */
@@ -40,7 +40,7 @@ function hostHeaders(raw: readonly string[]): number {
 
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const { tls } = options;
+  const { tls, context } = options;
   const app = Fastify({
     ...(tls === undefined ? {} : { serverFactory: (handler: RequestListener) => createServer({ cert: tls.cert, key: tls.key }, handler) }),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
@@ -52,13 +52,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Fastify's own replies to malformed addresses repeat the address, which may carry tokens.
     frameworkErrors: (_error, request, reply) => {
       headersFor(request.url, reply);
-      void (reply as FastifyReply).code(400).send(refusal('badRequest', langOf(queryText(request.query, 'l'))));
+      void (reply as FastifyReply).code(400).send(refusal('badRequest', context.langOf(request)));
     },
     // One line per request carries what is needed; a child logger per request is not.
     childLoggerFactory: (logger) => logger,
   });
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
-  const { context } = options;
 
   // Two Host headers name two sites: whichever a proxy and the service each took, they differ.
   app.addHook('onRequest', (request, reply, done) => {

@@ -4,7 +4,7 @@ import { isBusy } from './db/busy';
 import type { Store } from './db/store';
 
 /** How long a request waits in all for a lock held elsewhere before it is answered 503, in ms. */
-export const defaultBusyWaitMs = 100;
+const defaultBusyWaitMs = 100;
 const stepMs = 10;
 
 /**

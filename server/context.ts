@@ -4,7 +4,7 @@ import { Outbox } from './accounts/outbox';
 import { Store } from './db/store';
 import { marketOrigins } from './own-origins';
 import { defaultSettings } from '../shared/build-settings';
-import { langOf, serviceTexts, type Lang } from './service-texts';
+import { langOf, type Lang } from './service-texts';
 import { Sessions, type SessionPolicy } from './sessions';
 import { queryText } from './routes/query';
 
@@ -22,15 +22,14 @@ export interface ServiceContextOptions {
 
 /**
  * The one owner of a service's state, handed to every route: the database with its
- * statements and kept values (Store), the clock, the sessions with their policy, the SMS
- * outbox and the texts. Nothing of it lives in module-level maps.
+ * statements and kept values (Store), the clock, the sessions with their policy and the
+ * SMS outbox. Nothing of it lives in module-level maps.
  */
 export class ServiceContext extends Store {
   /** The current moment in Unix seconds, whole. */
   readonly now: () => number;
   readonly sessions: Sessions;
   readonly outbox = new Outbox();
-  readonly texts = serviceTexts;
   /** The demo accounts' PIN, as the start shows it; empty while unknown (demo-pin.ts). */
   demoPin: string;
   /** Origins that serve the app: the payment page returns only to these. */

@@ -55,7 +55,7 @@ export class Sessions {
   constructor(
     private readonly store: Store,
     private readonly now: () => number,
-    readonly policy: SessionPolicy = defaultSessionPolicy,
+    private readonly policy: SessionPolicy = defaultSessionPolicy,
   ) {}
 
   /** Opens a session for an account and returns its token. */

@@ -17,7 +17,7 @@ export function barrierCarpark(store: Store, market: Market, id: number): { encl
 }
 
 /** Passages and lifts that no account claimed are removed this long after the lift (seconds). */
-export const unclaimedKept = 24 * 3600;
+const unclaimedKept = 24 * 3600;
 
 /** What an exit lift charged: the cost of the passage it ended and the funds left, in euros. */
 export interface ExitCharge {
