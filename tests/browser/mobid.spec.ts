@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RunningService } from '../../server/service';
-import { expect, expectScreen, noMapService, recordAlerts, standInGeolocation, test } from './fixtures';
+import { asLatvianHost, expect, expectScreen, noMapService, recordAlerts, standInGeolocation, test } from './fixtures';
 import { expectSignedInHome } from './sign-in-helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -108,12 +108,8 @@ test.describe('Mobile-ID sign-in', () => {
   });
 
   test('market LV: the sign-in screen offers no Mobile-ID, the route still works', async ({ page, service }) => {
-    const origin = 'http://www.tolmera.lv';
-    await page.route(`${origin}/**`, async (route) => {
-      const url = new URL(route.request().url());
-      const response = await route.fetch({ url: `${service.url}${url.pathname}${url.search}`, headers: { ...route.request().headers(), host: 'www.tolmera.lv' } });
-      await route.fulfill({ response });
-    });
+    // The shared stand-in lets a late request (the icon) end quietly when the test is over.
+    const origin = await asLatvianHost(page, service);
     await page.goto(`${origin}/#login-tiles`);
     await expectScreen(page, 'p-login');
     await expect(page.locator('#p-login-mobid')).toBeHidden();
