@@ -64,9 +64,9 @@ function permitRecord(row: PermitRow): PermitRecord {
 type CarparkBase = Omit<CarparkRecord, 'permits'>;
 
 // The car parks change far more rarely than they are asked for; read again after any change.
-function marketCarparks(store: Store, market: Market): CarparkBase[] {
-  return store.untilChanged(`carparks/${market}`, () => {
-    const rows = store.statement(
+function marketCarparks(store: Store, market: Market): Promise<CarparkBase[]> {
+  return store.untilChanged(`carparks/${market}`, async () => {
+    const rows = await store.statement(
       'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id',
     ).all(market) as CarparkRow[];
     return rows.map((c) => ({
@@ -97,10 +97,10 @@ export interface PermitHolder {
   entryHash: string | null;
 }
 
-function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Map<number, PermitRecord[]> {
+async function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Promise<Map<number, PermitRecord[]>> {
   const byCarpark = new Map<number, PermitRecord[]>();
   if (who.accountId === null && who.entryHash === null) return byCarpark;
-  const rows = store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash }) as PermitRow[];
+  const rows = await store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash }) as PermitRow[];
   for (const row of rows) {
     const list = byCarpark.get(row.carpark_id) ?? [];
     list.push(permitRecord(row));
@@ -113,17 +113,18 @@ function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Map<
  * The market's car parks, each with the permits of the account (all its cars and those
  * bound to no car) and those tied to the entry token.
  */
-export function carparkRecords(store: Store, market: Market, who: PermitHolder): CarparkRecord[] {
-  const byCarpark = permitsByCarpark(store, market, who);
-  return marketCarparks(store, market).map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
+export async function carparkRecords(store: Store, market: Market, who: PermitHolder): Promise<CarparkRecord[]> {
+  const byCarpark = await permitsByCarpark(store, market, who);
+  return (await marketCarparks(store, market)).map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
 }
 
 /**
  * carparkRecords as JSON in UTF-8, kept until the database changes: encoding the names
  * costs more than all the rest of a request.
  */
-export function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Buffer {
-  return store.untilChanged(`carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
-    Buffer.from(JSON.stringify(carparkRecords(store, market, who))),
+export function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Promise<Buffer> {
+  return store.untilChanged(`carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, async () =>
+    Buffer.from(JSON.stringify(await carparkRecords(store, market, who))),
   );
+
 }

@@ -25,14 +25,14 @@ describe('the car parks JSON kept between requests', () => {
     ['EE', null, tokenHash('entry-2')],
     ['EE', 3, tokenHash('entry-2')],
     ['LV', 1, null],
-  ] as const)('is the plain records in JSON: market %s, account %s, entry %s', (market, accountId, entryHash) => {
+  ] as const)('is the plain records in JSON: market %s, account %s, entry %s', async (market, accountId, entryHash) => {
     const who = { accountId, entryHash };
-    expect(carparkRecordsJson(service.context, market, who).toString()).toBe(JSON.stringify(carparkRecords(service.context, market, who)));
+    expect((await carparkRecordsJson(service.context, market, who)).toString()).toBe(JSON.stringify(await carparkRecords(service.context, market, who)));
   });
 
   it('keeps the demo permits where seeding put them, however the clock moves', async () => {
     const starts = async () =>
-      (JSON.parse((await service.app.inject(`/ovra/init?session=${service.session()}&eb=&v=19`)).body) as { carparks: { permits: { ID: number; period_start: number | null }[] }[] }).carparks
+      (JSON.parse((await service.app.inject(`/ovra/init?session=${await service.session()}&eb=&v=19`)).body) as { carparks: { permits: { ID: number; period_start: number | null }[] }[] }).carparks
         .flatMap((c) => c.permits)
         .filter((p) => p.ID <= 1004)
         .map((p) => p.period_start);
@@ -45,10 +45,11 @@ describe('the car parks JSON kept between requests', () => {
 
   it('follows a change made here at once, and one made by another connection from the next turn on', async () => {
     const who = { accountId: null, entryHash: null };
-    const names = () => (JSON.parse(carparkRecordsJson(service.context, 'EE', who).toString()) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
-    expect(names()).toBe('Tatari parkimismaja');
+    const names = async () =>
+      (JSON.parse((await carparkRecordsJson(service.context, 'EE', who)).toString()) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
+    expect(await names()).toBe('Tatari parkimismaja');
     service.db.prepare("UPDATE carparks SET name = 'Tatari uus' WHERE id = 101").run();
-    expect(names()).toBe('Tatari uus');
+    expect(await names()).toBe('Tatari uus');
     const other = new Sqlite(join(service.dir, 'data', databaseFile));
     try {
       other.prepare("UPDATE carparks SET name = 'Tatari kolmas' WHERE id = 101").run();
@@ -56,32 +57,33 @@ describe('the car parks JSON kept between requests', () => {
       other.close();
     }
     await new Promise((resolve) => setImmediate(resolve));
-    expect(names()).toBe('Tatari kolmas');
+    expect(await names()).toBe('Tatari kolmas');
   });
 
-  it('keeps a bounded number of values, so keys made up by callers cannot fill the memory', () => {
+  it('keeps a bounded number of values, so keys made up by callers cannot fill the memory', async () => {
     let computed = 0;
     const value = (key: string) => service.context.untilChanged(key, () => ++computed);
-    const first = value('entry/0');
-    for (let i = 1; i <= 6000; i++) value(`entry/${String(i)}`);
+    const first = await value('entry/0');
+    for (let i = 1; i <= 6000; i++) await value(`entry/${String(i)}`);
     expect(computed).toBe(6001);
-    expect(value('entry/6000')).toBe(6001);
-    expect(value('entry/0')).not.toBe(first);
+    expect(await value('entry/6000')).toBe(6001);
+    expect(await value('entry/0')).not.toBe(first);
   });
 
-  it("outlives the sessions' upkeep, but not another write", () => {
+  it("outlives the sessions' upkeep, but not another write", async () => {
     let computed = 0;
     const value = () => service.context.untilChanged('upkeep', () => ++computed);
-    value();
+    await value();
     clock = now - 3600;
-    const token = service.context.sessions.create(1);
+    const token = await service.context.sessions.create(1);
     clock = now;
-    expect(service.context.sessions.account(token)).toBe(1); // records its last use
+    expect(await service.context.sessions.account(token)).toBe(1); // records its last use
     clock = now + 365 * 86400;
-    service.context.sessions.removeEnded();
+    await service.context.sessions.removeEnded();
     clock = now;
-    expect(value()).toBe(1);
+    expect(await value()).toBe(1);
     service.db.prepare('UPDATE permits SET period_length = period_length WHERE id = 1001').run();
-    expect(value()).toBe(2);
+    expect(await value()).toBe(2);
+
   });
 });
