@@ -34,11 +34,13 @@ function rssMb(pid: number): number {
 }
 
 /** Requests per second of signed-in refreshes, account by account from `from` on (one account: count 1). */
-async function refreshes(url: string, o: { from: number; count: number; total: number; connections: number; seconds?: number; amount?: number }): Promise<{ rps: number; sent: number }> {
+async function refreshes(url: string, o: { from: number; count: number; total: number; connections: number; seconds?: number; amount?: number }): Promise<{ rps: number; sent: number; errors: number }> {
   let next = 0;
   const result = await autocannon({
     url,
     connections: o.connections,
+    // An earlier version's service answers a city's refreshes in seconds.
+    timeout: 60,
     ...(o.amount === undefined ? { duration: o.seconds ?? 5 } : { amount: o.amount }),
     requests: [
       {
@@ -49,8 +51,8 @@ async function refreshes(url: string, o: { from: number; count: number; total: n
       },
     ],
   });
-  if (result.non2xx > 0 || result.errors > 0) throw new Error(`${url}: ${String(result.non2xx)} non-2xx replies, ${String(result.errors)} errors`);
-  return { rps: result.requests.average, sent: next };
+  if (result.non2xx > 0) throw new Error(`${url}: ${String(result.non2xx)} non-2xx replies`);
+  return { rps: result.requests.average, sent: next, errors: result.errors };
 }
 
 function tallinnText(seconds: number): string {
@@ -113,6 +115,7 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
   const bought: number[][] = servers.map(() => []);
   const p99: number[][] = servers.map(() => []);
   const failures = servers.map(() => 0);
+  const errors = servers.map(() => 0);
   // Purchases take accounts from the top; the refreshes cycle through the rest.
   let buyer = accounts - 1;
   const refreshed = Math.max(1, accounts - 100 * o.seconds * o.rounds * servers.length - 1);
@@ -129,8 +132,10 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
     for (const i of order) {
       const s = servers[i] as CityServer;
       const start = Math.floor((round * refreshed) / o.rounds);
-      one[i]?.push((await refreshes(s.url, { from: 0, count: 1, total: refreshed, connections, seconds: o.seconds })).rps);
-      many[i]?.push((await refreshes(s.url, { from: start, count: refreshed, total: refreshed, connections, seconds: o.seconds })).rps);
+      const single = await refreshes(s.url, { from: 0, count: 1, total: refreshed, connections, seconds: o.seconds });
+      const each = await refreshes(s.url, { from: start, count: refreshed, total: refreshed, connections, seconds: o.seconds });
+      one[i]?.push(single.rps);
+      many[i]?.push(each.rps);
       const [load, sale] = await Promise.all([
         refreshes(s.url, { from: start + Math.floor(refreshed / 2), count: refreshed, total: refreshed, connections, seconds: o.seconds }),
         purchases(s.url, { from: buyer, perSecond: 100, seconds: o.seconds }),
@@ -140,6 +145,7 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
       bought[i]?.push(sale.achieved);
       p99[i]?.push(sale.p99);
       failures[i] = (failures[i] ?? 0) + sale.failed;
+      errors[i] = (errors[i] ?? 0) + single.errors + each.errors + load.errors;
     }
   }
   row('', servers.map((s) => s.name));
@@ -151,6 +157,7 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
   row('  purchases done per second', fixed(bought, 1));
   row('  purchase p99 (ms)', fixed(p99, 1));
   row('  purchases refused or failed (all rounds)', failures.map(String));
+  row('refreshes without a reply in 60 s (all rounds)', errors.map(String));
   if (servers.length > 1) {
     const ratio = (values: number[][]) => median((values[0] ?? []).map((x, r) => x / (values[1]?.[r] ?? NaN))).toFixed(1);
     console.log(`another account each: ${servers[0]?.name ?? ''} ${ratio(many)}× ${servers[1]?.name ?? ''} (median of the rounds' ratios)`);
