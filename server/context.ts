@@ -56,6 +56,10 @@ export class ServiceContext implements Store {
     return this.store.untilChanged(key, compute);
   }
 
+  untilMarketChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T> {
+    return this.store.untilMarketChanged(key, compute);
+  }
+
   changeMark(): Promise<string> {
     return this.store.changeMark();
   }

@@ -1,12 +1,10 @@
 import type { Database, Statement as Prepared } from 'better-sqlite3';
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { LruCache } from '../lru-cache';
 import { isBusy } from './busy';
+import { defaultKeptBytes, KeptValues } from './kept-values';
 import type { SqlParams, Statement, Store } from './store';
 
-// Keys may come from requests (an entry token anyone can make up): the values kept are bounded.
-const keptValues = 5000;
 /** How long a statement or transaction waits in all for a lock held elsewhere, in ms. */
 const defaultBusyWaitMs = 100;
 const stepMs = 10;
@@ -15,6 +13,8 @@ const stepMs = 10;
 export interface SqliteStoreOptions {
   /** How long a statement or transaction waits for a lock held elsewhere before it fails busy (503), in ms; default 100. */
   busyWaitMs?: number;
+  /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
+  keptBytes?: number;
 }
 
 interface Open {
@@ -43,7 +43,7 @@ export class SqliteStore implements Store {
   private held: Promise<void> | undefined;
   private upkeep = 0;
   private version: number | undefined;
-  private kept: { mark: string; values: LruCache<string, { value: unknown }> } | undefined;
+  private readonly kept: KeptValues;
 
   constructor(
     readonly db: Database,
@@ -51,6 +51,7 @@ export class SqliteStore implements Store {
   ) {
     db.pragma('busy_timeout = 0');
     this.busyWaitMs = options.busyWaitMs ?? defaultBusyWaitMs;
+    this.kept = new KeptValues(options.keptBytes ?? defaultKeptBytes);
     this.totalChanges = db.prepare('SELECT total_changes()').pluck();
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
   }
@@ -104,16 +105,13 @@ export class SqliteStore implements Store {
   }
 
   untilChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T> {
-    const mark = this.mark(this.upkeep);
-    if (this.kept?.mark !== mark) this.kept = { mark, values: new LruCache(keptValues) };
-    const known = this.kept.values.get(key);
-    if (known !== undefined) return Promise.resolve(known.value as T);
-    // A value computed across a change goes into the values of the old mark, which are dropped.
-    const values = this.kept.values;
-    return Promise.resolve(compute()).then((value) => {
-      values.set(key, { value });
-      return value;
-    });
+    return this.kept.until(this.mark(this.upkeep), key, compute);
+  }
+
+  untilMarketChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T> {
+    // Moved by triggers on the car parks, from any connection (migration 7).
+    const version = () => this.statement('SELECT version FROM market_version').get().then((row) => (row as { version: number }).version);
+    return this.kept.untilMarket(this.mark(0), version, key, compute);
   }
 
   changeMark(): Promise<string> {

@@ -41,10 +41,18 @@ export interface Store {
 
   /**
    * The value computed for key, computed again only once the data may have changed (the
-   * upkeep counted by countUpkeep aside). At most a bounded number of values are kept;
-   * the least recently asked for goes first.
+   * upkeep counted by countUpkeep aside). The values kept weigh at most the store's kept
+   * bytes together; the least recently asked for goes first.
    */
   untilChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T>;
+
+  /**
+   * The value computed for key, computed again only once the market's own data (its car
+   * parks) has changed: a purchase or a sign-in elsewhere leaves it alone. Keys are the
+   * service's own, a few per market, so nothing bounds them.
+   */
+  untilMarketChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T>;
+
 
   /** A mark that differs whenever the data may have changed since it was last taken. */
   changeMark(): Promise<string>;

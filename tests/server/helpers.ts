@@ -33,13 +33,15 @@ export function tempDirs(): { dir: string; dataDir: string; distDir: string; rem
 export async function testService(
   logger: AppOptions['logger'] = false,
   now?: ServiceContextOptions['now'],
-  options: Omit<ServiceContextOptions, 'now'> = {},
+  options: Omit<ServiceContextOptions, 'now'> & { keptBytes?: number } = {},
 ): Promise<TestService> {
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
   seedIfEmpty(db, now?.());
   // The address the tests' requests name as their host serves the app.
-  const context = new ServiceContext(new SqliteStore(db), { ownOrigins: new Set(['http://localhost:8080']), ...options, now });
+  const { keptBytes, ...contextOptions } = options;
+  const context = new ServiceContext(new SqliteStore(db, { keptBytes }), { ownOrigins: new Set(['http://localhost:8080']), ...contextOptions, now });
+
   const app = await buildApp({ context, distDir: dirs.distDir, logger });
   return {
     app,
