@@ -68,6 +68,14 @@ export class ServiceContext implements Store {
     this.store.countUpkeep(rows);
   }
 
+  exclusively<T>(job: string, fn: () => Promise<T>): Promise<T | null> {
+    return this.store.exclusively(job, fn);
+  }
+
+  idsGiven(tables: readonly string[]): Promise<void> {
+    return this.store.idsGiven(tables);
+  }
+
   close(): Promise<void> {
     return this.store.close();
   }

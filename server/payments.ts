@@ -121,7 +121,10 @@ export async function paymentStatus(store: Store, paymentId: number, now: number
  */
 export function settlePayment(store: Store, authorize: string, action: 'pay' | 'cancel', now: number): Promise<Payment | null> {
   return store.transaction(async (): Promise<Payment | null> => {
-    const row = authorize === '' ? undefined : await paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
+    if (authorize === '') return null;
+    // Locked first: a second pay or cancel, in any process, waits and then finds it settled.
+    const locked = await store.statement('SELECT id FROM payments WHERE authorize_hash = ? FOR UPDATE').get(tokenHash(authorize));
+    const row = locked === undefined ? undefined : await paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
     if (row === undefined) return null;
     const status = await lapse(store, row, now);
     if (status !== 'pending') return toPayment(row, status);
@@ -131,7 +134,6 @@ export function settlePayment(store: Store, authorize: string, action: 'pay' | '
     }
     // Time spent at the provider is not taken from a permit that was to start at once.
     const permitId = await insertPermit(store, {
-
       carparkId: row.carpark_id,
       accountId: row.account_id,
       carReg: row.car_reg,

@@ -83,7 +83,10 @@ async function replay(store: Store, key: string, now: number, links: PaymentLink
 /** Runs one purchase; see the file comment. Links of pending payments are kept in `links`. */
 export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks): Promise<PurchaseReply> {
   return store.transaction(async (): Promise<PurchaseReply> => {
-    const account = await store.statement('SELECT email, balance_cents AS balanceCents, credit_cents AS creditCents, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
+    // Locked until the end: every other purchase, termination and exit of the account waits, in any process.
+    const account = (await store
+      .statement('SELECT email, balance_cents AS "balanceCents", credit_cents AS "creditCents", acp FROM accounts WHERE id = ? FOR UPDATE')
+      .get(c.accountId)) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
     if (account.acp !== 1) return refusal('contract', c.lang);
     if (r.method !== 'person' && r.method !== 'adyen') return refusal('badMethod', c.lang);
@@ -104,7 +107,7 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, l
     let legal: { id: number; creditCents: number } | undefined;
     if (r.buyer !== '' && r.buyer !== '0') {
       legal = /^[0-9]{1,12}$/.test(r.buyer)
-        ? (await store.statement('SELECT id, credit_cents AS creditCents FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
+        ? (await store.statement('SELECT id, credit_cents AS "creditCents" FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
             | { id: number; creditCents: number }
             | undefined)
         : undefined;

@@ -28,13 +28,15 @@ interface FailureRow {
 export function openPinAttempt(store: Store, idcode: string, now: number): Promise<number> {
   return store.transaction(async () => {
     await store.statement('DELETE FROM pin_failures WHERE last_failure <= ?').run(now - failuresKept);
-    const row = await store.statement('SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
-    const failures = row?.failures ?? 0;
-    const wait = row === undefined ? 0 : row.last_failure + delayAfter(failures) - now;
+    // The row is made (at no failures) and locked before it is read: attempts side by side, in
+    // any process, take their turns here, each seeing the ones before.
+    await store.statement('INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 0, ?) ON CONFLICT (idcode) DO NOTHING').run(idcode, now);
+    const row = (await store.statement('SELECT failures, last_failure FROM pin_failures WHERE idcode = ? FOR UPDATE').get(idcode)) as FailureRow;
+    const wait = row.last_failure + delayAfter(row.failures) - now;
     if (wait > 0) return wait;
     await store.statement(
       `INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 1, ?)
-       ON CONFLICT (idcode) DO UPDATE SET failures = failures + 1, last_failure = excluded.last_failure`,
+       ON CONFLICT (idcode) DO UPDATE SET failures = pin_failures.failures + 1, last_failure = excluded.last_failure`,
     ).run(idcode, now);
     return 0;
   });
@@ -42,6 +44,5 @@ export function openPinAttempt(store: Store, idcode: string, now: number): Promi
 
 /** A correct PIN ends the run of wrong ones. */
 export async function pinAccepted(store: Store, idcode: string): Promise<void> {
-
   await store.statement('DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
 }
