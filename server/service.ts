@@ -38,6 +38,8 @@ export interface ServiceOptions {
   busyTimeoutMs?: number;
   /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
+  keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
   origins?: readonly string[];
 }
@@ -85,7 +87,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const settings = buildSettings(process.env);
     // Filled once the port is known; read by the purchases.
     const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
-    const context = new ServiceContext(opened, { sessions: sessionPolicy, ownOrigins });
+    const context = new ServiceContext(opened, { sessions: sessionPolicy, ownOrigins, keptBytes: options.keptBytes });
     const sweepSessions = () => {
       try {
         context.sessions.removeEnded();
