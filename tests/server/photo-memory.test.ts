@@ -1,0 +1,25 @@
+// @vitest-environment node
+import { afterAll, expect, it } from 'vitest';
+import { PhotoRenderer } from '../../server/photo-renderer';
+
+const renderer = new PhotoRenderer({ threads: 2 });
+afterAll(() => renderer.close());
+
+const drawAll = (sizes: readonly (readonly [number, number])[]) =>
+  Promise.all(sizes.map(([w, h]) => renderer.render(`client ${String(w)}`, '101', 'tatari-1', w, h) ?? Promise.reject(new Error('refused'))));
+
+it('draws hundreds of distinct sizes in bounded memory', { timeout: 120_000 }, async () => {
+  // The threads start and load their code first; what they then keep is what counts.
+  await drawAll([
+    [1500, 800],
+    [1499, 800],
+  ]);
+  const before = process.memoryUsage().rss;
+  const sizes = Array.from({ length: 300 }, (_, i) => [1200 + i, 800] as const);
+  for (let i = 0; i < sizes.length; i += 8) {
+    const pictures = await drawAll(sizes.slice(i, i + 8));
+    for (const png of pictures) expect(png.subarray(1, 4).toString()).toBe('PNG');
+  }
+  // Each picture's rows weigh about 3.5 MB; kept, 300 of them would pass a gigabyte.
+  expect((process.memoryUsage().rss - before) / 2 ** 20).toBeLessThan(96);
+});
