@@ -1,11 +1,13 @@
 import fastifyStatic from '@fastify/static';
 import type { RequestListener } from 'node:http';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { defaultSettings } from '../shared/build-settings';
 import { retryWhileBusy } from './busy-retry';
 import { registerClientLimits } from './client-limits';
+import { defaultConnectionLimits, limitConnections, serverTimeouts, type ConnectionLimits } from './connection-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
@@ -30,6 +32,8 @@ export interface AppOptions {
   tls?: { cert: string | Buffer; key: string | Buffer };
   /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
   busyWaitMs?: number;
+  /** Time limits of a request and connections per client; default defaultConnectionLimits. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 function hostHeaders(raw: readonly string[]): number {
@@ -41,8 +45,12 @@ function hostHeaders(raw: readonly string[]): number {
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { tls, context } = options;
+  // A setting left out (undefined) keeps its default.
+  const given = Object.entries<number | undefined>(options.connections ?? {}).filter(([, value]) => value !== undefined);
+  const limits: ConnectionLimits = { ...defaultConnectionLimits, ...(Object.fromEntries(given) as Partial<ConnectionLimits>) };
   const app = Fastify({
-    ...(tls === undefined ? {} : { serverFactory: (handler: RequestListener) => createServer({ cert: tls.cert, key: tls.key }, handler) }),
+    serverFactory: (handler: RequestListener) =>
+      tls === undefined ? createHttpServer(serverTimeouts(limits), handler) : createServer({ cert: tls.cert, key: tls.key, ...serverTimeouts(limits) }, handler),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
     logger: fastifyLogger(options.logger),
@@ -57,6 +65,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // One line per request carries what is needed; a child logger per request is not.
     childLoggerFactory: (logger) => logger,
   });
+  limitConnections(app.server, limits, () => app.log);
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
   // Two Host headers name two sites: whichever a proxy and the service each took, they differ.

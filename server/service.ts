@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { buildSettings } from '../shared/build-settings';
-import { buildApp } from './app';
+import { buildApp, type AppOptions } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
 import { ServiceContext } from './context';
@@ -38,6 +38,8 @@ export interface ServiceOptions {
   busyTimeoutMs?: number;
   /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Time limits of a request and open connections per client (connection-limits.ts). */
+  connections?: AppOptions['connections'];
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
   origins?: readonly string[];
 }
@@ -103,6 +105,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
       busyWaitMs: options.busyTimeoutMs,
       tls: options.tls,
+      connections: options.connections,
     });
     const host = options.host ?? '127.0.0.1';
     try {
