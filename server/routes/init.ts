@@ -29,10 +29,12 @@ export const initRoutes: RouteModule = (app, context) => {
 
     const accountId = context.sessions.account(session);
     // The account's part of the reply, as JSON kept until the database changes.
-    const state = accountId === null ? null : context.untilChanged(`init-account/${String(accountId)}`, () => accountJson(accountState(context, accountId)));
+    const accountPart = (id: number) => context.untilChanged(`init-account/${String(id)}`, () => accountJson(accountState(context, id)));
+    let state = accountId === null ? null : accountPart(accountId);
     const signedIn = accountId !== null && state !== null;
-    // A signed-in refresh takes over the barrier passage of the entry token.
-    if (signedIn && entryHash !== null) claimEntryPermits(context, entryHash, accountId);
+    // A signed-in refresh takes over the barrier passage of the entry token; what that
+    // charged shows in this very reply.
+    if (signedIn && entryHash !== null && claimEntryPermits(context, entryHash, accountId)) state = accountPart(accountId);
 
     const carparks = carparkRecordsJson(context, market, { accountId: signedIn ? accountId : null, entryHash });
     const banners = bannersJson(context, market);
