@@ -18,6 +18,8 @@ export interface ServiceContextOptions {
   demoPin?: string;
   /** Origins that serve the app (see own-origins.ts); default: those of the default market hosts. */
   ownOrigins?: ReadonlySet<string>;
+  /** What the kept values may weigh together, in bytes (Store); default 16 MiB. */
+  keptBytes?: number;
 }
 
 /**
@@ -36,7 +38,7 @@ export class ServiceContext extends Store {
   readonly ownOrigins: ReadonlySet<string>;
 
   constructor(db: Database, options: ServiceContextOptions = {}) {
-    super(db);
+    super(db, options.keptBytes);
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.sessions = new Sessions(this, this.now, options.sessions);
     this.demoPin = options.demoPin ?? '';

@@ -40,6 +40,8 @@ export interface ServiceOptions {
   tls?: { cert: string | Buffer; key: string | Buffer };
   /** Time limits of a request and open connections per client (connection-limits.ts). */
   connections?: AppOptions['connections'];
+  /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
+  keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
   origins?: readonly string[];
 }
@@ -87,7 +89,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const settings = buildSettings(process.env);
     // Filled once the port is known; read by the purchases.
     const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
-    const context = new ServiceContext(opened, { sessions: sessionPolicy, ownOrigins });
+    const context = new ServiceContext(opened, { sessions: sessionPolicy, ownOrigins, keptBytes: options.keptBytes });
     const sweepSessions = () => {
       try {
         context.sessions.removeEnded();

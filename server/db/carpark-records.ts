@@ -63,9 +63,9 @@ function permitRecord(row: PermitRow): PermitRecord {
 
 type CarparkBase = Omit<CarparkRecord, 'permits'>;
 
-// The car parks change far more rarely than they are asked for; read again after any change.
+// The car parks change far more rarely than they are asked for; read again after a change of one.
 function marketCarparks(store: Store, market: Market): CarparkBase[] {
-  return store.untilChanged(`carparks/${market}`, () => {
+  return store.untilMarketChanged(`carparks/${market}`, () => {
     const rows = store.statement(
       'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id',
     ).all(market) as CarparkRow[];
@@ -97,6 +97,29 @@ export interface PermitHolder {
   entryHash: string | null;
 }
 
+/** The market's car parks in JSON, each with an empty permits list, and where each such list begins. */
+interface MarketReply {
+  json: Buffer;
+  slots: Map<number, number>;
+}
+
+function marketReply(store: Store, market: Market): MarketReply {
+  return store.untilMarketChanged(`carparks-json/${market}`, () => {
+    const pieces: Buffer[] = [Buffer.from('[')];
+    const slots = new Map<number, number>();
+    let end = 1;
+    for (const c of marketCarparks(store, market)) {
+      const piece = Buffer.from(`${pieces.length > 1 ? ',' : ''}${JSON.stringify({ ...c, permits: [] })}`);
+      end += piece.length;
+      // The piece ends in `[]}`.
+      slots.set(c.ID, end - 3);
+      pieces.push(piece);
+    }
+    pieces.push(Buffer.from(']'));
+    return { json: Buffer.concat(pieces), slots };
+  });
+}
+
 function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Map<number, PermitRecord[]> {
   const byCarpark = new Map<number, PermitRecord[]>();
   if (who.accountId === null && who.entryHash === null) return byCarpark;
@@ -119,11 +142,25 @@ export function carparkRecords(store: Store, market: Market, who: PermitHolder):
 }
 
 /**
- * carparkRecords as JSON in UTF-8, kept until the database changes: encoding the names
- * costs more than all the rest of a request.
+ * carparkRecords as JSON in UTF-8: the market's car parks encoded once until one of them
+ * changes (encoding the names costs more than all the rest of a request), with the
+ * permits of whoever asks put into their lists; those kept until the database changes.
  */
 export function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Buffer {
-  return store.untilChanged(`carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
-    Buffer.from(JSON.stringify(carparkRecords(store, market, who))),
+  const reply = marketReply(store, market);
+  if (who.accountId === null && who.entryHash === null) return reply.json;
+  const lists = store.untilChanged(`permits-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
+    [...permitsByCarpark(store, market, who)].sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: Buffer.from(JSON.stringify(permits)) })),
   );
+  if (lists.length === 0) return reply.json;
+  const pieces: Buffer[] = [];
+  let from = 0;
+  for (const list of lists) {
+    const slot = reply.slots.get(list.carparkId);
+    if (slot === undefined) continue;
+    pieces.push(reply.json.subarray(from, slot), list.json);
+    from = slot + 2;
+  }
+  pieces.push(reply.json.subarray(from));
+  return Buffer.concat(pieces);
 }

@@ -1,8 +1,20 @@
 import type { Database, Statement, Transaction } from 'better-sqlite3';
 import { LruCache } from '../lru-cache';
 
-// Keys may come from requests (an entry token anyone can make up): the values kept are bounded.
-const keptValues = 5000;
+/** What the kept values may weigh together by default, in bytes: little beside the rest of a small machine's service. */
+export const defaultKeptBytes = 16 * 1024 * 1024;
+
+// A kept entry's own cost beside its value's bytes: the key, the map's slot, the wrapper.
+const entryBytes = 160;
+
+/** Roughly what a kept value weighs in memory; exact for the bytes of a reply, which weigh most. */
+function weigh(value: unknown): number {
+  if (Buffer.isBuffer(value)) return value.length;
+  if (typeof value === 'string') return 2 * value.length;
+  if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + weigh(item) + 16, 0);
+  if (typeof value === 'object' && value !== null) return Object.values(value).reduce((sum: number, item) => sum + weigh(item) + 16, 0);
+  return 8;
+}
 
 /**
  * The database with what is kept beside it: statements prepared once, and values read far
@@ -12,9 +24,17 @@ export class Store {
   private readonly statements = new Map<string, Statement>();
   private upkeep = 0;
   private version: number | undefined;
-  private kept: { mark: string; values: LruCache<string, { value: unknown }> } | undefined;
+  private kept: { mark: string; values: LruCache<string, { value: unknown; bytes: number }> } | undefined;
+  private market: { mark: string; version: number; values: Map<string, unknown> } | undefined;
+  private readonly keptBytes: number;
 
-  constructor(readonly db: Database) {}
+  /** keptBytes bounds what untilChanged keeps (keys may come from requests: an entry token anyone can make up). */
+  constructor(
+    readonly db: Database,
+    keptBytes = defaultKeptBytes,
+  ) {
+    this.keptBytes = keptBytes;
+  }
 
   /**
    * The prepared statement for sql, prepared at its first use and kept: preparing costs
@@ -56,16 +76,35 @@ export class Store {
 
   /**
    * The value computed for key, computed again only once the database has changed (the
-   * upkeep counted by countUpkeep aside). At most 5000 values are kept; the least recently
-   * asked for goes first.
+   * upkeep counted by countUpkeep aside). The values kept weigh at most the store's
+   * keptBytes together; the least recently asked for goes first.
    */
   untilChanged<T>(key: string, compute: () => T): T {
     const mark = this.changeMark(this.upkeep);
-    if (this.kept?.mark !== mark) this.kept = { mark, values: new LruCache(keptValues) };
+    if (this.kept?.mark !== mark) this.kept = { mark, values: new LruCache(this.keptBytes, (kept) => kept.bytes) };
     const known = this.kept.values.get(key);
     if (known !== undefined) return known.value as T;
     const value = compute();
-    this.kept.values.set(key, { value });
+    this.kept.values.set(key, { value, bytes: entryBytes + 2 * key.length + weigh(value) });
+    return value;
+  }
+
+  /**
+   * The value computed for key, computed again only once the market's own data (its car
+   * parks) has changed: a purchase or a sign-in elsewhere leaves it alone. Keys are the
+   * service's own, a few per market, so nothing bounds them.
+   */
+  untilMarketChanged<T>(key: string, compute: () => T): T {
+    const mark = this.changeMark();
+    if (this.market?.mark !== mark) {
+      // Moved by triggers on the car parks, from any connection (migration 7).
+      const { version } = this.statement('SELECT version FROM market_version').get() as { version: number };
+      if (this.market?.version === version) this.market.mark = mark;
+      else this.market = { mark, version, values: new Map() };
+    }
+    if (this.market.values.has(key)) return this.market.values.get(key) as T;
+    const value = compute();
+    this.market.values.set(key, value);
     return value;
   }
 

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carparkRecords, carparkRecordsJson } from '../../server/db/carpark-records';
 import { databaseFile } from '../../server/db/open';
 import { tokenHash } from '../../server/sessions';
+import { cityAccountBase, generateCity } from '../../scripts/city-data';
 import { testService, type TestService } from './helpers';
 
 const now = 1_800_000_000;
@@ -28,6 +29,24 @@ describe('the car parks JSON kept between requests', () => {
   ] as const)('is the plain records in JSON: market %s, account %s, entry %s', (market, accountId, entryHash) => {
     const who = { accountId, entryHash };
     expect(carparkRecordsJson(service.context, market, who).toString()).toBe(JSON.stringify(carparkRecords(service.context, market, who)));
+  });
+
+  it('is the plain records in JSON over a generated city, permit by permit', async () => {
+    const city = await testService(false, () => now);
+    try {
+      generateCity(city.db, { accounts: 60, carparks: 40, now });
+      // Some accounts with several permits in one car park, one of them also holding an entry token's passage.
+      city.db.prepare('INSERT INTO permits (carpark_id, account_id, car_reg, period_start, period_length) SELECT carpark_id, account_id, car_reg, period_start - 86400, 7200 FROM permits WHERE account_id % 3 = 0').run();
+      city.db.prepare("INSERT INTO permits (carpark_id, entry_hash, period_start, period_open, hotsec_enclosed) VALUES (100005, ?, ?, 1, 1)").run(tokenHash('city-entry'), now);
+      for (let i = 0; i < 60; i += 7) {
+        for (const entryHash of [null, tokenHash('city-entry')]) {
+          const who = { accountId: cityAccountBase + i, entryHash };
+          expect(carparkRecordsJson(city.context, 'EE', who).toString()).toBe(JSON.stringify(carparkRecords(city.context, 'EE', who)));
+        }
+      }
+    } finally {
+      await city.close();
+    }
   });
 
   it('keeps the demo permits where seeding put them, however the clock moves', async () => {
@@ -59,14 +78,32 @@ describe('the car parks JSON kept between requests', () => {
     expect(names()).toBe('Tatari kolmas');
   });
 
-  it('keeps a bounded number of values, so keys made up by callers cannot fill the memory', () => {
-    let computed = 0;
-    const value = (key: string) => service.context.untilChanged(key, () => ++computed);
-    const first = value('entry/0');
-    for (let i = 1; i <= 6000; i++) value(`entry/${String(i)}`);
-    expect(computed).toBe(6001);
-    expect(value('entry/6000')).toBe(6001);
-    expect(value('entry/0')).not.toBe(first);
+  it('is encoded once per change of a car park, not again at every purchase', () => {
+    const signedOut = { accountId: null, entryHash: null };
+    const before = carparkRecordsJson(service.context, 'EE', signedOut);
+    service.db.prepare('UPDATE accounts SET balance_cents = balance_cents + 1 WHERE id = 1').run();
+    expect(carparkRecordsJson(service.context, 'EE', signedOut)).toBe(before);
+    service.db.prepare('UPDATE carparks SET free = free WHERE id = 101').run();
+    expect(carparkRecordsJson(service.context, 'EE', signedOut)).not.toBe(before);
+  });
+
+  it('keeps values up to a total of bytes, so keys made up by callers cannot fill the memory', async () => {
+    const small = await testService(false, () => now, { keptBytes: 100 * 1024 });
+    try {
+      let computed = 0;
+      const value = (key: string, bytes: number) => small.context.untilChanged(key, () => (computed++, Buffer.alloc(bytes)));
+      // Many small values fit where few large ones do.
+      for (let i = 0; i < 300; i++) value(`small/${String(i)}`, 10);
+      for (let i = 0; i < 300; i++) value(`small/${String(i)}`, 10);
+      expect(computed).toBe(300);
+      for (let i = 0; i < 200; i++) value(`large/${String(i)}`, 1024);
+      value('large/199', 1024);
+      expect(computed).toBe(500);
+      value('large/0', 1024);
+      expect(computed).toBe(501);
+    } finally {
+      await small.close();
+    }
   });
 
   it("outlives the sessions' upkeep, but not another write", () => {

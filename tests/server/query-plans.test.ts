@@ -5,7 +5,7 @@ import { testService, type TestService } from './helpers';
 import { ask, nowSeconds, purchaseQuery, tallinnText } from './sale-helpers';
 
 // Tables whose rows are few and fixed by the operator: reading all of them costs the same for one motorist or a city.
-const fixedTables = new Set(['carparks', 'banners', 'settings', 'tariffs', 'tariff_permits']);
+const fixedTables = new Set(['carparks', 'banners', 'settings', 'tariffs', 'tariff_permits', 'market_version']);
 
 /** Values of the right number and names for a statement's parameters; a plan does not depend on them. */
 function parameters(sql: string): unknown[] {
