@@ -5,7 +5,6 @@ import { createServer } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { defaultSettings } from '../shared/build-settings';
-import { retryWhileBusy } from './busy-retry';
 import { registerClientLimits } from './client-limits';
 import { defaultConnectionLimits, limitConnections, serverTimeouts, type ConnectionLimits } from './connection-limits';
 import type { ServiceContext } from './context';
@@ -30,8 +29,6 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
-  /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
-  busyWaitMs?: number;
   /** Time limits of a request and connections per client; default defaultConnectionLimits. */
   connections?: Partial<ConnectionLimits>;
 }
@@ -98,7 +95,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     else log.flush(() => done());
   });
   registerCors(app);
-  retryWhileBusy(app, context, options.busyWaitMs);
   await registerClientLimits(app);
   void app.register((scope, _options, done) => {
     for (const register of publicRoutes) register(scope, context);
@@ -107,14 +103,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The signed-in scope: one session check, by the context's clock, for every route in it.
   void app.register((scope, _options, done) => {
     scope.decorateRequest('accountId', 0);
-    scope.addHook('preHandler', (request, reply, next) => {
-      const accountId = context.sessions.account(queryText(request.query, 'session'));
-      if (accountId === null) {
-        void reply.send(refusal('signIn', context.langOf(request)));
-        return;
-      }
+    scope.addHook('preHandler', async (request, reply) => {
+      const accountId = await context.sessions.account(queryText(request.query, 'session'));
+      if (accountId === null) return reply.send(refusal('signIn', context.langOf(request)));
       request.accountId = accountId;
-      next();
     });
     for (const register of signedInRoutes) register(scope, context);
     done();

@@ -7,6 +7,7 @@ import { buildApp } from '../../server/app';
 import { clientOf } from '../../server/client-address';
 import { ServiceContext } from '../../server/context';
 import { openDatabase } from '../../server/db/open';
+import { SqliteStore } from '../../server/db/sqlite-store';
 import { seedIfEmpty } from '../../server/db/seed';
 import { tempDirs } from './helpers';
 
@@ -39,7 +40,7 @@ describe('slow and greedy clients', () => {
       },
     });
     app = await buildApp({
-      context: new ServiceContext(db),
+      context: new ServiceContext(new SqliteStore(db)),
       distDir: dirs.distDir,
       logger: { level: 'info', stream },
       connections: { headersMs: 300, requestMs: 600, keepAliveMs: 200, quietMs: 60_000, perClient: 3, checkEveryMs: 50 },
