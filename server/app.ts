@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { RequestListener } from 'node:http';
 import { createServer } from 'node:https';
@@ -88,6 +89,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (log.flush === undefined) done();
     else log.flush(() => done());
   });
+  // Replies go out compressed to a client that accepts it (the state refresh shrinks about
+  // fivefold); request bodies are never inflated, so no small upload can grow in memory.
+  await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
   registerCors(app);
   retryWhileBusy(app, context, options.busyWaitMs);
   await registerClientLimits(app);
