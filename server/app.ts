@@ -17,6 +17,7 @@ import { queryText } from './routes/query';
 import { publicRoutes, signedInRoutes } from './routes/index';
 import { registerSecurityHeaders } from './security-headers';
 import { refusal } from './service-texts';
+import { fastifyTrustProxy, type TrustProxy } from './trust-proxy';
 
 /** What the web application is built of. */
 export interface AppOptions {
@@ -31,6 +32,8 @@ export interface AppOptions {
   tls?: { cert: string | Buffer; key: string | Buffer };
   /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
   busyWaitMs?: number;
+  /** Proxies whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
+  trustProxy?: TrustProxy;
 }
 
 function hostHeaders(raw: readonly string[]): number {
@@ -46,6 +49,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...(tls === undefined ? {} : { serverFactory: (handler: RequestListener) => createServer({ cert: tls.cert, key: tls.key }, handler) }),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
+    // The client's address for the limits and the log: the socket's, unless it is a trusted proxy.
+    trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
     logger: fastifyLogger(options.logger),
     logController: new RequestLog(),
     // A HEAD request would run an endpoint, writes and all; the app's files offer HEAD themselves.

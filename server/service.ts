@@ -12,6 +12,7 @@ import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
+import type { TrustProxy } from './trust-proxy';
 import { checkSessionPolicy, defaultSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
@@ -38,6 +39,8 @@ export interface ServiceOptions {
   busyTimeoutMs?: number;
   /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Proxies in front whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
+  trustProxy?: TrustProxy;
   /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
   keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
@@ -105,6 +108,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
       busyWaitMs: options.busyTimeoutMs,
       tls: options.tls,
+      trustProxy: options.trustProxy,
     });
     const host = options.host ?? '127.0.0.1';
     try {

@@ -33,13 +33,14 @@ export async function testService(
   logger: AppOptions['logger'] = false,
   now?: ServiceContextOptions['now'],
   options: Omit<ServiceContextOptions, 'now'> = {},
+  appOptions: Partial<Pick<AppOptions, 'trustProxy'>> = {},
 ): Promise<TestService> {
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
   seedIfEmpty(db, now?.());
   // The address the tests' requests name as their host serves the app.
   const context = new ServiceContext(db, { ownOrigins: new Set(['http://localhost:8080']), ...options, now });
-  const app = await buildApp({ context, distDir: dirs.distDir, logger });
+  const app = await buildApp({ context, distDir: dirs.distDir, logger, ...appOptions });
   return {
     app,
     db,
