@@ -79,6 +79,6 @@ process.once('message', (request: BenchServerRequest) => {
         process.exit(0);
       });
     });
-    ready({ url: service.url, session: service.createSession() });
+    ready({ url: service.url, session: await service.createSession() });
   })();
 });

@@ -10,6 +10,7 @@ import { accountByIdcode } from './db/account-records';
 import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
+import { SqliteStore } from './db/sqlite-store';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
 import type { TrustProxy } from './trust-proxy';
@@ -55,7 +56,7 @@ export interface RunningService {
   /** The demo PIN, from the setting or the data folder; empty when unknown. */
   demoPin: string;
   /** A new session token for the demo account, or the account with this ID code. */
-  createSession(idcode?: string): string;
+  createSession(idcode?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -90,23 +91,19 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const settings = buildSettings(process.env);
     // Filled once the port is known; read by the purchases.
     const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
-    const context = new ServiceContext(opened, { sessions: sessionPolicy, ownOrigins, keptBytes: options.keptBytes });
-    const sweepSessions = () => {
-      try {
-        context.sessions.removeEnded();
-      } catch {
+    const context = new ServiceContext(new SqliteStore(opened, { busyWaitMs: options.busyTimeoutMs, keptBytes: options.keptBytes }), { sessions: sessionPolicy, ownOrigins });
+    const sweepSessions = () =>
+      context.sessions.removeEnded().catch(() => {
         // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
-      }
-    };
-    sweepSessions();
-    sweep = setInterval(sweepSessions, sweepEveryMs);
+      });
+    await sweepSessions();
+    sweep = setInterval(() => void sweepSessions(), sweepEveryMs);
     sweep.unref();
     const app = await buildApp({
       context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
-      busyWaitMs: options.busyTimeoutMs,
       tls: options.tls,
       trustProxy: options.trustProxy,
     });
@@ -130,8 +127,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       url: `${scheme}://${urlHost(host)}:${port}`,
       db: opened,
       demoPin: pin.pin,
-      createSession(idcode = demoIdcode) {
-        const accountId = accountByIdcode(context, idcode);
+      async createSession(idcode = demoIdcode) {
+        const accountId = await accountByIdcode(context, idcode);
+
         if (accountId === null) throw new Error(`No account with ID code ${idcode}`);
         return context.sessions.create(accountId);
       },

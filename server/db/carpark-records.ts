@@ -64,11 +64,11 @@ function permitRecord(row: PermitRow): PermitRecord {
 type CarparkBase = Omit<CarparkRecord, 'permits'>;
 
 // The car parks change far more rarely than they are asked for; read again after a change of one.
-function marketCarparks(store: Store, market: Market): CarparkBase[] {
-  return store.untilMarketChanged(`carparks/${market}`, () => {
-    const rows = store.statement(
+function marketCarparks(store: Store, market: Market): Promise<CarparkBase[]> {
+  return store.untilMarketChanged(`carparks/${market}`, async () => {
+    const rows = (await store.statement(
       'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id',
-    ).all(market) as CarparkRow[];
+    ).all(market)) as CarparkRow[];
     return rows.map((c) => ({
       ID: c.id,
       name: c.name,
@@ -103,12 +103,12 @@ interface MarketReply {
   slots: Map<number, number>;
 }
 
-function marketReply(store: Store, market: Market): MarketReply {
-  return store.untilMarketChanged(`carparks-json/${market}`, () => {
+function marketReply(store: Store, market: Market): Promise<MarketReply> {
+  return store.untilMarketChanged(`carparks-json/${market}`, async () => {
     const pieces: Buffer[] = [Buffer.from('[')];
     const slots = new Map<number, number>();
     let end = 1;
-    for (const c of marketCarparks(store, market)) {
+    for (const c of await marketCarparks(store, market)) {
       const piece = Buffer.from(`${pieces.length > 1 ? ',' : ''}${JSON.stringify({ ...c, permits: [] })}`);
       end += piece.length;
       // The piece ends in `[]}`.
@@ -120,10 +120,10 @@ function marketReply(store: Store, market: Market): MarketReply {
   });
 }
 
-function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Map<number, PermitRecord[]> {
+async function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Promise<Map<number, PermitRecord[]>> {
   const byCarpark = new Map<number, PermitRecord[]>();
   if (who.accountId === null && who.entryHash === null) return byCarpark;
-  const rows = store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash }) as PermitRow[];
+  const rows = (await store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash })) as PermitRow[];
   for (const row of rows) {
     const list = byCarpark.get(row.carpark_id) ?? [];
     list.push(permitRecord(row));
@@ -136,9 +136,9 @@ function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Map<
  * The market's car parks, each with the permits of the account (all its cars and those
  * bound to no car) and those tied to the entry token.
  */
-export function carparkRecords(store: Store, market: Market, who: PermitHolder): CarparkRecord[] {
-  const byCarpark = permitsByCarpark(store, market, who);
-  return marketCarparks(store, market).map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
+export async function carparkRecords(store: Store, market: Market, who: PermitHolder): Promise<CarparkRecord[]> {
+  const byCarpark = await permitsByCarpark(store, market, who);
+  return (await marketCarparks(store, market)).map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
 }
 
 /**
@@ -147,11 +147,11 @@ export function carparkRecords(store: Store, market: Market, who: PermitHolder):
  * the rest of a request), with the permits of whoever asks put into their lists; those
  * kept until the database changes.
  */
-export function carparkRecordsPieces(store: Store, market: Market, who: PermitHolder): Buffer[] {
-  const reply = marketReply(store, market);
+export async function carparkRecordsPieces(store: Store, market: Market, who: PermitHolder): Promise<Buffer[]> {
+  const reply = await marketReply(store, market);
   if (who.accountId === null && who.entryHash === null) return [reply.json];
-  const lists = store.untilChanged(`permits-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
-    [...permitsByCarpark(store, market, who)].sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: Buffer.from(JSON.stringify(permits)) })),
+  const lists = await store.untilChanged(`permits-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, async () =>
+    [...(await permitsByCarpark(store, market, who))].sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: Buffer.from(JSON.stringify(permits)) })),
   );
   const pieces: Buffer[] = [];
   let from = 0;
@@ -166,7 +166,7 @@ export function carparkRecordsPieces(store: Store, market: Market, who: PermitHo
 }
 
 /** carparkRecordsPieces in one buffer. */
-export function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Buffer {
-  const pieces = carparkRecordsPieces(store, market, who);
+export async function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Promise<Buffer> {
+  const pieces = await carparkRecordsPieces(store, market, who);
   return pieces.length === 1 && pieces[0] !== undefined ? pieces[0] : Buffer.concat(pieces);
 }
