@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { buildSettings } from '../shared/build-settings';
-import { buildApp } from './app';
+import { buildApp, type AppOptions } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
 import { ServiceContext } from './context';
@@ -42,6 +42,8 @@ export interface ServiceOptions {
   tls?: { cert: string | Buffer; key: string | Buffer };
   /** Proxies in front whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
   trustProxy?: TrustProxy;
+  /** Time limits of a request and open connections per client (connection-limits.ts). */
+  connections?: AppOptions['connections'];
   /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
   keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
@@ -106,6 +108,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
       tls: options.tls,
       trustProxy: options.trustProxy,
+      connections: options.connections,
     });
     const host = options.host ?? '127.0.0.1';
     try {

@@ -12,7 +12,7 @@ const pageSet = `<main>${'<p>Parkimine</p>'.repeat(200)}</main>`;
 
 beforeAll(async () => {
   service = await testService();
-  session = service.session();
+  session = await service.session();
   const dist = join(service.dir, 'dist');
   mkdirSync(join(dist, 'body'), { recursive: true });
   writeFileSync(join(dist, 'app.js'), script);
