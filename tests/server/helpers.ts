@@ -141,6 +141,7 @@ export async function testService(
   logger: AppOptions['logger'] = false,
   now?: ServiceContextOptions['now'],
   options: Omit<ServiceContextOptions, 'now'> & { keptBytes?: number } = {},
+  appOptions: Partial<Pick<AppOptions, 'trustProxy'>> = {},
 ): Promise<TestService> {
   const dirs = tempDirs();
   const { keptBytes, ...contextOptions } = options;
@@ -149,7 +150,8 @@ export async function testService(
   await seedIfEmpty(store, now?.());
   // The address the tests' requests name as their host serves the app.
   const context = new ServiceContext(store, { ownOrigins: new Set(['http://localhost:8080']), ...contextOptions, now });
-  const app = await buildApp({ context, distDir: dirs.distDir, logger });
+  const app = await buildApp({ context, distDir: dirs.distDir, logger, ...appOptions });
+  let closing: Promise<void> | undefined;
   return {
     app,
     db: testDb(store),
@@ -165,10 +167,14 @@ export async function testService(
       if (id === null) throw new Error(`no account ${idcode}`);
       return context.sessions.create(id);
     },
-    async close() {
-      await app.close();
-      await data.drop();
-      dirs.remove();
+    // Once: a test may close it again in its cleanup.
+    close() {
+      closing ??= (async () => {
+        await app.close();
+        await data.drop();
+        dirs.remove();
+      })();
+      return closing;
     },
   };
 }

@@ -31,7 +31,8 @@ describe('request log file', () => {
     // The newest requests are there; the oldest went with the dropped files.
     expect(text).toContain('&n=127"');
     expect(text).not.toContain('&n=0"');
-  });
+    // Its waits alone take 2.4 s; the requests beside them more on a busy machine.
+  }, 20_000);
 });
 
 describe('request log in a terminal', () => {
@@ -46,7 +47,7 @@ describe('request log in a terminal', () => {
     await service.close();
     await new Promise((resolve) => setImmediate(resolve));
     const lines = text.trim().split('\n');
-    expect(lines.some((line) => /INFO: GET \/ovra\/init\?session=\[redacted\]&phonegap=&eb=&v=19 200 \d+ ms$/.test(line))).toBe(true);
+    expect(lines.some((line) => /INFO: GET \/ovra\/init\?session=\[redacted\]&phonegap=&eb=&v=19 200 \d+ ms 127\.0\.0\.1$/.test(line))).toBe(true);
     expect(lines.some((line) => line.endsWith('INFO: Parking service ready'))).toBe(true);
     expect(text).not.toContain('s3cr3t');
   });
