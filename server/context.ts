@@ -44,6 +44,10 @@ export class ServiceContext implements Store {
     this.ownOrigins = options.ownOrigins ?? new Set(marketOrigins(defaultSettings));
   }
 
+  get shared(): boolean {
+    return this.store.shared;
+  }
+
   statement(sql: string): Statement {
     return this.store.statement(sql);
   }

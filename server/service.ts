@@ -12,6 +12,7 @@ import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { PgStore } from './db/pg-store';
+import { removeEndedLimits } from './rate-limit-store';
 import { SqliteStore } from './db/sqlite-store';
 import type { Store } from './db/store';
 import { requestLogOptions } from './logging';
@@ -103,7 +104,10 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const context = new ServiceContext(store, { sessions: sessionPolicy, ownOrigins });
     // One process at a time is enough: the others find the job taken and skip it.
     const sweepSessions = () =>
-      context.exclusively('session sweep', () => context.sessions.removeEnded()).catch(() => {
+      context.exclusively('session sweep', async () => {
+        await context.sessions.removeEnded();
+        if (context.shared) await removeEndedLimits(context);
+      }).catch(() => {
         // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
       });
     await sweepSessions();

@@ -185,6 +185,8 @@ const marketVersion = [
 export const pgMigrations: readonly (readonly string[])[] = [
   // 1. Today's tables with their indexes, the announcement of changes and the market's version.
   [...tables, ...indexes6.map(([name, on]) => `CREATE INDEX ${name} ON ${on}`), ...announcements, ...marketVersion],
+  // 2. The request limits' counters, one row per route and client, shared by every process (rate-limit-store.ts).
+  ['CREATE TABLE rate_limits (key text PRIMARY KEY, count integer NOT NULL, started bigint NOT NULL)', 'CREATE INDEX rate_limits_started ON rate_limits(started)'],
 ];
 
 /**

@@ -48,6 +48,7 @@ const attempts = 3;
  * heard (the listening connection lost), nothing is kept.
  */
 export class PgStore implements Store {
+  readonly shared = true;
   readonly pool: pg.Pool;
   private readonly statements = new Map<string, Statement>();
   private readonly inside = new AsyncLocalStorage<Open>();

@@ -35,6 +35,8 @@ interface Open {
  * wait for it, or they would become a part of it.
  */
 export class SqliteStore implements Store {
+  // The data lock keeps every other service process away.
+  readonly shared = false;
   private readonly prepared = new Map<string, Statement>();
   private readonly busyWaitMs: number;
   private readonly totalChanges: Prepared;

@@ -26,6 +26,12 @@ export interface Statement {
  */
 export interface Store {
   /**
+   * Whether other service processes may use the same data: what one process keeps in its
+   * memory (request-limit counters) then belongs in the database.
+   */
+  readonly shared: boolean;
+
+  /**
    * The statement for sql. Keep to SQL both databases read alike: `?` or `@name`
    * parameters, integers for flags and money, `INSERT … RETURNING id` for new rows.
    * `FOR UPDATE` at the end of a SELECT locks the rows read until the transaction ends,
