@@ -1,7 +1,8 @@
 import { extendRoute } from './extend-route';
 import { streetReminders, type StreetReminder } from './street-reminders';
 import { isFixedLength } from './time-left';
-import type { Carpark, Cars, Id, SmsParking } from './types';
+import { coversOf } from './continuous-cover';
+import type { Carpark, Cars, Id, Permit, SmsParking } from './types';
 
 /** The reminder lead times offered, in minutes; null is "off". */
 export const reminderLeads = [5, 10, 15, 30] as const;
@@ -45,26 +46,33 @@ export interface ReminderState {
 export const snoozedKey = (key: string): string => (key.endsWith(':snoozed') ? key : `${key}:snoozed`);
 
 /**
- * The reminders due after `now` for a state: one per active or upcoming fixed-length
- * permit of the account's cars (or of no car), `lead` minutes before its end but not
- * before its start, those of street parking (street-reminders.ts), and once more each
- * reminder the user put off. A moment already past gets none. Signed out, or with
- * reminders off, there are none.
+ * The reminders due after `now` for a state: one per run of fixed-length permits that a
+ * car of the account (or no car) has at a car park without a gap, `lead` minutes before
+ * the run's end but not before its start, those of street parking (street-reminders.ts),
+ * and once more each reminder the user put off. A moment already past gets none. Signed
+ * out, or with reminders off, there are none.
  */
 export function planReminders(state: ReminderState, lead: ReminderLead, now: number): Reminder[] {
   if (lead === null || !state.signedIn) return [];
   const plan: Reminder[] = [];
   const registrations = new Set(Object.values(state.cars));
   for (const carpark of state.carparks) {
+    const byCar = new Map<string | null, Permit[]>();
     for (const permit of carpark.permits) {
-      if (!isFixedLength(permit)) continue;
       if (permit.car_reg !== null && !registrations.has(permit.car_reg)) continue;
-      const end = permit.period_start + (permit.period_length as number);
-      const at = Math.max(end - lead * 60, permit.period_start);
-      const key = `permit:${String(carpark.ID)}:${String(permit.ID)}`;
-      // When the reminder shows, the permit is active (state 1).
-      const extend = extendRoute(carpark, permit, 1, state.market);
-      plan.push({ kind: 'permit', key, at, carpark: carpark.ID, name: carpark.name, reg: permit.car_reg, end, extend });
+      byCar.set(permit.car_reg, [...(byCar.get(permit.car_reg) ?? []), permit]);
+    }
+    for (const [reg, permits] of byCar) {
+      for (const cover of coversOf(permits)) {
+        // The permit that ends the run names its reminder; a run with a termless permit never ends.
+        const last = cover.permits.filter((permit) => isFixedLength(permit) && permit.period_start + (permit.period_length as number) === cover.end).pop();
+        if (last === undefined) continue;
+        const at = Math.max(cover.end - lead * 60, cover.start);
+        const key = `permit:${String(carpark.ID)}:${String(last.ID)}`;
+        // "Pikenda" extends the run from its end; when the reminder shows, its last permit is active.
+        const extend = extendRoute(carpark, last, 1, state.market);
+        plan.push({ kind: 'permit', key, at, carpark: carpark.ID, name: carpark.name, reg, end: cover.end, extend });
+      }
     }
   }
   if (state.sms !== null) plan.push(...streetReminders(state.sms, lead, now));

@@ -87,3 +87,19 @@ describe('a data folder of version 19', () => {
     }
   });
 });
+
+describe('a data folder of the last version without the look-up indexes', () => {
+  it('gets them and keeps every row', () => {
+    // Brought to the schema before the indexes, then given rows of every kind by the seed.
+    const old = new Sqlite(join(dirs.dataDir, databaseFile));
+    migrations.slice(0, 5).forEach((step) => step(old, now));
+    old.pragma('user_version = 5');
+    seedIfEmpty(old, now);
+    const rows = counts(old);
+    old.close();
+    db = openDatabase(dirs.dataDir);
+    expect(counts(db)).toEqual(rows);
+    const indexed = db.prepare("SELECT tbl_name FROM sqlite_master WHERE type = 'index' AND name = 'cars_account'").pluck().get();
+    expect(indexed).toBe('cars');
+  });
+});

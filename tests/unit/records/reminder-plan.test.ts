@@ -93,4 +93,10 @@ describe('a reminder put off', () => {
     const [reminder] = planReminders({ signedIn: true, market, carparks: [carpark(prices)], cars: { '5': '123ABC' }, sms: null }, 10, now);
     expect(reminder?.kind === 'permit' ? reminder.extend : 'not a permit').toBe(extend);
   });
+
+  it('"Pikenda" of a run of permits without a gap extends from the end of the run', () => {
+    const run = { ...carpark('1 h 2 €'), permits: [...carpark('').permits, { ID: 'b', car_reg: '123ABC', period_start: now + hour, period_length: hour }] };
+    const [reminder] = planReminders({ signedIn: true, market: 'EE', carparks: [run], cars: { '5': '123ABC' }, sms: null }, 10, now);
+    expect(reminder?.kind === 'permit' ? reminder.extend : null).toBe(`#purchase-7/person/${String(now + 2 * hour)}`);
+  });
 });
