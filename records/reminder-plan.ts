@@ -79,8 +79,8 @@ export function planReminders(state: ReminderState, lead: ReminderLead, now: num
   const byKey = new Map(plan.map((reminder) => [reminder.key, reminder]));
   for (const snooze of state.snoozed ?? []) {
     const shown = byKey.get(snooze.key.replace(/:snoozed$/, ''));
-    // A permit's snooze past its end would remind of an ended permit.
-    if (shown !== undefined && !(shown.kind === 'permit' && snooze.at > shown.end)) plan.push({ ...shown, key: snoozedKey(shown.key), at: snooze.at });
+    // Put off past a permit's end, it comes at the end: later it would remind of an ended permit.
+    if (shown !== undefined) plan.push({ ...shown, key: snoozedKey(shown.key), at: shown.kind === 'permit' ? Math.min(snooze.at, shown.end) : snooze.at });
   }
   return plan.filter((reminder) => reminder.at > now).sort((a, b) => a.at - b.at);
 }

@@ -79,10 +79,12 @@ describe('a reminder put off', () => {
     expect(firstOf(plan(sms, 10, snoozed), expected.length || 1)).toEqual(expected);
   });
 
-  it('a permit\'s reminder put off until after the permit ends comes no more; up to its end it does', () => {
+  it('a permit\'s reminder put off past the permit\'s end comes at the end, and no more once it has ended', () => {
     const key = 'permit:7:a';
-    expect(firstOf(plan(null, 30, [{ key, at: now + hour }], now + 40 * minute, [carpark('1 h 2 €')]), 1)).toEqual([[60, 'permit']]);
-    expect(plan(null, 30, [{ key, at: now + hour + 1 }], now + 40 * minute, [carpark('1 h 2 €')])).toEqual([]);
+    const offAt = (at: number, moment: number) => firstOf(plan(null, 30, [{ key, at }], moment, [carpark('1 h 2 €')]), 1);
+    expect(offAt(now + 50 * minute, now + 40 * minute)).toEqual([[50, 'permit']]);
+    expect(offAt(now + 65 * minute, now + 58 * minute)).toEqual([[60, 'permit']]);
+    expect(offAt(now + 65 * minute, now + 61 * minute)).toEqual([]);
   });
 
   it.each([
