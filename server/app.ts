@@ -4,7 +4,6 @@ import { createServer } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { defaultSettings } from '../shared/build-settings';
-import { retryWhileBusy } from './busy-retry';
 import { registerClientLimits } from './client-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
@@ -28,8 +27,6 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
-  /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
-  busyWaitMs?: number;
 }
 
 function hostHeaders(raw: readonly string[]): number {
@@ -89,7 +86,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     else log.flush(() => done());
   });
   registerCors(app);
-  retryWhileBusy(app, context, options.busyWaitMs);
   await registerClientLimits(app);
   void app.register((scope, _options, done) => {
     for (const register of publicRoutes) register(scope, context);
@@ -98,14 +94,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The signed-in scope: one session check, by the context's clock, for every route in it.
   void app.register((scope, _options, done) => {
     scope.decorateRequest('accountId', 0);
-    scope.addHook('preHandler', (request, reply, next) => {
-      const accountId = context.sessions.account(queryText(request.query, 'session'));
-      if (accountId === null) {
-        void reply.send(refusal('signIn', context.langOf(request)));
-        return;
-      }
+    scope.addHook('preHandler', async (request, reply) => {
+      const accountId = await context.sessions.account(queryText(request.query, 'session'));
+      if (accountId === null) return reply.send(refusal('signIn', context.langOf(request)));
       request.accountId = accountId;
-      next();
     });
     for (const register of signedInRoutes) register(scope, context);
     done();

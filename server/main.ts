@@ -37,6 +37,15 @@ function tls(): { cert: Buffer; key: Buffer } | undefined {
   }
 }
 
+/** TOLMERA_KEPT_MB in bytes, or undefined for the default. */
+function keptBytes(): number | undefined {
+  const text = process.env.TOLMERA_KEPT_MB;
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) fail(`TOLMERA_KEPT_MB must be a whole number of megabytes, at least 1, not "${text}".`);
+  return value * 1024 * 1024;
+}
+
 function origins(): string[] {
   try {
     return listedOrigins(process.env.TOLMERA_ORIGINS);
@@ -61,6 +70,7 @@ try {
     origins: origins(),
     tls: tls(),
     sessions: { idle: seconds('TOLMERA_SESSION_IDLE'), lifetime: seconds('TOLMERA_SESSION_LIFETIME') },
+    keptBytes: keptBytes(),
   });
   const pinText =
     service.demoPin !== ''

@@ -9,8 +9,8 @@ export type LiftDirection = 'in' | 'out';
 export type Lifter = { accountId: number; entryHash: null } | { accountId: null; entryHash: string };
 
 /** An enclosed car park of the market, or null when there is none with that ID. */
-export function barrierCarpark(store: Store, market: Market, id: number): { enclosed: boolean } | null {
-  const row = store.statement('SELECT enclosed FROM carparks WHERE id = ? AND market = ?').get(id, market) as
+export async function barrierCarpark(store: Store, market: Market, id: number): Promise<{ enclosed: boolean } | null> {
+  const row = await store.statement('SELECT enclosed FROM carparks WHERE id = ? AND market = ?').get(id, market) as
     | { enclosed: number }
     | undefined;
   return row === undefined ? null : { enclosed: row.enclosed === 1 };
@@ -31,15 +31,15 @@ export interface ExitCharge {
  * without a car; else the oldest other one: a barrier lets one car out, whichever was
  * chosen in the app. Null when the account has no open passage there.
  */
-export function endPassage(store: Store, exit: { accountId: number; carparkId: number; carReg: string | null; at: number }): ExitCharge | null {
-  const passage = store.statement(
+export async function endPassage(store: Store, exit: { accountId: number; carparkId: number; carReg: string | null; at: number }): Promise<ExitCharge | null> {
+  const passage = await store.statement(
     `SELECT id FROM permits
      WHERE carpark_id = @carpark AND account_id = @account AND hotsec_enclosed = 1 AND period_open = 1
        AND period_length IS NULL AND period_start <= @at
      ORDER BY car_reg IS @reg DESC, car_reg IS NULL DESC, id LIMIT 1`,
   ).get({ carpark: exit.carparkId, account: exit.accountId, reg: exit.carReg, at: exit.at }) as { id: number } | undefined;
   if (passage === undefined) return null;
-  const ended = terminatePermit(store, exit.accountId, passage.id, exit.at);
+  const ended = await terminatePermit(store, exit.accountId, passage.id, exit.at);
   return ended.ok ? { cost: ended.cost, usable: ended.usable } : null;
 }
 
@@ -53,29 +53,30 @@ export function endPassage(store: Store, exit: { accountId: number; carparkId: n
 export function recordLift(
   store: Store,
   lift: { carparkId: number; dir: LiftDirection; lifter: Lifter; carReg: string | null; now: number },
-): ExitCharge | null {
+): Promise<ExitCharge | null> {
   const { carparkId, dir, lifter, carReg, now } = lift;
-  return store.transaction((): ExitCharge | null => {
+  return store.transaction(async (): Promise<ExitCharge | null> => {
     if (lifter.accountId === null) {
-      store.statement('DELETE FROM permits WHERE account_id IS NULL AND entry_hash IS NOT NULL AND period_start <= ?').run(now - unclaimedKept);
-      store.statement('DELETE FROM barrier_lifts WHERE account_id IS NULL AND lifted_at <= ?').run(now - unclaimedKept);
+      await store.statement('DELETE FROM permits WHERE account_id IS NULL AND entry_hash IS NOT NULL AND period_start <= ?').run(now - unclaimedKept);
+      await store.statement('DELETE FROM barrier_lifts WHERE account_id IS NULL AND lifted_at <= ?').run(now - unclaimedKept);
     }
-    store.statement(
+    await store.statement(
       `INSERT INTO barrier_lifts (carpark_id, dir, account_id, entry_hash, car_reg, lifted_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
     ).run(carparkId, dir, lifter.accountId, lifter.entryHash, carReg, now);
     if (dir === 'out') return lifter.accountId === null ? null : endPassage(store, { accountId: lifter.accountId, carparkId, carReg, at: now });
     if (lifter.accountId !== null) {
-      const inside = store.statement(
+      const inside = await store.statement(
         `SELECT 1 FROM permits
          WHERE carpark_id = ? AND account_id = ? AND car_reg IS ? AND hotsec_enclosed = 1 AND period_open = 1 AND period_length IS NULL`,
       ).get(carparkId, lifter.accountId, carReg);
       if (inside !== undefined) return null;
     }
-    store.statement(
+    await store.statement(
       `INSERT INTO permits (carpark_id, account_id, car_reg, entry_hash, period_start, period_length, period_open, hotsec_enclosed)
        VALUES (?, ?, ?, ?, ?, NULL, 1, 1)`,
     ).run(carparkId, lifter.accountId, carReg, lifter.entryHash, now);
     return null;
-  })();
+  });
+
 }

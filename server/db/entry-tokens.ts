@@ -6,17 +6,18 @@ import type { Store } from './store';
  * An exit lifted while signed out ends the account's open passage there, charged up to
  * the moment of that lift, as a signed-in exit would have.
  */
-export function claimEntryPermits(store: Store, entryHash: string, accountId: number): void {
-  store.transaction(() => {
-    const exits = store
+export async function claimEntryPermits(store: Store, entryHash: string, accountId: number): Promise<void> {
+  await store.transaction(async () => {
+    const exits = await store
       .statement("SELECT carpark_id, lifted_at FROM barrier_lifts WHERE entry_hash = ? AND account_id IS NULL AND dir = 'out' ORDER BY id")
       .all(entryHash) as { carpark_id: number; lifted_at: number }[];
-    store.statement('UPDATE permits SET account_id = ?, entry_hash = NULL WHERE entry_hash = ? AND account_id IS NULL').run(
+    await store.statement('UPDATE permits SET account_id = ?, entry_hash = NULL WHERE entry_hash = ? AND account_id IS NULL').run(
       accountId,
       entryHash,
     );
     // The lift keeps the token's hash as its record; the account is set once only.
-    store.statement('UPDATE barrier_lifts SET account_id = ? WHERE entry_hash = ? AND account_id IS NULL').run(accountId, entryHash);
-    for (const exit of exits) endPassage(store, { accountId, carparkId: exit.carpark_id, carReg: null, at: exit.lifted_at });
-  })();
+    await store.statement('UPDATE barrier_lifts SET account_id = ? WHERE entry_hash = ? AND account_id IS NULL').run(accountId, entryHash);
+    for (const exit of exits) await endPassage(store, { accountId, carparkId: exit.carpark_id, carReg: null, at: exit.lifted_at });
+  });
+
 }

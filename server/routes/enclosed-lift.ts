@@ -20,18 +20,18 @@ export const enclosedLiftRoutes: RouteModule = (app, context) => {
     const { query } = request;
     const lang = context.langOf(request);
     const carparkId = queryId(query, 'carpark');
-    const carpark = carparkId === null ? null : barrierCarpark(context, marketOf(request.headers.host), carparkId);
+    const carpark = carparkId === null ? null : await barrierCarpark(context, marketOf(request.headers.host), carparkId);
     if (carpark === null || carparkId === null) return refusal('noCarpark', lang);
     if (!carpark.enclosed) return refusal('noBarrier', lang);
     const dir = queryText(query, 'dir');
     if (dir !== 'in' && dir !== 'out') return refusal('noDirection', lang);
 
-    const accountId = context.sessions.account(queryText(query, 'session'));
+    const accountId = await context.sessions.account(queryText(query, 'session'));
     let reg: string | null = null;
     // Without a session there are no cars: whatever came as `car` names nothing.
     if (accountId !== null && queryText(query, 'car') !== '') {
       const carId = queryId(query, 'car');
-      reg = carId === null ? null : carReg(context, accountId, carId);
+      reg = carId === null ? null : await carReg(context, accountId, carId);
       if (reg === null) return refusal('noSuchCar', lang);
     }
     if (accountId === null) {
@@ -42,7 +42,8 @@ export const enclosedLiftRoutes: RouteModule = (app, context) => {
     }
     const eb = accountId === null ? newToken() : '';
     const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(eb) } : { accountId, entryHash: null };
-    const charged = recordLift(context, { carparkId, dir, lifter, carReg: reg, now: context.now() });
+    const charged = await recordLift(
+context, { carparkId, dir, lifter, carReg: reg, now: context.now() });
     return charged === null ? { success: true, eb } : { success: true, eb, cost: charged.cost, usable: charged.usable };
   });
 };

@@ -128,7 +128,7 @@ test('no "Pikenda" for a termless or an ended permit', async ({ page, service })
 });
 
 test('packaged: the plugin gets one reminder per permit of the account\'s cars, a tap opens the car park, and sign-out cancels them all', async ({ page, service }) => {
-  await withSession(page, service.createSession());
+  await withSession(page, await service.createSession());
   await standInGeolocation(page);
   await noMapService(page);
   await routeServiceHost(page, service);
