@@ -54,7 +54,7 @@ async function confirmStop(page: Page): Promise<void> {
 
 test.describe('packaged, with the notification plugin', () => {
   test.beforeEach(async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page);
     await noMapService(page);
     await routeServiceHost(page, service);
@@ -178,7 +178,7 @@ test.describe('the band of an open page', () => {
   });
 
   test('packaged without the notification plugin: street parking\'s band, and its "Lõpeta" leads to the stop, placing nothing', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page);
     await noMapService(page);
     await routeServiceHost(page, service);
@@ -205,7 +205,7 @@ test.describe('the band of an open page', () => {
   });
 
   test('the stop screen of a zone where nothing runs says so and offers no stop', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page);
     await noMapService(page);
     await routeServiceHost(page, service);
