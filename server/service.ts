@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { buildSettings } from '../shared/build-settings';
-import { buildApp } from './app';
+import { buildApp, type AppOptions } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
 import { ServiceContext } from './context';
@@ -13,6 +13,7 @@ import { seedIfEmpty } from './db/seed';
 import { SqliteStore } from './db/sqlite-store';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
+import type { TrustProxy } from './trust-proxy';
 import { checkSessionPolicy, defaultSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
@@ -39,6 +40,10 @@ export interface ServiceOptions {
   busyTimeoutMs?: number;
   /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Proxies in front whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
+  trustProxy?: TrustProxy;
+  /** Time limits of a request and open connections per client (connection-limits.ts). */
+  connections?: AppOptions['connections'];
   /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
   keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
@@ -102,6 +107,8 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
       tls: options.tls,
+      trustProxy: options.trustProxy,
+      connections: options.connections,
     });
     const host = options.host ?? '127.0.0.1';
     try {

@@ -43,8 +43,24 @@ export async function endPassage(store: Store, exit: { accountId: number; carpar
   return ended.ok ? { cost: ended.cost, usable: ended.usable } : null;
 }
 
+/** An unclaimed passage at the car park that the entry token's hash names, still open and not yet left. */
+async function namedPassage(store: Store, carparkId: number, entryHash: string): Promise<number | null> {
+  const row = (await store.statement(
+    `SELECT p.id FROM permits p
+     WHERE p.carpark_id = ? AND p.entry_hash = ? AND p.account_id IS NULL AND p.period_open = 1 AND p.period_length IS NULL
+       AND NOT EXISTS (SELECT 1 FROM barrier_lifts b WHERE b.entry_hash = p.entry_hash AND b.dir = 'out')`,
+  ).get(carparkId, entryHash)) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+/** What a lift did beyond being recorded: the exit's charge, or that the passage it left waits for its token's claim. */
+export type LiftOutcome = ExitCharge | 'left' | null;
+
 /**
- * Records a lift. Entering opens a passage: an open-ended permit at the car park, which the
+ * Records a lift. An exit that names its passage by the entry token (`passageHash`) ends
+ * that one: signed in, the account takes it over and pays up to now; signed out, the lift
+ * keeps the token's hash, and whoever claims the token pays up to the lift (`'left'`).
+ * Entering opens a passage: an open-ended permit at the car park, which the
  * exit button offers and which is stopped (and charged by the car park's tariff) like any
  * open-ended parking; a signed-in exit stops it (`endPassage`). A signed-in car that is
  * already inside gets no second passage. A lift without an account also removes the
@@ -52,10 +68,20 @@ export async function endPassage(store: Store, exit: { accountId: number; carpar
  */
 export function recordLift(
   store: Store,
-  lift: { carparkId: number; dir: LiftDirection; lifter: Lifter; carReg: string | null; now: number },
-): Promise<ExitCharge | null> {
+  lift: { carparkId: number; dir: LiftDirection; lifter: Lifter; carReg: string | null; now: number; passageHash?: string | null },
+): Promise<LiftOutcome> {
   const { carparkId, dir, lifter, carReg, now } = lift;
-  return store.transaction(async (): Promise<ExitCharge | null> => {
+  return store.transaction(async (): Promise<LiftOutcome> => {
+    const named = dir === 'out' && lift.passageHash != null ? await namedPassage(store, carparkId, lift.passageHash) : null;
+    if (named !== null && lift.passageHash != null) {
+      await store
+        .statement(`INSERT INTO barrier_lifts (carpark_id, dir, account_id, entry_hash, car_reg, lifted_at) VALUES (?, 'out', ?, ?, ?, ?)`)
+        .run(carparkId, lifter.accountId, lift.passageHash, carReg, now);
+      if (lifter.accountId === null) return 'left';
+      await store.statement('UPDATE permits SET account_id = ?, entry_hash = NULL WHERE id = ?').run(lifter.accountId, named);
+      const ended = await terminatePermit(store, lifter.accountId, named, now);
+      return ended.ok ? { cost: ended.cost, usable: ended.usable } : null;
+    }
     if (lifter.accountId === null) {
       await store.statement('DELETE FROM permits WHERE account_id IS NULL AND entry_hash IS NOT NULL AND period_start <= ?').run(now - unclaimedKept);
       await store.statement('DELETE FROM barrier_lifts WHERE account_id IS NULL AND lifted_at <= ?').run(now - unclaimedKept);

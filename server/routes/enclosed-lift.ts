@@ -11,7 +11,7 @@ import { queryId } from './query-id';
 /**
  * "/ovra/enclosed-lift": a simulated barrier. Every lift is recorded; a lift without a
  * session issues an entry token, which the next signed-in refresh ties to the account, and
- * is limited per client. An exit that ends an open passage tells its `cost` and the
+ * is limited per client. An exit may name its passage by that token (`eb`). An exit that ends an open passage tells its `cost` and the
  * `usable` funds after it, as "/ovra/terminate" does.
  */
 export const enclosedLiftRoutes: RouteModule = (app, context) => {
@@ -40,10 +40,14 @@ export const enclosedLiftRoutes: RouteModule = (app, context) => {
         return reply.code(429).header('Retry-After', String(allowance.ttlInSeconds)).send(refusal('tooManyRequests', lang));
       }
     }
-    const eb = accountId === null ? newToken() : '';
-    const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(eb) } : { accountId, entryHash: null };
-    const charged = await recordLift(
-context, { carparkId, dir, lifter, carReg: reg, now: context.now() });
-    return charged === null ? { success: true, eb } : { success: true, eb, cost: charged.cost, usable: charged.usable };
+    // An exit may name the passage it leaves by the entry token that the entry gave.
+    const given = dir === 'out' ? queryText(query, 'eb') : '';
+    const passageHash = given === '' ? null : tokenHash(given);
+    const token = accountId === null ? newToken() : '';
+    const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(token) } : { accountId, entryHash: null };
+    const outcome = await recordLift(context, { carparkId, dir, lifter, carReg: reg, now: context.now(), passageHash });
+    // The passage left signed out still waits for its token's claim: the token stays.
+    if (outcome === 'left') return { success: true, eb: given };
+    return outcome === null ? { success: true, eb: token } : { success: true, eb: token, cost: outcome.cost, usable: outcome.usable };
   });
 };

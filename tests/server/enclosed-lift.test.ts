@@ -156,6 +156,27 @@ describe('the exit barrier and passages nobody claimed', () => {
     expect(balanceCents()).toBe(2550 - 600);
   });
 
+  it.each([
+    ['signed out, and its token is claimed later', false],
+    ['signed in', true],
+  ])('charges a passage entered signed out and left by an exit naming its token %s, once, up to the exit', async (_name, signedIn) => {
+    const session = await clocked.session();
+    const eb = (await at101({})).body.eb ?? '';
+    clock += 2 * 3600 + 15 * 60;
+    const exit = (await at101({ dir: 'out', eb, ...(signedIn ? { session } : {}) })).body;
+    // 15 free minutes, then two hours at 2 €.
+    expect(exit).toEqual(signedIn ? { success: true, eb: '', cost: 4, usable: 51.5 } : { success: true, eb });
+    clock += 5 * 3600;
+    await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb, v: '19' } });
+    expect(passages()).toEqual([{ account_id: 1, car_reg: null, period_start: start, period_length: 2 * 3600 + 15 * 60 }]);
+    expect(balanceCents()).toBe(2150);
+
+    // Neither the token nor a later exit charges it again.
+    await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb, v: '19' } });
+    expect((await at101({ session, dir: 'out', eb })).body).toEqual({ success: true, eb: '' });
+    expect(balanceCents()).toBe(2150);
+  });
+
   it('limits lifts without a session per client, and removes their passages a day later unless claimed', async () => {
     const replies = [];
     for (let i = 0; i < 11; i++) replies.push(await at101({}));
