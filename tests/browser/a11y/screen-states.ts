@@ -90,17 +90,21 @@ const permitsOnTiles = (page: Page): Promise<void> =>
     if (second) second.permits = [permit(990002, {}), permit(990003, { period_start: now + 3600 })];
   });
 
-/** The nearest car park gets a permit whose reminder (10 minutes before its end) is due three seconds after each start. */
+/**
+ * The nearest car park gets a permit whose reminder (10 minutes before its end) is due eight
+ * seconds after each start: later than the reminders' file takes to arrive on a busy machine,
+ * for a reminder already past when they plan is never shown.
+ */
 const reminderDue = (page: Page): Promise<void> =>
   changedPermits(page, ([first], now) => {
-    first?.permits.push({ ID: 99001, car_reg: null, period_start: now - 60, period_length: 60 + 600 + 3 });
+    first?.permits.push({ ID: 99001, car_reg: null, period_start: now - 60, period_length: 60 + 600 + 8 });
   });
 
-/** Street parking in KESK, planned to end ten minutes and three seconds after each start: its reminder before the end is due then. */
+/** Street parking in KESK, planned to end ten minutes and eight seconds after each start: its reminder before the end is due then (see reminderDue). */
 async function streetReminderDue(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const start = Date.now() - 600_000;
-    localStorage.setItem('sms', JSON.stringify({ zone: 'KESK', start, end: Date.now() + 600_000 + 3000 }));
+    localStorage.setItem('sms', JSON.stringify({ zone: 'KESK', start, end: Date.now() + 600_000 + 8000 }));
   });
   await standInGeolocation(page);
 }
