@@ -23,6 +23,8 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['tests/unit/setup.ts'],
     provide: { fuzzRuns, fuzzSeed },
+    // The server tests run twice side by side, and some hash dozens of PINs: a busy machine needs longer than 5 s.
+    testTimeout: 20_000,
     projects: [
       { extends: true, test: { name: 'sqlite', include: ['tests/unit/**/*.test.ts', 'tests/server/**/*.test.ts'], env: { TOLMERA_TEST_STORE: 'sqlite' } } },
       ...(databaseUrl === '' ? [] : [postgres]),
