@@ -1,7 +1,8 @@
 import { html } from '../../body/html';
 import { screenPage } from '../../body/screen-page';
+import { sentQuestionMarkup, sentQuestionTexts, type SentQuestionTexts } from './sent-question-page';
 
-interface SmsTexts {
+interface SmsTexts extends SentQuestionTexts {
   heading: string;
   start: string;
   note: string;
@@ -27,10 +28,12 @@ export const page = screenPage<SmsTexts>(
 <button id="p-sms-go" class="action-btn" type="button">${t.start}</button>
 <p id="p-sms-noservice" class="sms-notice" role="alert" hidden>${t.noService}</p>
 <p id="p-sms-nocar" class="sms-notice" role="alert" hidden>${t.noCar}</p>
+${sentQuestionMarkup(t)}
 <p class="sms-note"><i>${t.note}</i></p>
 </div>`,
   {
     et: {
+      ...sentQuestionTexts.et,
       heading: 'Alustate parkimist tsoonis:',
       start: 'Alustan parkimist',
       note: 'Parkimist alustatakse SMSi edastamisega numbrile 1902. Rakendub igakordne parkimise alustamise tasu:  0,30 €',
@@ -41,6 +44,7 @@ export const page = screenPage<SmsTexts>(
       noCar: 'Valige enne parkimise alustamist auto.',
     },
     en: {
+      ...sentQuestionTexts.en,
       heading: 'You are about to start parking in the zone:',
       start: 'Start parking',
       note: 'Parking will be initiated with sending an SMS to 1902. The regular m-parking start fee applies:  0,30 €',
@@ -51,6 +55,7 @@ export const page = screenPage<SmsTexts>(
       noCar: 'Choose a car before you start parking.',
     },
     lv: {
+      ...sentQuestionTexts.lv,
       heading: 'Jūs sākat stāvēšanu zonā:',
       start: 'Sākt stāvēšanu',
       note: 'Stāvēšana sākas, nosūtot īsziņu uz numuru 1902. Tiek piemērota parastā stāvēšanas sākšanas maksa:  0,30 €',
@@ -61,6 +66,7 @@ export const page = screenPage<SmsTexts>(
       noCar: 'Pirms stāvēšanas sākšanas izvēlieties automašīnu.',
     },
     ru: {
+      ...sentQuestionTexts.ru,
       heading: 'Вы начинаете парковку в зоне:',
       start: 'Начать парковку',
       note: 'Парковка начинается отправкой SMS на номер 1902. Взимается обычная плата за начало парковки:  0,30 €',
