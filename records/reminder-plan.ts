@@ -1,5 +1,6 @@
 import { isFixedLength } from './time-left';
-import type { Carpark, Cars, Id, SmsParking } from './types';
+import { coversOf } from './continuous-cover';
+import type { Carpark, Cars, Id, Permit, SmsParking } from './types';
 
 /** The reminder lead times offered, in minutes; null is "off". */
 export const reminderLeads = [5, 10, 15, 30] as const;
@@ -31,24 +32,31 @@ export interface ReminderState {
 }
 
 /**
- * The reminders due after `now` for a state: one per active or upcoming fixed-length
- * permit of the account's cars (or of no car), `lead` minutes before its end but not
- * before its start, and one for street parking once it has run two hours. A moment
- * already past gets none. Signed out, or with reminders off, there are none.
+ * The reminders due after `now` for a state: one per run of fixed-length permits that a
+ * car of the account (or no car) has at a car park without a gap, `lead` minutes before
+ * the run's end but not before its start, and one for street parking once it has run two
+ * hours. A moment already past gets none. Signed out, or with reminders off, there are none.
  */
 export function planReminders(state: ReminderState, lead: ReminderLead, now: number): Reminder[] {
   if (lead === null || !state.signedIn) return [];
   const plan: Reminder[] = [];
   const registrations = new Set(Object.values(state.cars));
   for (const carpark of state.carparks) {
+    const byCar = new Map<string | null, Permit[]>();
     for (const permit of carpark.permits) {
-      if (!isFixedLength(permit)) continue;
       if (permit.car_reg !== null && !registrations.has(permit.car_reg)) continue;
-      const end = permit.period_start + (permit.period_length as number);
-      const at = Math.max(end - lead * 60, permit.period_start);
-      if (at <= now) continue;
-      const key = `permit:${String(carpark.ID)}:${String(permit.ID)}`;
-      plan.push({ kind: 'permit', key, at, carpark: carpark.ID, name: carpark.name, reg: permit.car_reg, end });
+      byCar.set(permit.car_reg, [...(byCar.get(permit.car_reg) ?? []), permit]);
+    }
+    for (const [reg, permits] of byCar) {
+      for (const cover of coversOf(permits)) {
+        // The permit that ends the run names its reminder; a run with a termless permit never ends.
+        const last = cover.permits.filter((permit) => isFixedLength(permit) && permit.period_start + (permit.period_length as number) === cover.end).pop();
+        if (last === undefined) continue;
+        const at = Math.max(cover.end - lead * 60, cover.start);
+        if (at <= now) continue;
+        const key = `permit:${String(carpark.ID)}:${String(last.ID)}`;
+        plan.push({ kind: 'permit', key, at, carpark: carpark.ID, name: carpark.name, reg, end: cover.end });
+      }
     }
   }
   if (state.sms !== null) {

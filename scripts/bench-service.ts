@@ -3,8 +3,10 @@
 // alternating runs. Figures only: nothing here asserts on speed.
 import autocannon from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
+import { get } from 'node:http';
 import { join } from 'node:path';
 import { median } from './bench-median';
+import { benchCity, benchCityMemory, type CityServer } from './bench-service-city';
 import type { BenchServerReady, BenchServerRequest } from './bench-service-server';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 7);
@@ -54,6 +56,29 @@ const everyTarget = [
 const only = process.env.BENCH_ONLY ?? '';
 const targets = everyTarget.filter((target) => target.name.includes(only));
 
+/** The bytes of a reply's body as they come over the wire, for this Accept-Encoding. */
+function wireBytes(address: string, encoding: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(address, { headers: { 'accept-encoding': encoding } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve(bytes));
+    }).on('error', reject);
+  });
+}
+
+if (only === '' || only.includes('bytes')) {
+  const refresh = `${url}/ovra/init?session=${session}&phonegap=&eb=&v=19`;
+  const plain = await wireBytes(refresh, 'identity');
+  const sizes = await Promise.all(
+    ['gzip', 'br'].map(async (encoding) => {
+      const bytes = await wireBytes(refresh, encoding);
+      return `${encoding} ${String(bytes)} (${(bytes / plain).toFixed(2)} of it)`;
+    }),
+  );
+  console.log(`bytes: the seed's signed-in state refresh is ${String(plain)} bytes uncompressed, ${sizes.join(', ')}\n`);
+}
+
 console.log(`${String(rounds)} rounds of two runs of ${String(seconds)} s, ${String(connections)} connections; medians in requests per second,`);
 console.log('and the median and range of the rounds\' ratios\n');
 console.log(`${'target'.padEnd(24)}${'service'.padStart(10)}${'bare'.padStart(10)}${'ratio'.padStart(8)}${'range'.padStart(13)}`);
@@ -100,4 +125,23 @@ try {
   }
 } finally {
   await stop(service);
+}
+
+// BENCH_ONLY=city, or no BENCH_ONLY: the city scenarios (bench-service-city.ts).
+if (only === '' || only.includes('city')) {
+  const accounts = Number(process.env.BENCH_CITY ?? 200_000);
+  const base = process.env.BENCH_SERVICE_BASE;
+  const city = { accounts, carparks: 300, now: Math.floor(Date.now() / 1000) };
+  const started: Server[] = [];
+  try {
+    started.push(await startServer({ kind: 'service', city }));
+    if (base !== undefined) started.push(await startServer({ kind: 'service', city, checkout: base }));
+    const servers: CityServer[] = started.map((s, i) => ({ url: s.ready.url, pid: s.child.pid ?? 0, name: i === 0 ? 'this' : 'base*' }));
+    const options = { accounts, rounds, seconds, connections: Number(process.env.BENCH_CITY_CONNECTIONS ?? 64), servers };
+    // Memory first, while each service has seen no account yet.
+    await benchCityMemory({ ...options, capSeconds: Number(process.env.BENCH_CITY_TOUCH_SECONDS ?? 300) });
+    await benchCity(options);
+  } finally {
+    for (const s of started) await stop(s);
+  }
 }

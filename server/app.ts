@@ -1,11 +1,13 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { RequestListener } from 'node:http';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { defaultSettings } from '../shared/build-settings';
-import { retryWhileBusy } from './busy-retry';
 import { registerClientLimits } from './client-limits';
+import { defaultConnectionLimits, limitConnections, serverTimeouts, type ConnectionLimits } from './connection-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
@@ -16,6 +18,7 @@ import { queryText } from './routes/query';
 import { publicRoutes, signedInRoutes } from './routes/index';
 import { registerSecurityHeaders } from './security-headers';
 import { refusal } from './service-texts';
+import { fastifyTrustProxy, type TrustProxy } from './trust-proxy';
 
 /** What the web application is built of. */
 export interface AppOptions {
@@ -28,8 +31,10 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
-  /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
-  busyWaitMs?: number;
+  /** Time limits of a request and connections per client; default defaultConnectionLimits. */
+  connections?: Partial<ConnectionLimits>;
+  /** Proxies whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
+  trustProxy?: TrustProxy;
 }
 
 function hostHeaders(raw: readonly string[]): number {
@@ -41,10 +46,16 @@ function hostHeaders(raw: readonly string[]): number {
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { tls, context } = options;
+  // A setting left out (undefined) keeps its default.
+  const given = Object.entries<number | undefined>(options.connections ?? {}).filter(([, value]) => value !== undefined);
+  const limits: ConnectionLimits = { ...defaultConnectionLimits, ...(Object.fromEntries(given) as Partial<ConnectionLimits>) };
   const app = Fastify({
-    ...(tls === undefined ? {} : { serverFactory: (handler: RequestListener) => createServer({ cert: tls.cert, key: tls.key }, handler) }),
+    serverFactory: (handler: RequestListener) =>
+      tls === undefined ? createHttpServer(serverTimeouts(limits), handler) : createServer({ cert: tls.cert, key: tls.key, ...serverTimeouts(limits) }, handler),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
+    // The client's address for the limits and the log: the socket's, unless it is a trusted proxy.
+    trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
     logger: fastifyLogger(options.logger),
     logController: new RequestLog(),
     // A HEAD request would run an endpoint, writes and all; the app's files offer HEAD themselves.
@@ -57,6 +68,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // One line per request carries what is needed; a child logger per request is not.
     childLoggerFactory: (logger) => logger,
   });
+  limitConnections(app.server, limits, () => app.log);
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
   // Two Host headers name two sites: whichever a proxy and the service each took, they differ.
@@ -88,8 +100,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (log.flush === undefined) done();
     else log.flush(() => done());
   });
+  // Replies go out compressed to a client that accepts it (the state refresh shrinks about
+  // fourfold); request bodies are never inflated, so no small upload can grow in memory.
+  await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
   registerCors(app);
-  retryWhileBusy(app, context, options.busyWaitMs);
   await registerClientLimits(app);
   void app.register((scope, _options, done) => {
     for (const register of publicRoutes) register(scope, context);
@@ -98,14 +112,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The signed-in scope: one session check, by the context's clock, for every route in it.
   void app.register((scope, _options, done) => {
     scope.decorateRequest('accountId', 0);
-    scope.addHook('preHandler', (request, reply, next) => {
-      const accountId = context.sessions.account(queryText(request.query, 'session'));
-      if (accountId === null) {
-        void reply.send(refusal('signIn', context.langOf(request)));
-        return;
-      }
+    scope.addHook('preHandler', async (request, reply) => {
+      const accountId = await context.sessions.account(queryText(request.query, 'session'));
+      if (accountId === null) return reply.send(refusal('signIn', context.langOf(request)));
       request.accountId = accountId;
-      next();
     });
     for (const register of signedInRoutes) register(scope, context);
     done();

@@ -47,6 +47,29 @@ function reseedDemoTariffs(db: Database): void {
   }
 }
 
+const indexes6: readonly (readonly [string, string])[] = [
+  ['carparks_market', 'carparks(market, id)'],
+  ['legals_account', 'legals(account_id)'],
+  ['cars_account', 'cars(account_id)'],
+  ['permits_carpark', 'permits(carpark_id)'],
+  ['sessions_account', 'sessions(account_id)'],
+  ['sessions_created', 'sessions(created)'],
+  ['sessions_used', 'sessions(COALESCE(last_used, created))'],
+  ['mobid_pending_account', 'mobid_pending(account_id)'],
+  ['mobid_pending_created', 'mobid_pending(created)'],
+  ['payments_account', 'payments(account_id)'],
+  ['payments_carpark', 'payments(carpark_id)'],
+  ['payments_permit', 'payments(permit_id)'],
+  ['purchases_account', 'purchases(account_id)'],
+  ['purchases_permit', 'purchases(permit_id)'],
+  ['purchases_payment', 'purchases(payment_id)'],
+  ['barrier_lifts_carpark', 'barrier_lifts(carpark_id)'],
+  ['barrier_lifts_account', 'barrier_lifts(account_id)'],
+  ['terminations_account', 'terminations(account_id)'],
+  ['pin_failures_last', 'pin_failures(last_failure)'],
+  ['account_requests_at', 'account_requests(at)'],
+];
+
 /**
  * The migrations in order; the database's user_version counts those that have run. A
  * data folder of version 19 (user_version 0, tables in place) runs them all, as a new one
@@ -79,6 +102,20 @@ export const migrations: readonly ((db: Database, now: number) => void)[] = [
   // 5. The demo tariffs that contradicted their texts ("24 h 18 €" beside a 24 h row of
   // 21–24 €, 12 h cheaper than 8 h) as seeded today, where nobody changed the text.
   (db) => reseedDemoTariffs(db),
+  // 6. Every column a query looks rows up by: each reference to another table's row, and
+  // what the sweeps delete by. Without them a signed-in refresh read every car of the city.
+  (db) => {
+    for (const [name, on] of indexes6) db.prepare(`CREATE INDEX IF NOT EXISTS ${name} ON ${on}`).run();
+  },
+  // 7. A count that moves with every change of a car park, from any connection: the car
+  // parks' part of the state refresh is kept until it moves, not rebuilt at each purchase.
+  (db) => {
+    db.prepare('CREATE TABLE market_version (version INTEGER NOT NULL)').run();
+    db.prepare('INSERT INTO market_version (version) VALUES (0)').run();
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.prepare(`CREATE TRIGGER carparks_${event.toLowerCase()} AFTER ${event} ON carparks BEGIN UPDATE market_version SET version = version + 1; END`).run();
+    }
+  },
 ];
 
 /** Runs the migrations this database has not had yet, each in a transaction of its own; now in Unix seconds. */

@@ -66,6 +66,14 @@ export async function routeServiceHost(page: Page, service: RunningService, host
   });
 }
 
+/** Whether the bundler's chunk `name` (a later piece: "wheel", "screens/carpark", …) has arrived and run in the page. */
+export function chunkRan(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const chunks: unknown = Reflect.get(self, 'tolmeraChunks');
+    return Array.isArray(chunks) && chunks.some((chunk) => Array.isArray(chunk) && Array.isArray(chunk[0]) && (chunk[0] as unknown[]).includes(wanted));
+  }, name);
+}
+
 /** Resolves when the given screen is the one shown. */
 export async function expectScreen(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).toBeVisible();
@@ -120,7 +128,7 @@ export async function expectFirstScreen(page: Page): Promise<void> {
 
 /** The usual start of a screen test: the demo account signed in, at the demo position, no map service. */
 export async function signedInAtDemoPosition(page: Page, service: RunningService): Promise<void> {
-  await withSession(page, service.createSession());
+  await withSession(page, await service.createSession());
   await standInGeolocation(page);
   await noMapService(page);
 }

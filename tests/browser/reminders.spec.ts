@@ -46,6 +46,8 @@ test.describe('time left and reminders in web mode', () => {
     await expectScreen(page, 'p-tiles');
     const band = page.locator('.reminder-band');
     const live = page.locator('.reminder-live');
+    // The reminders' file is fetched once the first screen is up; its start puts the live region in.
+    await expect(live).toHaveCount(1);
     // Pärnu mnt 22's permit ends in 1 h 30 min: its reminder is due in 1 h 20 min.
     await page.clock.fastForward('01:19:00');
     await expect(live).toHaveCount(1);
@@ -172,7 +174,7 @@ interface Recorded {
 const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => (window as unknown as { notices: Recorded }).notices);
 
 test('packaged: the plugin gets one reminder per permit of the account\'s cars, a tap opens the car park, and sign-out cancels them all', async ({ page, service }) => {
-  await withSession(page, service.createSession());
+  await withSession(page, await service.createSession());
   await standInGeolocation(page);
   await noMapService(page);
   await routeServiceHost(page, service);

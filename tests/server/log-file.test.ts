@@ -14,7 +14,7 @@ afterAll(() => rmSync(logs, { recursive: true, force: true }));
 describe('request log file', () => {
   it('rolls over at its size, keeps only the last files, and redacts as ever', async () => {
     const service = await testService(requestLogOptions(false, join(logs, 'requests'), '1k'));
-    const session = service.session();
+    const session = await service.session();
     // In bursts, as traffic comes: the file rolls over between writes, not within one.
     // Enough bursts that, however the writes are grouped into blocks, the first file is gone.
     for (let burst = 0; burst < 16; burst++) {
@@ -46,7 +46,7 @@ describe('request log in a terminal', () => {
     await service.close();
     await new Promise((resolve) => setImmediate(resolve));
     const lines = text.trim().split('\n');
-    expect(lines.some((line) => /INFO: GET \/ovra\/init\?session=\[redacted\]&phonegap=&eb=&v=19 200 \d+ ms$/.test(line))).toBe(true);
+    expect(lines.some((line) => /INFO: GET \/ovra\/init\?session=\[redacted\]&phonegap=&eb=&v=19 200 \d+ ms 127\.0\.0\.1$/.test(line))).toBe(true);
     expect(lines.some((line) => line.endsWith('INFO: Parking service ready'))).toBe(true);
     expect(text).not.toContain('s3cr3t');
   });

@@ -61,6 +61,19 @@ describe('the reminder plan of a state', () => {
     expect(plan.map((reminder) => reminder.at)).toEqual(at === null ? [] : [at]);
   });
 
+  it('permits of one car that follow each other get one reminder, before the end of the last', () => {
+    const first = permit('first', -hour, 2 * hour);
+    const second = permit('second', hour, hour);
+    const otherCar = permit('other', hour, hour, '456DEF');
+    const afterGap = permit('gap', 3 * hour + 1, hour);
+    const plan = planReminders(state([second, first, otherCar, afterGap]), 10, now);
+    expect(plan.map((r) => ({ key: r.key, at: r.at - now, end: (r.kind === 'permit' ? r.end : 0) - now })).sort((a, b) => a.at - b.at || a.key.localeCompare(b.key))).toEqual([
+      { key: 'permit:7:other', at: 2 * hour - 10 * minute, end: 2 * hour },
+      { key: 'permit:7:second', at: 2 * hour - 10 * minute, end: 2 * hour },
+      { key: 'permit:7:gap', at: 4 * hour + 1 - 10 * minute, end: 4 * hour + 1 },
+    ]);
+  });
+
   it('street parking gets one reminder once it has run 2 hours, whatever the lead', () => {
     const started = (ago: number) => ({ zone: 'KESK', start: (now - ago) * 1000 });
     expect(planReminders(state([], { sms: started(30 * minute) }), 5, now)).toEqual([
