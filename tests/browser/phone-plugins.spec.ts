@@ -12,7 +12,7 @@ test.use({ timezoneId: 'Europe/Tallinn' });
 
 test.describe('street parking by SMS through the phone\'s own apps', () => {
   test.beforeEach(async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page, { lat: 59.4402, lng: 24.7785 });
     await noMapService(page);
     await routeServiceHost(page, service);
@@ -140,7 +140,7 @@ test.describe('a card payment returns to the packaged app\'s own start page', ()
 
   for (const [platformId, folder] of places) {
     test(`on ${platformId}`, async ({ page, service }) => {
-      await withSession(page, service.createSession());
+      await withSession(page, await service.createSession());
       await standInGeolocation(page);
       await noMapService(page);
       await standInCordova(page, { platformId });
@@ -165,7 +165,7 @@ test.describe('a card payment returns to the packaged app\'s own start page', ()
 
 test.describe('exact alarms for the reminders', () => {
   test.beforeEach(async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page);
     await noMapService(page);
     await routeServiceHost(page, service);
@@ -202,6 +202,8 @@ test.describe('exact alarms for the reminders', () => {
     await standInCordova(page, { platformId: 'ios', exactAlarms: false });
     await page.goto(`${packagedUrl}#settings`);
     await expectScreen(page, 'p-settings');
+    // The reminders' own first ask at start-up is over before the user chooses.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('remind'))).toBe('10');
     await page.locator('#p-s-remind').selectOption('15');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('remind'))).toBe('15');
     await expect(page.locator('#p-s-exact')).toBeHidden();
