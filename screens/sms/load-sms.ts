@@ -9,8 +9,11 @@ import { recordInHistory } from '../../records/history-store';
 import type { Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
 import { screenElements } from '../shared/screen-elements';
+import { chosenLength, plannedEndOf, resetLength } from './planned-length';
 import { askWhetherSent, closeSentQuestion } from './sent-question';
 import { startSmsBody, startSmsNumber } from './sms-message';
+import { fillStopPart } from './stop-part';
+import { followTimeLines } from '../shared/time-lines';
 import './sms.css';
 
 const elements = screenElements('p-sms', {
@@ -21,6 +24,14 @@ const elements = screenElements('p-sms', {
   go: ['p-sms-go', 'button'],
   noService: ['p-sms-noservice', 'p'],
   noCar: ['p-sms-nocar', 'p'],
+  heading: ['p-sms-heading', 'h1'],
+  stopHeading: ['p-sms-stop-heading', 'h1'],
+  begin: ['p-sms-begin', 'div'],
+  plan: ['p-sms-plan', 'fieldset'],
+  end: ['p-sms-end', 'div'],
+  running: ['p-sms-running', 'p'],
+  stop: ['p-sms-stop', 'button'],
+  notRunning: ['p-sms-notrunning', 'p'],
   ask: ['p-sms-ask', 'div'],
   question: ['p-sms-ask-q', 'p'],
   yes: ['p-sms-yes', 'button'],
@@ -43,10 +54,10 @@ function fillZoneHint(app: ScreenContext, el: SmsElements, zone: string): void {
   el.outside.hidden = verdict !== 'outside';
 }
 
-/** Keeps the street parking that started at `start` (milliseconds), then says so and goes home. */
-function keepParking(app: ScreenContext, zone: string, registration: string, start: number): Promise<void> {
+/** Keeps the street parking that started at `start` (milliseconds), with its planned end, then says so and goes home. */
+function keepParking(app: ScreenContext, el: SmsElements, zone: string, registration: string, start: number): Promise<void> {
   const { platform } = app;
-  app.setSms({ zone, start });
+  app.setSms({ zone, start, ...plannedEndOf(chosenLength(el.plan), start) });
   recordInHistory(platform.store, app.account, { kind: 'sms-start', zone, car: registration, start, buyer: personBuyer, buyerName: app.account?.person.name ?? '' }, start);
   return platform.alert(app._('Sõnum on edastatud. Palun kontrollige vastusõnumit!')).then(() => app.go('#tiles'));
 }
@@ -86,11 +97,11 @@ function startParking(app: ScreenContext, zone: string): void {
     (outcome) => {
       if (outcome === 'sent') {
         done();
-        return keepParking(app, zone, registration, Date.now());
+        return keepParking(app, el, zone, registration, Date.now());
       }
       askWhetherSent(el, (sent) => {
         done();
-        if (sent) void keepParking(app, zone, registration, handedOver);
+        if (sent) void keepParking(app, el, zone, registration, handedOver);
         else button.focus();
       });
       return undefined;
@@ -109,19 +120,34 @@ function startParking(app: ScreenContext, zone: string): void {
   );
 }
 
-/** Loader of the SMS screen: the zone, the hint and a fresh press handler, then shown. */
-export function loadSms(app: ScreenContext, zone: string, show: () => void): void {
+/**
+ * Loader of the SMS screen: "#sms-<zone>" starts parking there (the zone, the hint, the
+ * planned length and a fresh press handler); "#sms-<zone>/stop" offers the stop of the
+ * parking running there. Then shown.
+ */
+export function loadSms(app: ScreenContext, segment: string, show: () => void): void {
+  const [zone = '', part = ''] = segment.split('/');
   // "#sms" without a zone has nothing to start; the home screen offers the zones.
   if (zone === '') {
     app.go('#tiles');
     return;
   }
   const el = elements();
+  const stopping = part === 'stop';
   el.zone.textContent = zone;
-  fillZoneHint(app, el, zone);
-  showNotice(el, null);
+  el.heading.hidden = stopping;
+  el.stopHeading.hidden = !stopping;
+  el.begin.hidden = stopping;
+  el.end.hidden = !stopping;
   closeSentQuestion(el);
-  el.go.disabled = false;
-  el.go.onclick = () => startParking(app, zone);
+  if (stopping) fillStopPart(app, el, zone);
+  else {
+    fillZoneHint(app, el, zone);
+    showNotice(el, null);
+    resetLength(el.plan);
+    el.go.disabled = false;
+    el.go.onclick = () => startParking(app, zone);
+  }
   show();
+  if (stopping) followTimeLines();
 }
