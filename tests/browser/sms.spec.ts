@@ -60,6 +60,7 @@ test.describe('street parking by SMS', () => {
     await expect(page.locator('.sms-plan-note')).toContainText('Parkimine ei lõpe iseenesest');
     await plan.getByRole('radio', { name: '1 h' }).check();
     await page.getByRole('button', { name: 'Alustan parkimist' }).click();
+    await page.getByRole('button', { name: 'Jah, saatsin' }).click();
     await expect.poll(() => dialogs).toEqual(['Sõnum on edastatud. Palun kontrollige vastusõnumit!']);
     await expectScreen(page, 'p-tiles');
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('sms'))) ?? '{}') as { zone: string; start: number; end: number };
