@@ -71,8 +71,7 @@ const sweepEveryMs = 3600 * 1000;
 
 /**
  * Opens (and on first start seeds) the database and serves the app and the endpoints. The
- * demo PIN is made only once the port is open, so a start that fails never leaves a PIN
- * behind that nobody was shown.
+ * port opens once the demo PIN is set, so no sign-in meets the demo accounts without one.
  */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   checkDemoPinSetting(options.demoPin);
@@ -111,17 +110,19 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       connections: options.connections,
     });
     const host = options.host ?? '127.0.0.1';
+    // The PIN first: a sign-in that reached the port before it would count as a wrong PIN.
+    // A start that then fails leaves it in the data folder, shown at the next start.
+    const pin = await applyDemoPin(opened, dataDir, options.demoPin).catch(async (error: unknown) => {
+      await app.close();
+      throw error;
+    });
+    context.demoPin = pin.pin;
     try {
       await app.listen({ port: options.port ?? 0, host });
     } catch (error) {
       await app.close();
       throw error;
     }
-    const pin = await applyDemoPin(opened, dataDir, options.demoPin).catch(async (error: unknown) => {
-      await app.close();
-      throw error;
-    });
-    context.demoPin = pin.pin;
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
     const scheme = options.tls === undefined ? 'http' : 'https';

@@ -1,7 +1,12 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from 'vitest';
+import Sqlite from 'better-sqlite3';
+import { Server } from 'node:net';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyDemoPin } from '../../server/demo-pin';
-import { openDatabase } from '../../server/db/open';
+import { databaseFile, openDatabase } from '../../server/db/open';
+import { seedAccounts } from '../../server/db/seed-accounts';
+import { startService } from '../../server/service';
 import { seedIfEmpty } from '../../server/db/seed';
 import { verifyPin } from '../../server/pins';
 import { tempDirs } from './helpers';
@@ -26,5 +31,27 @@ describe('applyDemoPin', () => {
     expect([first.source, second.source].sort()).toEqual(['generated', 'stored']);
     const hashes = a.prepare('SELECT pin_hash FROM accounts').all() as { pin_hash: string }[];
     for (const { pin_hash } of hashes) expect(await verifyPin(first.pin, pin_hash)).toBe(true);
+  });
+});
+
+describe('the start', () => {
+  it('opens the port only once the demo accounts have their PIN', async () => {
+    const d = tempDirs();
+    cleanups.push(() => d.remove());
+    // What a sign-in arriving at the very moment the port opens would meet.
+    const atOpening: unknown[] = [];
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the server as this
+    const listen = Server.prototype.listen;
+    const spy = vi.spyOn(Server.prototype, 'listen').mockImplementation(function (this: Server, ...args: unknown[]) {
+      const db = new Sqlite(join(d.dataDir, databaseFile), { readonly: true });
+      atOpening.push(db.prepare('SELECT pin_hash FROM accounts WHERE id = ?').pluck().get(seedAccounts[0]?.id));
+      db.close();
+      return listen.apply(this, args as Parameters<Server['listen']>);
+    });
+    cleanups.push(() => spy.mockRestore());
+    const service = await startService({ dataDir: d.dataDir, distDir: d.distDir });
+    await service.close();
+    expect(atOpening).toHaveLength(1);
+    expect(await verifyPin(service.demoPin, atOpening[0] as string)).toBe(true);
   });
 });
