@@ -31,6 +31,8 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Requests wait until this settles (the start's last steps); default none. */
+  startGate?: Promise<void>;
   /** Time limits of a request and connections per client; default defaultConnectionLimits. */
   connections?: Partial<ConnectionLimits>;
   /** Proxies whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
@@ -77,6 +79,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   limitConnections(app.server, limits, () => app.log, isTrustedProxy(options.trustProxy ?? false));
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
+  if (options.startGate !== undefined) {
+    let started = false;
+    const gate = options.startGate.finally(() => {
+      started = true;
+    });
+    // Not async: once started, a request goes on without a promise turn.
+    app.addHook('onRequest', (_request, _reply, done) => {
+      if (started) done();
+      else gate.then(() => done(), () => done());
+    });
+  }
   // Two Host headers (or two names in one) name two sites: whichever a proxy and the service each took, they differ.
   app.addHook('onRequest', (request, reply, done) => {
     if (oneHost(request.raw.rawHeaders)) {

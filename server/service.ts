@@ -71,7 +71,9 @@ const sweepEveryMs = 3600 * 1000;
 
 /**
  * Opens (and on first start seeds) the database and serves the app and the endpoints. The
- * port opens once the demo PIN is set, so no sign-in meets the demo accounts without one.
+ * demo PIN is made only once the port is open, so a start that fails never leaves a PIN
+ * behind that nobody was shown; requests that come meanwhile wait for it, so no sign-in
+ * meets the demo accounts without their PIN (and counts as a wrong one).
  */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   checkDemoPinSetting(options.demoPin);
@@ -100,7 +102,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     await sweepSessions();
     sweep = setInterval(() => void sweepSessions(), sweepEveryMs);
     sweep.unref();
+    let pinSet = () => {};
+    const startGate = new Promise<void>((resolve) => {
+      pinSet = resolve;
+    });
     const app = await buildApp({
+      startGate,
       context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
@@ -110,19 +117,18 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       connections: options.connections,
     });
     const host = options.host ?? '127.0.0.1';
-    // The PIN first: a sign-in that reached the port before it would count as a wrong PIN.
-    // A start that then fails leaves it in the data folder, shown at the next start.
-    const pin = await applyDemoPin(opened, dataDir, options.demoPin).catch(async (error: unknown) => {
-      await app.close();
-      throw error;
-    });
-    context.demoPin = pin.pin;
     try {
       await app.listen({ port: options.port ?? 0, host });
     } catch (error) {
       await app.close();
       throw error;
     }
+    const pin = await applyDemoPin(opened, dataDir, options.demoPin).catch(async (error: unknown) => {
+      await app.close();
+      throw error;
+    });
+    context.demoPin = pin.pin;
+    pinSet();
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
     const scheme = options.tls === undefined ? 'http' : 'https';

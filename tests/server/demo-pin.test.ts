@@ -1,11 +1,9 @@
 // @vitest-environment node
-import Sqlite from 'better-sqlite3';
 import { Server } from 'node:net';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyDemoPin } from '../../server/demo-pin';
-import { databaseFile, openDatabase } from '../../server/db/open';
-import { seedAccounts } from '../../server/db/seed-accounts';
+import { openDatabase } from '../../server/db/open';
+import { demoIdcode } from '../../server/db/seed-accounts';
 import { startService } from '../../server/service';
 import { seedIfEmpty } from '../../server/db/seed';
 import { verifyPin } from '../../server/pins';
@@ -35,23 +33,30 @@ describe('applyDemoPin', () => {
 });
 
 describe('the start', () => {
-  it('opens the port only once the demo accounts have their PIN', async () => {
+  it('answers a sign-in that comes as the port opens with the demo PIN, once that is set', async () => {
     const d = tempDirs();
     cleanups.push(() => d.remove());
-    // What a sign-in arriving at the very moment the port opens would meet.
-    const atOpening: unknown[] = [];
+    // A sign-in sent the moment the port listens, while the PIN is still being made.
+    let early: Promise<{ success: boolean; message: string }> | undefined;
     // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with the server as this
     const listen = Server.prototype.listen;
     const spy = vi.spyOn(Server.prototype, 'listen').mockImplementation(function (this: Server, ...args: unknown[]) {
-      const db = new Sqlite(join(d.dataDir, databaseFile), { readonly: true });
-      atOpening.push(db.prepare('SELECT pin_hash FROM accounts WHERE id = ?').pluck().get(seedAccounts[0]?.id));
-      db.close();
+      this.once('listening', () => {
+        const address = this.address();
+        const port = typeof address === 'object' && address !== null ? address.port : 0;
+        early = fetch(`http://127.0.0.1:${String(port)}/ovra/login?idcode=${demoIdcode}&pin=1357&v=19&l=en`).then(
+          (reply) => reply.json() as Promise<{ success: boolean; message: string }>,
+        );
+      });
       return listen.apply(this, args as Parameters<Server['listen']>);
     });
     cleanups.push(() => spy.mockRestore());
-    const service = await startService({ dataDir: d.dataDir, distDir: d.distDir });
-    await service.close();
-    expect(atOpening).toHaveLength(1);
-    expect(await verifyPin(service.demoPin, atOpening[0] as string)).toBe(true);
+    const service = await startService({ dataDir: d.dataDir, distDir: d.distDir, demoPin: '1357' });
+    try {
+      expect(await early).toMatchObject({ success: true });
+      expect(service.db.prepare('SELECT COUNT(*) FROM pin_failures').pluck().get()).toBe(0);
+    } finally {
+      await service.close();
+    }
   });
 });
