@@ -6,7 +6,10 @@ import { sendReceipt } from '../receipts';
 import { returnAddress } from '../return-address';
 import { queryText } from './query';
 
-/** "/ovra/purchase": buys one permit from the funds, or opens a payment at the provider. Signed in. */
+/**
+ * "/ovra/purchase": buys one permit from the funds, or opens a payment at the provider
+ * (returning to `back` when the service takes it). Signed in.
+ */
 export const purchaseRoutes: RouteModule = (app, context) => {
   const links = new PaymentLinks();
   app.get('/ovra/purchase', (request) => {
@@ -17,7 +20,7 @@ export const purchaseRoutes: RouteModule = (app, context) => {
     return purchase(
       context,
       { car: q('car'), carpark: q('carpark'), method: q('method'), start: q('start'), price: q('price'), buyer: q('buyer'), email: q('email') },
-      { accountId: request.accountId, market, lang, returnTo: returnAddress(request.headers, context.ownOrigins), now },
+      { accountId: request.accountId, market, lang, returnTo: returnAddress(request.headers, context.ownOrigins, q('back')), now },
       links,
       // Not awaited: the reply does not wait for the receipt, nor can the receipt fail it.
       (sale) => void sendReceipt(context, context.outbox, request.log, { kind: 'purchase', ...sale, lang, market, at: now }),
