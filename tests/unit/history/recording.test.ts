@@ -60,7 +60,7 @@ async function liftBarrier(fixture: Fixture): Promise<void> {
 }
 
 const priced = { success: true, pricelist: { '2h': '2 h · kuni 12:00 · 4.5 €' } };
-const smsService = (ok: boolean) => ({ available: () => true, send: () => (ok ? Promise.resolve() : Promise.reject(new Error('No SIM'))) });
+const smsService = (ok: boolean) => ({ available: () => true, send: () => (ok ? Promise.resolve('sent' as const) : Promise.reject(new Error('No SIM'))) });
 
 interface Case {
   name: string;
