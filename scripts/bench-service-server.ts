@@ -81,7 +81,7 @@ process.once('message', (request: BenchServerRequest) => {
       db.close();
     }
     // The load comes from one address: its connections are not one client's.
-    const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', connections: { perClient: 10_000 }, log: process.env.BENCH_LOG !== '0', prettyLog: false });
+    const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', connections: { perClient: 10_000 }, keptBytes: process.env.BENCH_KEPT_MB === undefined ? undefined : Number(process.env.BENCH_KEPT_MB) * 1024 * 1024, log: process.env.BENCH_LOG !== '0', prettyLog: false });
     process.once('disconnect', () => {
       void service.close().finally(() => {
         rmSync(dir, { recursive: true, force: true });

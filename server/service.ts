@@ -53,7 +53,7 @@ export interface ServiceOptions {
   trustProxy?: TrustProxy;
   /** Time limits of a request and open connections per client (connection-limits.ts). */
   connections?: AppOptions['connections'];
-  /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
+  /** What the values kept between requests may weigh together, in bytes; default 8 MiB. */
   keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
   origins?: readonly string[];

@@ -13,7 +13,7 @@ const stepMs = 10;
 export interface SqliteStoreOptions {
   /** How long a statement or transaction waits for a lock held elsewhere before it fails busy (503), in ms; default 100. */
   busyWaitMs?: number;
-  /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
+  /** What the values kept between requests may weigh together, in bytes; default 8 MiB. */
   keptBytes?: number;
 }
 

@@ -82,7 +82,7 @@ describe('the car parks JSON kept between requests', () => {
   });
 
   it('keeps values up to a total of bytes, so keys made up by callers cannot fill the memory', async () => {
-    const small = await testService(false, () => now, { keptBytes: 100 * 1024 });
+    const small = await testService(false, () => now, { keptBytes: 256 * 1024 });
     try {
       let computed = 0;
       const value = (key: string, bytes: number) => small.context.untilChanged(key, () => (computed++, Buffer.alloc(bytes)));
