@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { Outbox } from './accounts/outbox';
 import type { Statement, Store } from './db/store';
 import { marketOrigins } from './own-origins';
@@ -17,6 +18,8 @@ export interface ServiceContextOptions {
   demoPin?: string;
   /** Origins that serve the app (see own-origins.ts); default: those of the default market hosts. */
   ownOrigins?: ReadonlySet<string>;
+  /** The key the outbox seals its messages with (outbox-key.ts); default one of this context alone. */
+  outboxKey?: Buffer;
 }
 
 /**
@@ -28,7 +31,7 @@ export class ServiceContext implements Store {
   /** The current moment in Unix seconds, whole. */
   readonly now: () => number;
   readonly sessions: Sessions;
-  readonly outbox = new Outbox();
+  readonly outbox: Outbox;
   /** The demo accounts' PIN, as the start shows it; empty while unknown (demo-pin.ts). */
   demoPin: string;
   /** Origins that serve the app: the payment page returns only to these. */
@@ -41,6 +44,7 @@ export class ServiceContext implements Store {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.sessions = new Sessions(this, this.now, options.sessions);
     this.demoPin = options.demoPin ?? '';
+    this.outbox = new Outbox(this, options.outboxKey ?? randomBytes(32));
     this.ownOrigins = options.ownOrigins ?? new Set(marketOrigins(defaultSettings));
   }
 

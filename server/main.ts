@@ -1,5 +1,6 @@
 // npm start: the parking service with the built app, on PORT (default 8080), data in data/.
 import { join } from 'node:path';
+import { outboxKeyFile } from './accounts/outbox-key';
 import { mobidConfirmSeconds } from './accounts/settings';
 import { demoIdcode } from './db/seed-accounts';
 import { listedOrigins } from './own-origins';
@@ -102,6 +103,7 @@ try {
     databasePoolSize: poolSize(),
     distDir: join(root, 'dist'),
     demoPin: pinSetting === '' ? undefined : pinSetting,
+    outboxKey: process.env.TOLMERA_OUTBOX_KEY,
     // Requests are logged (with secrets redacted) unless TOLMERA_LOG=0.
     log: process.env.TOLMERA_LOG !== '0',
     logFile: process.env.TOLMERA_LOG_FILE,
@@ -127,6 +129,11 @@ try {
       `Sign in with ID code ${demoIdcode} and ${pinText}.`,
       `Mobile-ID phone:         ${base}/dev/mobid (confirm or refuse a sign-in)`,
       `Outbox:                  ${base}/dev/outbox (PINs sent by SMS and receipts by e-mail land here)`,
+      ...(service.store.shared && service.outboxKeySource === 'file'
+        ? [
+            `The outbox seals its messages with the key in ${join(root, 'data', outboxKeyFile)}: every process on this database needs the same key, so give them all one TOLMERA_OUTBOX_KEY (or that file); a message sealed under another key is left off the outbox page.`,
+          ]
+        : []),
       ...(confirmAfter > 0
         ? [`Mobile-ID sign-ins confirm themselves after ${confirmAfter} s: whoever knows an account's phone number can sign in. For trying out only.`]
         : []),

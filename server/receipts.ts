@@ -85,7 +85,7 @@ export async function sendReceipt(store: Store, outbox: Pick<Outbox, 'mail'>, lo
     const facts = await permitFacts(store, order.permitId, order.legalId);
     if (facts === null || facts.email === '') return;
     const { email, ...rest } = facts;
-    outbox.mail({ at: order.at, to: email, ...receiptMail({ ...rest, kind: order.kind, cents: order.cents }, order.lang, order.market) });
+    await outbox.mail({ at: order.at, to: email, ...receiptMail({ ...rest, kind: order.kind, cents: order.cents }, order.lang, order.market) });
     log.info({ receipt: order.kind, permit: order.permitId }, 'receipt written to the outbox');
   } catch (error) {
     log.warn({ err: error, receipt: order.kind, permit: order.permitId }, 'the receipt could not be sent; the sale stands');

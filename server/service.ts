@@ -7,6 +7,7 @@ import { buildApp, type AppOptions } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
 import { ServiceContext } from './context';
+import { checkOutboxKeySetting, outboxKey } from './accounts/outbox-key';
 import { accountByIdcode } from './db/account-records';
 import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
@@ -37,6 +38,8 @@ export interface ServiceOptions {
   distDir: string;
   /** Four digits; sets the seeded accounts' PIN. Without it a random one is made on first seed. */
   demoPin?: string;
+  /** The outbox's key, 32 bytes in hex or base64; without it one kept in the data folder (outbox-key.ts). */
+  outboxKey?: string;
   /** Request log on standard output; off by default. */
   log?: boolean;
   /** Readable log lines instead of JSON; default: when standard output is a terminal. */
@@ -68,6 +71,8 @@ export interface RunningService {
   readonly db: Database;
   /** The demo PIN, from the setting or the data folder; empty when unknown. */
   demoPin: string;
+  /** Where the outbox's key came from: the setting, or the data folder's file (which another process only shares with the same folder). */
+  outboxKeySource: 'setting' | 'file';
   /** A new session token for the demo account, or the account with this ID code. */
   createSession(idcode?: string): Promise<string>;
   close(): Promise<void>;
@@ -88,6 +93,7 @@ const sweepEveryMs = 3600 * 1000;
  */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   checkDemoPinSetting(options.demoPin);
+  checkOutboxKeySetting(options.outboxKey);
   // A setting left out (npm start passes undefined for an unset variable) keeps its default.
   const sessionPolicy: SessionPolicy = {
     idle: options.sessions?.idle ?? defaultSessionPolicy.idle,
@@ -103,7 +109,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const settings = buildSettings(process.env);
     // Filled once the port is known; read by the purchases.
     const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
-    const context = new ServiceContext(store, { sessions: sessionPolicy, ownOrigins });
+    const context = new ServiceContext(store, { sessions: sessionPolicy, ownOrigins, outboxKey: outboxKey(dataDir, options.outboxKey) });
     // One process at a time is enough: the others find the job taken and skip it.
     const sweepSessions = () =>
       context.exclusively('session sweep', async () => {
@@ -154,6 +160,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
         return opened.db;
       },
       demoPin: pin.pin,
+      outboxKeySource: options.outboxKey !== undefined && options.outboxKey !== '' ? 'setting' : 'file',
       async createSession(idcode = demoIdcode) {
         const accountId = await accountByIdcode(context, idcode);
 

@@ -135,6 +135,11 @@ export const migrations: readonly ((db: Database, now: number) => void)[] = [
   (db) => {
     db.prepare('ALTER TABLE accounts ADD COLUMN new_pin_hash TEXT').run();
   },
+  // 10. The outbox, shared by every process of a service; each message sealed (outbox.ts).
+  (db) => {
+    db.prepare('CREATE TABLE outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, at INTEGER NOT NULL, sealed TEXT NOT NULL)').run();
+    db.prepare('CREATE INDEX outbox_kind ON outbox(kind, id)').run();
+  },
 ];
 
 /** Runs the migrations this database has not had yet, each in a transaction of its own; now in Unix seconds. */

@@ -196,6 +196,8 @@ export const pgMigrations: readonly (readonly string[])[] = [
   [...tables, ...indexes6.map(([name, on]) => `CREATE INDEX ${name} ON ${on}`), ...announcements, ...marketVersion],
   // 2. The request limits' counters, one row per route and client, shared by every process (rate-limit-store.ts).
   ['CREATE TABLE rate_limits (key text PRIMARY KEY, count integer NOT NULL, started bigint NOT NULL)', 'CREATE INDEX rate_limits_started ON rate_limits(started)'],
+  // 3. The outbox, shared by every process; each message sealed (outbox.ts).
+  ['CREATE TABLE outbox (id bigserial PRIMARY KEY, kind text NOT NULL, at bigint NOT NULL, sealed text NOT NULL)', 'CREATE INDEX outbox_kind ON outbox(kind, id)'],
 ];
 
 /**

@@ -12,9 +12,9 @@ import { message, refusal, type Lang } from '../service-texts';
 import { clientLimits } from '../client-limits';
 import { queryText } from './query';
 
-function smsPin(context: ServiceContext, log: FastifyBaseLogger, phone: string, pin: string, lang: Lang): void {
+async function smsPin(context: ServiceContext, log: FastifyBaseLogger, phone: string, pin: string, lang: Lang): Promise<void> {
   const to = phoneDigits(phone) ?? '';
-  context.outbox.send({ at: context.now(), to, text: message('pinSms', lang, { pin }) });
+  await context.outbox.send({ at: context.now(), to, text: message('pinSms', lang, { pin }) });
   // The text carries the PIN: the log names only the masked number.
   log.info({ sms: maskedPhone(to) }, 'SMS written to the outbox');
 }
@@ -88,7 +88,7 @@ export const signInRoutes: RouteModule = (app, context) => {
     if (phoneDigits(account.phone) === null) return refusal('noPhone', lang);
     // A demo account gets the demo PIN that the start showed, so that one keeps working.
     const demo = context.demoPin !== '' && seedAccounts.some((a) => a.id === account.id);
-    smsPin(context, request.log, account.phone, demo ? context.demoPin : await renewPin(context, account.id), lang);
+    await smsPin(context, request.log, account.phone, demo ? context.demoPin : await renewPin(context, account.id), lang);
     return { success: true, message: '' };
   });
 
@@ -110,7 +110,7 @@ export const signInRoutes: RouteModule = (app, context) => {
 
     const opened = await openAccount(context, { idcode, name, email, phone: `+${phone}`, car });
     if (opened === null) return refusal('accountExists', lang);
-    smsPin(context, request.log, phone, opened.pin, lang);
+    await smsPin(context, request.log, phone, opened.pin, lang);
     return { success: true, message: '', session: await context.sessions.create(opened.id), pin: opened.pin };
 
   });
