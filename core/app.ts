@@ -54,6 +54,8 @@ export class App implements ScreenContext, RouterHost {
   headerBtns = false;
   /** A kept state is shown: the service has not answered since start-up. */
   offline = false;
+  /** A kept state is shown while the start-up refresh is still out (neither answered nor failed). */
+  provisional = false;
   private router: Router | null = null;
   readonly is: PlatformTests;
   /** The catalogue of the loaded page set; empty until it has arrived. */
@@ -150,9 +152,12 @@ export class App implements ScreenContext, RouterHost {
 
   /** Builds the screen of the current route again (the state under it was replaced). */
   rebuild(): void {
-    if (this.router === null) return;
-    this.hash = null;
-    this.router.examine();
+    this.router?.rebuild();
+  }
+
+  /** The start-up refresh has failed or stays silent: what waited for its answer goes on. */
+  serviceSettled(): void {
+    this.router?.serviceSettled();
   }
 
   /** Makes `target` the current route, through the access guard. */

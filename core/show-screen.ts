@@ -28,8 +28,11 @@ function arrive(screen: HTMLElement, moved: boolean): void {
   target.focus({ preventScroll: true });
 }
 
-/** Hides every visible screen, shows the one with `id` (the home screen when there is none such) and scrolls to 0, 1. */
-export function showScreen(id: string): void {
+/**
+ * Hides every visible screen, shows the one with `id` (the home screen when there is none
+ * such) and scrolls to 0, 1; a screen built again in place (`scroll` false) stays where it is.
+ */
+export function showScreen(id: string, scroll = true): void {
   const pages = document.getElementById('pages');
   if (pages) {
     for (const page of pages.children) if (page instanceof HTMLElement && !page.hidden) page.hidden = true;
@@ -37,7 +40,7 @@ export function showScreen(id: string): void {
     const screen = found?.parentElement === pages ? found : document.getElementById('p-tiles');
     if (screen) {
       screen.hidden = false;
-      scrollPageToTop(pages);
+      if (scroll) scrollPageToTop(pages);
       arrive(screen, screen !== lastShown);
       lastShown = screen;
       return;
