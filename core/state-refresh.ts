@@ -5,6 +5,7 @@ import { version } from '../shared/build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
 import { keepState } from './kept-state';
+import { whenIdle } from '../platform/idle';
 import { refreshed } from './refresh-hooks';
 import { stateChanged } from './state-events';
 
@@ -56,7 +57,11 @@ function apply(app: RefreshTarget, reply: InitReply): void {
   app.sess(reply.session);
   if (reply.session !== '') app.setEntryToken('');
   applyRecords(app, reply);
-  keepState(app.platform.store, reply, Date.now(), app.geo.coords, (from, to) => app.geo.dist(from, to));
+  // Kept when the main thread is idle, not on the way to the screen; unless the session changed meanwhile (a sign-out forgets it).
+  const at = Date.now();
+  whenIdle(() => {
+    if (app.session === reply.session) keepState(app.platform.store, reply, at, app.geo.coords, (from, to) => app.geo.dist(from, to));
+  });
   refreshed(app);
 }
 

@@ -52,6 +52,8 @@ function start(options: { kept?: boolean; answers: Answer[]; route?: string }) {
   return { ...fake, app, loads, answers };
 }
 
+/** Long enough for work left until the main thread is idle (jsdom has no idle callbacks: a timer). */
+const idleMs = 10;
 const visible = (id: string): boolean => document.getElementById(id)?.hidden === false;
 const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
 const initRequests = (requests: string[]): number => requests.filter((url) => url.includes('/ovra/init')).length;
@@ -83,6 +85,9 @@ describe('start-up with a kept state', () => {
     expect(fake.loads).toEqual(['tiles:Kept', 'tiles:Fresh']);
     expect(visible('offline')).toBe(false);
     expect(fake.app.offline).toBe(false);
+    // Kept once the main thread is idle.
+    expect(fake.store.get(keptStateKey)).toContain('Kept');
+    await vi.advanceTimersByTimeAsync(idleMs);
     expect(fake.store.get(keptStateKey)).toContain('Fresh');
   });
 
@@ -155,18 +160,22 @@ describe('start-up with a kept state', () => {
 
   it('is replaced by the signed-out state of a refresh that signs out', async () => {
     const fake = start({ answers: [initReply({ session: '', cars: [], account: null })] });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(idleMs);
     const kept = fake.store.get(keptStateKey) ?? '';
     expect(kept).toContain('"session":""');
     expect(kept).not.toContain('Mari');
     expect(kept).not.toContain('123ABC');
   });
 
-  it('is forgotten at a sign-out without a refresh', async () => {
+  it('is forgotten at a sign-out without a refresh, also one that comes before the reply is kept', async () => {
     const fake = start({ answers: [freshReply] });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(idleMs);
     expect(fake.store.get(keptStateKey)).toContain('Mari');
     fake.app.sess('');
+    expect(fake.store.get(keptStateKey)).toBe('');
+    fake.app.sess('tok');
+    fake.app.init(0, () => fake.app.sess(''));
+    await vi.advanceTimersByTimeAsync(idleMs);
     expect(fake.store.get(keptStateKey)).toBe('');
   });
 });
