@@ -25,7 +25,7 @@ import { go, Router, type RouterHost } from './router';
 import { init } from './state-refresh';
 import { forgetKeptState } from './kept-state';
 import { readSms } from './stored-values';
-import { stateChanged } from './state-events';
+import { AppEmitter } from './app-events';
 import { translate } from './translate';
 import type { MessageKey } from '../records/translate';
 
@@ -52,6 +52,8 @@ export class App implements ScreenContext, RouterHost {
   session: string;
   banners: Banners = {};
   headerBtns = false;
+  /** What happens to the state, for those who follow it (the start-up refresh, the reminders). */
+  readonly events = new AppEmitter();
   /** A kept state is shown: the service has not answered since start-up. */
   offline = false;
   /** A kept state is shown while the start-up refresh is still out (neither answered nor failed). */
@@ -123,7 +125,7 @@ export class App implements ScreenContext, RouterHost {
     if (token !== this.session) forgetKeptState(this.platform.store);
     this.session = token;
     this.platform.store.set('session', token);
-    stateChanged();
+    this.events.stateChanged();
   }
 
   /** Sets the entry token in the app and in storage; empty text means none. */
@@ -136,7 +138,7 @@ export class App implements ScreenContext, RouterHost {
   setSms(record: SmsParking | null): void {
     this.sms = record;
     this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start }));
-    stateChanged();
+    this.events.stateChanged();
   }
 
   /** The screens' view of this object. */

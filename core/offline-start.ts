@@ -2,7 +2,6 @@ import type { Language } from '../records/language';
 import type { Position } from '../records/types';
 import { readKeptState } from './kept-state';
 import { hideOfflineLine, loadingRetry, retryBusy, showOfflineLine } from './offline-line';
-import { onRefreshed } from './refresh-hooks';
 import { applyRecords, init, type RefreshTarget } from './state-refresh';
 
 /** How long after the page began to load start-up waits for the first reply before it shows a kept state instead. */
@@ -37,7 +36,7 @@ export function startRefresh(app: OfflineApp): () => void {
   const kept = readKeptState(app.platform.store, app.session);
   let routerStarted = false;
   let running = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined = undefined;
   const _ = (key: string): string => app._(key);
 
   const startRouter = (): void => {
@@ -70,7 +69,7 @@ export function startRefresh(app: OfflineApp): () => void {
     if (!running) attempts();
   };
 
-  onRefreshed(app, () => {
+  app.events.on('refreshed', () => {
     loadingRetry(null);
     clearTimeout(timer);
     if (!app.offline && !app.provisional) return;

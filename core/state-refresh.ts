@@ -6,8 +6,7 @@ import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
 import { keepState } from './kept-state';
 import { whenIdle } from '../platform/idle';
-import { refreshed } from './refresh-hooks';
-import { stateChanged } from './state-events';
+import type { AppEmitter } from './app-events';
 
 /** Wait before attempt i of a state refresh. */
 export const backoffMs = (attempt: number): number => attempt * 123;
@@ -37,6 +36,8 @@ export interface RefreshTarget {
   banners: Banners;
   /** The last position, by which a kept state keeps the nearest car parks. */
   readonly geo: { readonly coords: Position | null; dist(from: Position, to: Position): number };
+  /** The application's events: a refresh tells them. */
+  readonly events: AppEmitter;
   sess(token: string): void;
   setEntryToken(token: string): void;
   _(key: string): string;
@@ -62,7 +63,7 @@ function apply(app: RefreshTarget, reply: InitReply): void {
   whenIdle(() => {
     if (app.session === reply.session) keepState(app.platform.store, reply, at, app.geo.coords, (from, to) => app.geo.dist(from, to));
   });
-  refreshed(app);
+  app.events.emit('refreshed', undefined);
 }
 
 /**
@@ -102,7 +103,7 @@ export function init(
         }
         if (reply.message !== '') await app.platform.alert(reply.message);
         apply(app, reply);
-        stateChanged();
+        app.events.stateChanged();
         completion();
       },
       next,

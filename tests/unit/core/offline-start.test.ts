@@ -103,7 +103,7 @@ describe('start-up with a kept state', () => {
   });
 
   it('updates the kept screen in place when the reply comes: rebuilt where it stands, never offline', async () => {
-    let answer = (_reply: unknown): void => undefined;
+    let answer: (reply: unknown) => void = () => undefined;
     const fake = start({ answers: ['hang'] });
     fake.platform.getJson.mockImplementationOnce((url: string) => {
       fake.requests.push(url);
@@ -124,7 +124,7 @@ describe('start-up with a kept state', () => {
   });
 
   it('holds a screen that needs the service until the reply: the kept state offers no purchase', async () => {
-    let answer = (_reply: unknown): void => undefined;
+    let answer: (reply: unknown) => void = () => undefined;
     const fake = start({ answers: ['hang'], route: '#purchase' });
     fake.platform.getJson.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await vi.advanceTimersByTimeAsync(400);
