@@ -9,6 +9,7 @@ import { version } from '../shared/build-settings';
 import { startClickBuster } from '../core/click-buster';
 import { quenzo } from '../core/fast-button';
 import { installLoaderMethods } from '../core/loader-methods';
+import { installRecordViews } from './record-views';
 import { loadPageSet } from '../platform/page-set';
 import { browserPlatform } from '../platform/platform';
 import { browserStartAddress, isDemo } from '../platform/start-address';
@@ -44,7 +45,7 @@ const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
 // The notification plugin holds a tap that started the app until the reminders listen for it.
 if (readyEvent === 'deviceready') Reflect.set(window, 'skipLocalNotificationReady', true);
 document.addEventListener(readyEvent, () => {
-  const app = installLoaderMethods(new App(browserPlatform(), screens, code));
+  const app = installRecordViews(installLoaderMethods(new App(browserPlatform(), screens, code)));
   window.app = app;
   startUp(app, early);
   // Nothing of the reminders runs, nor is fetched, before the first screen.

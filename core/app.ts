@@ -3,13 +3,10 @@ import { GMap } from '../maps/gmap';
 import { Geolocator } from '../maps/geolocator';
 import { browserPlatform, type Platform } from '../platform/platform';
 import { isDemo } from '../platform/start-address';
-import { carparkRow } from '../records/carpark-row';
 import { formatSeconds } from '../records/date-time';
 import { findCarpark } from '../records/find-carpark';
 import { minutesText } from '../records/minutes';
-import { permitLabel } from '../records/permit-label';
 import { nowSeconds, permitState } from '../records/permit-state';
-import { priceLine } from '../records/price-line';
 import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
 import { settings } from './build-settings';
 import { setUpHeader } from './header';
@@ -182,18 +179,6 @@ export class App implements ScreenContext, RouterHost {
 
   pia(permit: Permit): PermitState {
     return permitState(permit, nowSeconds());
-  }
-
-  rpl(permit: Permit, more: boolean): HTMLParagraphElement {
-    return permitLabel(permit, more, nowSeconds(), (key) => this._(key));
-  }
-
-  rcp(carpark: Carpark, prices: boolean, cat: string): HTMLDivElement {
-    return carparkRow(carpark, prices, cat, (key) => this._(key));
-  }
-
-  rpc(carpark: Carpark): HTMLSpanElement {
-    return priceLine(carpark, (key) => this._(key));
   }
 
   mins(min: number): string {
