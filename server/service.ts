@@ -72,7 +72,8 @@ const sweepEveryMs = 3600 * 1000;
 /**
  * Opens (and on first start seeds) the database and serves the app and the endpoints. The
  * demo PIN is made only once the port is open, so a start that fails never leaves a PIN
- * behind that nobody was shown.
+ * behind that nobody was shown; requests that come meanwhile wait for it, so no sign-in
+ * meets the demo accounts without their PIN (and counts as a wrong one).
  */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   checkDemoPinSetting(options.demoPin);
@@ -101,7 +102,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     await sweepSessions();
     sweep = setInterval(() => void sweepSessions(), sweepEveryMs);
     sweep.unref();
+    let pinSet = () => {};
+    const startGate = new Promise<void>((resolve) => {
+      pinSet = resolve;
+    });
     const app = await buildApp({
+      startGate,
       context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
@@ -122,6 +128,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       throw error;
     });
     context.demoPin = pin.pin;
+    pinSet();
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
     const scheme = options.tls === undefined ? 'http' : 'https';

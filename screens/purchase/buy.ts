@@ -37,6 +37,8 @@ export async function buy(ctx: ScreenContext, el: PurchaseElements, route: Purch
       ['price', el.price.value],
       ['buyer', el.buyer.value],
       ['email', email],
+      // The packaged app's start page differs per platform and per install: a card payment's page returns there.
+      ...(ctx.packaged && route.method === 'adyen' ? ([['back', ctx.platform.navigation.page()]] as const) : []),
       ['v', version],
       ['l', ctx.lang],
     ]);

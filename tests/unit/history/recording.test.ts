@@ -5,7 +5,7 @@ import type { HistoryEntry } from '../../../records/history-entry';
 import { paymentKey } from '../../../records/history-aside';
 import { historyKey, readHistory } from '../../../records/history-store';
 import type { Account } from '../../../records/types';
-import { stopByCall } from '../../../screens/tiles/stop-by-call';
+import { stopByCall } from '../../../screens/shared/stop-by-call';
 import { initReply } from '../init-reply-fixture';
 import { click, screenApp } from '../screens/app-fixture';
 import { carpark, permit } from '../screens/records';
@@ -60,7 +60,7 @@ async function liftBarrier(fixture: Fixture): Promise<void> {
 }
 
 const priced = { success: true, pricelist: { '2h': '2 h · kuni 12:00 · 4.5 €' } };
-const smsService = (ok: boolean) => ({ available: () => true, send: () => (ok ? Promise.resolve() : Promise.reject(new Error('No SIM'))) });
+const smsService = (ok: boolean) => ({ available: () => true, send: () => (ok ? Promise.resolve('sent' as const) : Promise.reject(new Error('No SIM'))) });
 
 interface Case {
   name: string;
