@@ -11,6 +11,8 @@ export interface AppEvents {
    * steps are all done (sign-out empties the cars after the session).
    */
   state: undefined;
+  /** The router has shown its first screen. */
+  'first-screen': undefined;
 }
 
 type Listener<T> = (value: T) => void;

@@ -56,6 +56,7 @@ export class App implements ScreenContext, RouterHost {
   /** A kept state is shown while the start-up refresh is still out (neither answered nor failed). */
   provisional = false;
   private router: Router | null = null;
+  private firstShown = false;
   readonly is: PlatformTests;
   /** The catalogue of the loaded page set; empty until it has arrived. */
   strings: Record<string, string> = {};
@@ -158,6 +159,25 @@ export class App implements ScreenContext, RouterHost {
   /** The start-up refresh has failed or stays silent: what waited for its answer goes on. */
   serviceSettled(): void {
     this.router?.serviceSettled();
+  }
+
+  /** Runs `action` once the router has shown its first screen (at once if it has): work that must not compete with start-up. */
+  afterFirstScreen(action: () => void): void {
+    if (this.firstShown) {
+      action();
+      return;
+    }
+    const off = this.events.on('first-screen', () => {
+      off();
+      action();
+    });
+  }
+
+  /** Called by the router at every show; only the first one releases the waiting work. */
+  screenShown(): void {
+    if (this.firstShown) return;
+    this.firstShown = true;
+    this.events.emit('first-screen', undefined);
   }
 
   /** Makes `target` the current route, through the access guard. */

@@ -4,9 +4,8 @@ import type { ScreenCode } from './screen-code';
 import type { ScreenContext } from './screen-context';
 import type { Platform } from '../platform/platform';
 import { revealImages } from '../platform/deferred-images';
-import { firstScreenShown } from './first-screen';
 import { homeRouteName } from './home-route';
-import { showScreen } from './show-screen';
+import { ScreenShow } from './show-screen';
 
 /** Interval of the route poll, which catches routes set without a change event. */
 export const routePollMs = 777;
@@ -27,6 +26,8 @@ export interface RouterHost {
   readonly offline: boolean;
   /** A kept state is shown while the start-up refresh has not answered: screens that need the service wait for it. */
   readonly provisional: boolean;
+  /** Called at every show; the first one releases the work that waited for the first screen. */
+  screenShown(): void;
 }
 
 /** The notice shown in place of a screen that needs the service while a kept state is shown. */
@@ -64,6 +65,7 @@ export class Router {
   /** The current route's screen is built again in place: the page keeps its scroll position. */
   private inPlace = false;
   private rebuilding = false;
+  private readonly screens = new ScreenShow();
 
   constructor(
     private readonly app: RouterHost,
@@ -153,9 +155,9 @@ export class Router {
     const screen = descriptor === undefined ? 'p-tiles' : this.app.offline && descriptor.needsService ? offlineScreen : descriptor.screen;
     if (screen === null) return; // the payment return keeps the visible screen
     this.lastShown = route;
-    showScreen(screen, !this.inPlace);
+    this.screens.show(screen, !this.inPlace);
     revealImages(document.getElementById(screen));
-    firstScreenShown();
+    this.app.screenShown();
   }
 
   private run(route: string, descriptor: ScreenInfo, load: ScreenLoad, segments: readonly string[], show: ShowAction): void {

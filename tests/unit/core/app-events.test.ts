@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { App } from '../../../core/app';
 import { AppEmitter } from '../../../core/app-events';
+import { fakePlatform } from '../fake-platform';
 
 describe('the App\'s events', () => {
   it('tells a state change once, after the synchronous steps that made it', async () => {
@@ -27,5 +29,16 @@ describe('the App\'s events', () => {
     off();
     events.emit('refreshed', undefined);
     expect(heard).toEqual(['first', 'second', 'second']);
+  });
+
+  it('releases the work that waits for the first screen once, and runs later work at once', () => {
+    const app = new App(fakePlatform().platform);
+    const ran: string[] = [];
+    app.afterFirstScreen(() => ran.push('early'));
+    expect(ran).toEqual([]);
+    app.screenShown();
+    app.screenShown();
+    app.afterFirstScreen(() => ran.push('late'));
+    expect(ran).toEqual(['early', 'late']);
   });
 });
