@@ -11,6 +11,7 @@ import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { SqliteStore } from './db/sqlite-store';
+import { startWalCheckpoints, type WalCheckpoints } from './db/wal-checkpoints';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
 import type { TrustProxy } from './trust-proxy';
@@ -87,10 +88,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const lock = lockDataDir(dataDir);
   let db: Database | null = null;
   let sweep: NodeJS.Timeout | undefined;
+  let checkpoints: WalCheckpoints | undefined;
   try {
     db = openDatabase(dataDir);
     const opened = db;
     seedIfEmpty(opened);
+    checkpoints = startWalCheckpoints(opened);
+    const walCheckpoints = checkpoints;
     const settings = buildSettings(process.env);
     // Filled once the port is known; read by the purchases.
     const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
@@ -146,12 +150,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       async close() {
         clearInterval(sweep);
         await app.close();
+        await walCheckpoints.stop();
         opened.close();
         lock.release();
       },
     };
   } catch (error) {
     clearInterval(sweep);
+    await checkpoints?.stop();
     db?.close();
     lock.release();
     throw error;
