@@ -101,7 +101,7 @@ try {
       `Demo mode:               ${base}/?demo`,
       `Sign in with ID code ${demoIdcode} and ${pinText}.`,
       `Mobile-ID phone:         ${base}/dev/mobid (confirm or refuse a sign-in)`,
-      `SMS outbox:              ${base}/dev/outbox (PINs sent by SMS land here)`,
+      `Outbox:                  ${base}/dev/outbox (PINs sent by SMS and receipts by e-mail land here)`,
       ...(confirmAfter > 0
         ? [`Mobile-ID sign-ins confirm themselves after ${confirmAfter} s: whoever knows an account's phone number can sign in. For trying out only.`]
         : []),

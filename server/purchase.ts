@@ -80,9 +80,21 @@ async function replay(store: Store, key: string, now: number, links: PaymentLink
   return null;
 }
 
-/** Runs one purchase; see the file comment. Links of pending payments are kept in `links`. */
-export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks): Promise<PurchaseReply> {
-  return store.transaction(async (): Promise<PurchaseReply> => {
+/** A permit just sold from the funds (not a replay): what its receipt needs. */
+export interface Sale {
+  permitId: number;
+  cents: number;
+  /** The legal entity whose credit paid, or null for the person's own funds. */
+  legalId: number | null;
+}
+
+/**
+ * Runs one purchase; see the file comment. Links of pending payments are kept in `links`.
+ * `sold` hears of a permit sold from the funds once its transaction has committed.
+ */
+export async function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks, sold?: (sale: Sale) => void): Promise<PurchaseReply> {
+  const outcome: { sale?: Sale } = {};
+  const reply = await store.transaction(async (): Promise<PurchaseReply> => {
     const account = await store.statement('SELECT email, balance_cents AS balanceCents, credit_cents AS creditCents, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
     if (account.acp !== 1) return refusal('contract', c.lang);
@@ -138,7 +150,15 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, l
     }
     const permitId = await insertPermit(store, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });
     await store.statement('INSERT INTO purchases (request_key, account_id, permit_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, permitId, c.now);
+    outcome.sale = { permitId, cents: entry.cents, legalId: legal?.id ?? null };
     return done('', await permitCodes(store, permitId));
-
   });
+  if (outcome.sale !== undefined) {
+    try {
+      sold?.(outcome.sale);
+    } catch {
+      // The permit is bought and paid: what follows the sale never turns it into a failure.
+    }
+  }
+  return reply;
 }

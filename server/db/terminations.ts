@@ -4,7 +4,7 @@ import { hourlyCost, type Tariff } from '../tariffs';
 
 /** The outcome of a termination: cost and the funds left, in euros; or why it was refused. */
 export type TerminationResult =
-  | { ok: true; cost: number; usable: number }
+  | { ok: true; cost: number; usable: number; costCents: number }
   | { ok: false; reason: 'not-found' | 'not-open' | 'ended' };
 
 interface OpenPermitRow {
@@ -61,7 +61,7 @@ export function terminatePermit(store: Store, accountId: number, permitId: numbe
       balanceCents: number;
       creditCents: number;
     };
-    return { ok: true, cost: euros(costCents), usable: euros(availableCents(account)) };
+    return { ok: true, cost: euros(costCents), usable: euros(availableCents(account)), costCents };
   });
 
 }
