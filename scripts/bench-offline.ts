@@ -27,7 +27,7 @@ function refreshAs(kind: ServiceKind): string {
   return `
 var pass = window.fetch.bind(window);
 window.fetch = function (input, init) {
-  if (String(input && input.url ? input.url : input).indexOf('/ovra/init?') >= 0) return ${refresh};
+  if (String(input && input.url ? input.url : input).indexOf('ovra/init?') >= 0) return ${refresh};
   return pass(input, init);
 };`;
 }
