@@ -52,7 +52,7 @@ describe('receipts by e-mail', () => {
   });
 
   it('goes to the purchase\'s e-mail address when the account had none', async () => {
-    service.db.prepare("UPDATE accounts SET email = '' WHERE id = 1").run();
+    await service.db.prepare("UPDATE accounts SET email = '' WHERE id = 1").run();
     expect((await buy({ email: ' mari@example.ee ' })).success).toBe(true);
     expect((await receipts(1))[0]?.to).toBe('mari@example.ee');
   });
@@ -61,7 +61,7 @@ describe('receipts by e-mail', () => {
     expect((await buy({ method: 'adyen', price: '3h' })).success).toBe(true);
     expect((await buy({ price: '2h' })).success).toBe(true);
     // The one receipt is the funds' purchase: its amount is what the funds lost.
-    const spent = Math.round((25.5 - funds(service).balance) * 100) / 100;
+    const spent = Math.round((25.5 - (await funds(service)).balance) * 100) / 100;
     expect((await receipts(1))[0]?.text).toContain(`Summa: ${String(spent)} €`);
   });
 
@@ -87,7 +87,7 @@ describe('receipts by e-mail', () => {
       throw new Error('the mail server is down');
     };
     expect(await buy()).toEqual({ success: true, message: '', authorize: '', hotsec_pin_nr: '', hotsec_puk_nr: '' });
-    expect([funds(service).balance, boughtPermits(service).length]).toEqual([23.7, 1]);
+    expect([(await funds(service)).balance, (await boughtPermits(service)).length]).toEqual([23.7, 1]);
     const terminated = await service.app.inject({ url: '/ovra/terminate', query: { session, ID: '1006', v: '19', l: 'et' } });
     expect(terminated.json()).toMatchObject({ success: true, cost: 3 });
     await vi.waitFor(() => expect(tried).toHaveLength(2));
@@ -97,7 +97,7 @@ describe('receipts by e-mail', () => {
   });
 
   it('shows on the outbox page beside the SMS, its texts as text', async () => {
-    service.db.prepare("UPDATE accounts SET name = '<b>Mari</b> & Co' WHERE id = 1").run();
+    await service.db.prepare("UPDATE accounts SET name = '<b>Mari</b> & Co' WHERE id = 1").run();
     expect((await buy()).success).toBe(true);
     await receipts(1);
     const page = (await service.app.inject({ url: '/dev/outbox', remoteAddress: '::1' })).body;
