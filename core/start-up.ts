@@ -64,7 +64,7 @@ export function startUp(app: App, early?: EarlyPageSet): void {
     placePageSet(pageSet);
     if (!app.packaged) showLocationHint(app);
     // The first fix is on its way while the state is: the home screen's watcher gets it at once.
-    if (!isDemo(app.platform.address)) app.geo.startWatching();
+    if (!isDemo(app.platform.address)) app.geo.startWatching(true);
     // A kept state of this session is shown at once; the refresh updates it in place.
     showKept();
   };
