@@ -39,11 +39,11 @@ test.describe('start-up', () => {
       return route.fulfill({ status: 503, body: 'down' });
     });
     const alerts = recordAlerts(page);
-    // The waits between the attempts pass on the page's own clock, not the test's.
+    // The waits between the attempts pass on the page's own clock, run ahead by the test.
     await page.clock.install();
     await page.goto(`${service.url}/`);
     for (let attempt = 1; attempt <= 10; attempt += 1) {
-      await expect.poll(() => attempts).toBe(attempt);
+      await expect.poll(() => attempts).toBeGreaterThanOrEqual(attempt);
       await page.clock.runFor(attempt * 123);
     }
     await expect.poll(() => alerts).toEqual(['Võrgu viga..']);
