@@ -16,18 +16,3 @@ export function permitLabelText(permit: Permit, more: boolean, now: number, _: T
   }
   return { text: `${_('Kehtiv kuni')} ${end}`, bold: true };
 }
-
-/** The permit label as one paragraph. */
-export function permitLabel(permit: Permit, more: boolean, now: number, _: Translate): HTMLParagraphElement {
-  const { text, bold } = permitLabelText(permit, more, now, _);
-  const paragraph = document.createElement('p');
-  paragraph.className = 'rpl';
-  if (bold) {
-    const strong = document.createElement('b');
-    strong.textContent = text;
-    paragraph.append(strong);
-  } else {
-    paragraph.textContent = text;
-  }
-  return paragraph;
-}
