@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Dialog, Page } from '@playwright/test';
 import { expect, expectScreen, packagedUrl, recordAlerts, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
-import { offeredPrice } from './purchase-helpers';
+import { coveredQuestion, offeredPrice, withoutCover } from './purchase-helpers';
 
 // The receipts and the export keep the market's time, which is the phone's here too.
 test.use({ timezoneId: 'Europe/Tallinn' });
@@ -24,8 +24,14 @@ async function buyAt(page: Page, start: string, carpark: number, entity = false)
     await page.keyboard.press('ArrowDown');
     await expect(page.locator('#p-pc-buyer-select')).toHaveValue('901');
   }
+  // The demo car's open parking at Vabaduse väljak covers the present: yes, buy anyway.
+  const answer = (dialog: Dialog): void => {
+    if (coveredQuestion.test(dialog.message())) dialog.accept().catch(() => undefined);
+  };
+  page.on('dialog', answer);
   await page.locator('#p-pc-buy').click();
   await expectScreen(page, 'p-tiles');
+  page.off('dialog', answer);
   return price;
 }
 
@@ -42,6 +48,7 @@ const entries = (page: Page) => page.locator('#p-hi-list .hi-entry');
 test.describe('the history', () => {
   test.beforeEach(async ({ page, service }) => {
     await signedInAtDemoPosition(page, service);
+    withoutCover(service, [101, 102]);
   });
 
   test('packaged: a purchase, an ended parking and an SMS start each appear, by month with the total; a tap shows the receipt', async ({ page, service }) => {
