@@ -29,7 +29,7 @@ async function startOnce(browser: Browser, service: RunningService, kind: Servic
   await context.addInitScript({ content: watch });
   try {
     const first = await context.newPage();
-    await first.addInitScript((token) => localStorage.getItem('session') || localStorage.setItem('session', token), service.createSession());
+    await first.addInitScript((token) => localStorage.getItem('session') || localStorage.setItem('session', token), await service.createSession());
     const kept = first.waitForEvent('console', { predicate: (message) => message.text() === signal, timeout: 20_000 });
     await first.goto(`${service.url}/`);
     await kept;

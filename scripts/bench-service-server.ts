@@ -5,11 +5,40 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { startService } from '../server/service';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Database } from 'better-sqlite3';
+import type { startService as StartService } from '../server/service';
+import { generateCity } from './city-data';
 
-/** What the parent asks for. */
-export type BenchServerRequest = { kind: 'service' } | { kind: 'bare'; body: string; headers: Record<string, string> };
+/** A city of generated motorists to serve (city-data.ts). */
+export interface BenchCity {
+  accounts: number;
+  carparks: number;
+  now: number;
+}
+
+/**
+ * What the parent asks for. `checkout` serves the service of another checkout's server/
+ * (its node_modules beside it), for figures of an earlier version in the same rounds.
+ */
+export type BenchServerRequest = { kind: 'service'; city?: BenchCity; checkout?: string } | { kind: 'bare'; body: string; headers: Record<string, string> };
+
+interface ServiceModules {
+  startService: typeof StartService;
+  openDatabase: (dataDir: string) => Database;
+  seedIfEmpty: (db: Database, now?: number) => boolean;
+}
+
+async function serviceModules(checkout: string | undefined): Promise<ServiceModules> {
+  const from = (path: string) => pathToFileURL(join(resolve(checkout ?? join(import.meta.dirname, '..')), path)).href;
+  const [service, open, seed] = (await Promise.all([import(from('server/service.ts')), import(from('server/db/open.ts')), import(from('server/db/seed.ts'))])) as [
+    Pick<ServiceModules, 'startService'>,
+    Pick<ServiceModules, 'openDatabase'>,
+    Pick<ServiceModules, 'seedIfEmpty'>,
+  ];
+  return { startService: service.startService, openDatabase: open.openDatabase, seedIfEmpty: seed.seedIfEmpty };
+}
 
 /** What the server reports once it listens. */
 export interface BenchServerReady {
@@ -36,6 +65,13 @@ process.once('message', (request: BenchServerRequest) => {
     const distDir = join(dir, 'dist');
     mkdirSync(distDir);
     writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Tolmera</title>');
+    const { startService, openDatabase, seedIfEmpty } = await serviceModules(request.checkout);
+    if (request.city !== undefined) {
+      const db = openDatabase(join(dir, 'data'));
+      seedIfEmpty(db, request.city.now);
+      generateCity(db, request.city);
+      db.close();
+    }
     const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', log: process.env.BENCH_LOG !== '0', prettyLog: false });
     process.once('disconnect', () => {
       void service.close().finally(() => {
@@ -43,6 +79,6 @@ process.once('message', (request: BenchServerRequest) => {
         process.exit(0);
       });
     });
-    ready({ url: service.url, session: service.createSession() });
+    ready({ url: service.url, session: await service.createSession() });
   })();
 });

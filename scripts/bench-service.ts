@@ -5,6 +5,7 @@ import autocannon from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { median } from './bench-median';
+import { benchCity, benchCityMemory, type CityServer } from './bench-service-city';
 import type { BenchServerReady, BenchServerRequest } from './bench-service-server';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 7);
@@ -100,4 +101,23 @@ try {
   }
 } finally {
   await stop(service);
+}
+
+// BENCH_ONLY=city, or no BENCH_ONLY: the city scenarios (bench-service-city.ts).
+if (only === '' || only.includes('city')) {
+  const accounts = Number(process.env.BENCH_CITY ?? 200_000);
+  const base = process.env.BENCH_SERVICE_BASE;
+  const city = { accounts, carparks: 300, now: Math.floor(Date.now() / 1000) };
+  const started: Server[] = [];
+  try {
+    started.push(await startServer({ kind: 'service', city }));
+    if (base !== undefined) started.push(await startServer({ kind: 'service', city, checkout: base }));
+    const servers: CityServer[] = started.map((s, i) => ({ url: s.ready.url, pid: s.child.pid ?? 0, name: i === 0 ? 'this' : 'base*' }));
+    const options = { accounts, rounds, seconds, connections: Number(process.env.BENCH_CITY_CONNECTIONS ?? 64), servers };
+    // Memory first, while each service has seen no account yet.
+    await benchCityMemory({ ...options, capSeconds: Number(process.env.BENCH_CITY_TOUCH_SECONDS ?? 300) });
+    await benchCity(options);
+  } finally {
+    for (const s of started) await stop(s);
+  }
 }

@@ -260,7 +260,7 @@ async function listFigures(browser: Browser, builds: readonly Build[]): Promise<
 async function otherScreens(browser: Browser, service: RunningService): Promise<void> {
   const others = await benchMap(browser, service.url);
   const signedIn = await browser.newContext();
-  Object.assign(others, await benchPurchase(await signedIn.newPage(), service.url, service.createSession()));
+  Object.assign(others, await benchPurchase(await signedIn.newPage(), service.url, await service.createSession()));
   await signedIn.close();
   console.log('\nOther screens in Chromium at 360 px, unthrottled (medians)');
   for (const [name, value] of Object.entries(others)) console.log(`  ${name.padEnd(52)} ${value.toFixed(2).padStart(8)} ms`);

@@ -32,7 +32,7 @@ async function shoot(browser: Browser, service: RunningService, lang: Language, 
   const page = await context.newPage();
   // As text: this file is compiled without the page's types.
   await page.addInitScript({
-    content: `localStorage.setItem('lang', ${JSON.stringify(lang)}); localStorage.setItem('session', ${JSON.stringify(service.createSession())});`,
+    content: `localStorage.setItem('lang', ${JSON.stringify(lang)}); localStorage.setItem('session', ${JSON.stringify(await service.createSession())});`,
   });
   // The static maps service is out of reach here: its tile keeps its placeholder.
   await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));

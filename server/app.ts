@@ -1,11 +1,12 @@
 import fastifyStatic from '@fastify/static';
 import type { RequestListener } from 'node:http';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:https';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { defaultSettings } from '../shared/build-settings';
-import { retryWhileBusy } from './busy-retry';
 import { registerClientLimits } from './client-limits';
+import { defaultConnectionLimits, limitConnections, serverTimeouts, type ConnectionLimits } from './connection-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
@@ -28,8 +29,8 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
-  /** How long a request waits for a lock held elsewhere before its 503, in ms; default 100. */
-  busyWaitMs?: number;
+  /** Time limits of a request and connections per client; default defaultConnectionLimits. */
+  connections?: Partial<ConnectionLimits>;
 }
 
 function hostHeaders(raw: readonly string[]): number {
@@ -41,8 +42,12 @@ function hostHeaders(raw: readonly string[]): number {
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { tls, context } = options;
+  // A setting left out (undefined) keeps its default.
+  const given = Object.entries<number | undefined>(options.connections ?? {}).filter(([, value]) => value !== undefined);
+  const limits: ConnectionLimits = { ...defaultConnectionLimits, ...(Object.fromEntries(given) as Partial<ConnectionLimits>) };
   const app = Fastify({
-    ...(tls === undefined ? {} : { serverFactory: (handler: RequestListener) => createServer({ cert: tls.cert, key: tls.key }, handler) }),
+    serverFactory: (handler: RequestListener) =>
+      tls === undefined ? createHttpServer(serverTimeouts(limits), handler) : createServer({ cert: tls.cert, key: tls.key, ...serverTimeouts(limits) }, handler),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
     logger: fastifyLogger(options.logger),
@@ -57,6 +62,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // One line per request carries what is needed; a child logger per request is not.
     childLoggerFactory: (logger) => logger,
   });
+  limitConnections(app.server, limits, () => app.log);
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
   // Two Host headers name two sites: whichever a proxy and the service each took, they differ.
@@ -89,7 +95,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     else log.flush(() => done());
   });
   registerCors(app);
-  retryWhileBusy(app, context, options.busyWaitMs);
   await registerClientLimits(app);
   void app.register((scope, _options, done) => {
     for (const register of publicRoutes) register(scope, context);
@@ -98,14 +103,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The signed-in scope: one session check, by the context's clock, for every route in it.
   void app.register((scope, _options, done) => {
     scope.decorateRequest('accountId', 0);
-    scope.addHook('preHandler', (request, reply, next) => {
-      const accountId = context.sessions.account(queryText(request.query, 'session'));
-      if (accountId === null) {
-        void reply.send(refusal('signIn', context.langOf(request)));
-        return;
-      }
+    scope.addHook('preHandler', async (request, reply) => {
+      const accountId = await context.sessions.account(queryText(request.query, 'session'));
+      if (accountId === null) return reply.send(refusal('signIn', context.langOf(request)));
       request.accountId = accountId;
-      next();
     });
     for (const register of signedInRoutes) register(scope, context);
     done();

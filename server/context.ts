@@ -1,7 +1,6 @@
-import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Outbox } from './accounts/outbox';
-import { Store } from './db/store';
+import type { Statement, Store } from './db/store';
 import { marketOrigins } from './own-origins';
 import { defaultSettings } from '../shared/build-settings';
 import { langOf, type Lang } from './service-texts';
@@ -21,11 +20,11 @@ export interface ServiceContextOptions {
 }
 
 /**
- * The one owner of a service's state, handed to every route: the database with its
- * statements and kept values (Store), the clock, the sessions with their policy and the
+ * The one owner of a service's state, handed to every route: the store (the database with its
+ * statements and kept values), the clock, the sessions with their policy and the
  * SMS outbox. Nothing of it lives in module-level maps.
  */
-export class ServiceContext extends Store {
+export class ServiceContext implements Store {
   /** The current moment in Unix seconds, whole. */
   readonly now: () => number;
   readonly sessions: Sessions;
@@ -35,12 +34,42 @@ export class ServiceContext extends Store {
   /** Origins that serve the app: the payment page returns only to these. */
   readonly ownOrigins: ReadonlySet<string>;
 
-  constructor(db: Database, options: ServiceContextOptions = {}) {
-    super(db);
+  constructor(
+    readonly store: Store,
+    options: ServiceContextOptions = {},
+  ) {
     this.now = options.now ?? (() => Math.floor(Date.now() / 1000));
     this.sessions = new Sessions(this, this.now, options.sessions);
     this.demoPin = options.demoPin ?? '';
     this.ownOrigins = options.ownOrigins ?? new Set(marketOrigins(defaultSettings));
+  }
+
+  statement(sql: string): Statement {
+    return this.store.statement(sql);
+  }
+
+  transaction<T>(fn: () => Promise<T>): Promise<T> {
+    return this.store.transaction(fn);
+  }
+
+  untilChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T> {
+    return this.store.untilChanged(key, compute);
+  }
+
+  untilMarketChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T> {
+    return this.store.untilMarketChanged(key, compute);
+  }
+
+  changeMark(): Promise<string> {
+    return this.store.changeMark();
+  }
+
+  countUpkeep(rows: number): void {
+    this.store.countUpkeep(rows);
+  }
+
+  close(): Promise<void> {
+    return this.store.close();
   }
 
   /** The language a request asks for in `l`. */

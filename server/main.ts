@@ -15,14 +15,16 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-/** A whole number of seconds from the environment, or undefined for the default. */
-function seconds(name: string): number | undefined {
+/** A positive whole number from the environment, or undefined for the default. */
+function whole(name: string, what: string): number | undefined {
   const text = process.env[name];
   if (text === undefined || text === '') return undefined;
   const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) fail(`${name} must be a whole number of seconds, not "${text}".`);
+  if (!Number.isInteger(value) || value <= 0) fail(`${name} must be a whole number of ${what}, not "${text}".`);
   return value;
 }
+
+const seconds = (name: string) => whole(name, 'seconds');
 
 /** The certificate and key files of TOLMERA_TLS_CERT and TOLMERA_TLS_KEY: both or neither. */
 function tls(): { cert: Buffer; key: Buffer } | undefined {
@@ -35,6 +37,15 @@ function tls(): { cert: Buffer; key: Buffer } | undefined {
   } catch (error) {
     return fail(`Cannot read the certificate or its key: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+
+/** TOLMERA_KEPT_MB in bytes, or undefined for the default. */
+function keptBytes(): number | undefined {
+  const text = process.env.TOLMERA_KEPT_MB;
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) fail(`TOLMERA_KEPT_MB must be a whole number of megabytes, at least 1, not "${text}".`);
+  return value * 1024 * 1024;
 }
 
 function origins(): string[] {
@@ -61,6 +72,8 @@ try {
     origins: origins(),
     tls: tls(),
     sessions: { idle: seconds('TOLMERA_SESSION_IDLE'), lifetime: seconds('TOLMERA_SESSION_LIFETIME') },
+    connections: { perClient: whole('TOLMERA_CONNECTIONS_PER_CLIENT', 'connections') },
+    keptBytes: keptBytes(),
   });
   const pinText =
     service.demoPin !== ''

@@ -39,19 +39,19 @@ export interface Payment {
 }
 
 /** Opens a pending payment; returns its ID and authorize token. */
-export function createPayment(store: Store, order: PaymentOrder, now: number): { id: number; authorize: string } {
+export async function createPayment(store: Store, order: PaymentOrder, now: number): Promise<{ id: number; authorize: string }> {
   const authorize = newToken();
-  const result = store.statement(
+  const row = await store.statement(
     `INSERT INTO payments (authorize_hash, account_id, carpark_id, car_reg, period_start, period_length, amount_cents, lang, return_to, created)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(tokenHash(authorize), order.accountId, order.carparkId, order.carReg, order.start, order.length, order.amountCents, order.lang, order.returnTo, now);
-  return { id: Number(result.lastInsertRowid), authorize };
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+  ).get(tokenHash(authorize), order.accountId, order.carparkId, order.carReg, order.start, order.length, order.amountCents, order.lang, order.returnTo, now) as { id: number };
+  return { id: row.id, authorize };
 }
 
 /** A new authorize token for a payment still pending (the reply with the first one may have been lost). */
-export function renewAuthorize(store: Store, paymentId: number): string {
+export async function renewAuthorize(store: Store, paymentId: number): Promise<string> {
   const authorize = newToken();
-  store.statement('UPDATE payments SET authorize_hash = ? WHERE id = ?').run(tokenHash(authorize), paymentId);
+  await store.statement('UPDATE payments SET authorize_hash = ? WHERE id = ?').run(tokenHash(authorize), paymentId);
   return authorize;
 }
 
@@ -72,17 +72,17 @@ interface PaymentRow {
   account_id: number;
 }
 
-function paymentRow(store: Store, where: string, value: string | number): PaymentRow | undefined {
-  return store.statement(
+async function paymentRow(store: Store, where: string, value: string | number): Promise<PaymentRow | undefined> {
+  return await store.statement(
     `SELECT p.id, p.carpark_id, c.name, c.market, p.car_reg, p.period_start, p.period_length, p.amount_cents, p.lang,
             p.return_to, p.status, p.created, c.enclosed, p.account_id
      FROM payments p JOIN carparks c ON c.id = p.carpark_id WHERE ${where} = ?`,
   ).get(value) as PaymentRow | undefined;
 }
 
-function lapse(store: Store, row: PaymentRow, now: number): PaymentStatus {
+async function lapse(store: Store, row: PaymentRow, now: number): Promise<PaymentStatus> {
   if (row.status !== 'pending' || now - row.created <= paymentLifetimeSeconds) return row.status;
-  store.statement("UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'").run(row.id);
+  await store.statement("UPDATE payments SET status = 'expired' WHERE id = ? AND status = 'pending'").run(row.id);
   return 'expired';
 }
 
@@ -103,15 +103,15 @@ function toPayment(row: PaymentRow, status: PaymentStatus): Payment {
 }
 
 /** The payment of an authorize token, or null for a token that is not one. */
-export function paymentByAuthorize(store: Store, authorize: string, now: number): Payment | null {
+export async function paymentByAuthorize(store: Store, authorize: string, now: number): Promise<Payment | null> {
   if (authorize === '') return null;
-  const row = paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
-  return row === undefined ? null : toPayment(row, lapse(store, row, now));
+  const row = await paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
+  return row === undefined ? null : toPayment(row, await lapse(store, row, now));
 }
 
 /** Status of a payment by its ID, pending ones lapsing on the way. */
-export function paymentStatus(store: Store, paymentId: number, now: number): PaymentStatus | null {
-  const row = paymentRow(store, 'p.id', paymentId);
+export async function paymentStatus(store: Store, paymentId: number, now: number): Promise<PaymentStatus | null> {
+  const row = await paymentRow(store, 'p.id', paymentId);
   return row === undefined ? null : lapse(store, row, now);
 }
 
@@ -119,18 +119,19 @@ export function paymentStatus(store: Store, paymentId: number, now: number): Pay
  * Pays or cancels a pending payment, inside one transaction; paying writes the permit.
  * A payment already settled keeps its outcome, which is returned. Null for an unknown token.
  */
-export function settlePayment(store: Store, authorize: string, action: 'pay' | 'cancel', now: number): Payment | null {
-  return store.transaction((): Payment | null => {
-    const row = authorize === '' ? undefined : paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
+export function settlePayment(store: Store, authorize: string, action: 'pay' | 'cancel', now: number): Promise<Payment | null> {
+  return store.transaction(async (): Promise<Payment | null> => {
+    const row = authorize === '' ? undefined : await paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
     if (row === undefined) return null;
-    const status = lapse(store, row, now);
+    const status = await lapse(store, row, now);
     if (status !== 'pending') return toPayment(row, status);
     if (action === 'cancel') {
-      store.statement("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(row.id);
+      await store.statement("UPDATE payments SET status = 'cancelled' WHERE id = ?").run(row.id);
       return toPayment(row, 'cancelled');
     }
     // Time spent at the provider is not taken from a permit that was to start at once.
-    const permitId = insertPermit(store, {
+    const permitId = await insertPermit(store, {
+
       carparkId: row.carpark_id,
       accountId: row.account_id,
       carReg: row.car_reg,
@@ -138,7 +139,7 @@ export function settlePayment(store: Store, authorize: string, action: 'pay' | '
       length: row.period_length,
       enclosed: row.enclosed === 1,
     });
-    store.statement("UPDATE payments SET status = 'paid', permit_id = ? WHERE id = ?").run(permitId, row.id);
+    await store.statement("UPDATE payments SET status = 'paid', permit_id = ? WHERE id = ?").run(permitId, row.id);
     return toPayment(row, 'paid');
-  }).immediate();
+  });
 }

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Piscina } from 'piscina';
+import { clientOf } from './client-address';
 import { FairQueue } from './fair-queue';
 import type { PhotoJob } from './photo-thread';
 
@@ -51,8 +52,8 @@ export class PhotoRenderer {
     );
   }
 
-  /** The PNG of a picture for a client (its address); null when that client, or all together, have too many waiting. */
-  render(client: string, id: string, photo: string, width: number, height: number): Promise<Buffer> | null {
+  /** The PNG of a picture for a client's address; null when that client (an IPv6 address by its /64), or all together, have too many waiting. */
+  render(address: string, id: string, photo: string, width: number, height: number): Promise<Buffer> | null {
     const key = JSON.stringify([id, photo, width, height]);
     const drawing = this.inFlight.get(key);
     if (drawing !== undefined) return drawing;
@@ -60,7 +61,7 @@ export class PhotoRenderer {
     const promise = new Promise<Buffer>((resolve, reject) => {
       settle = { resolve, reject };
     });
-    if (settle === undefined || !this.queue.push(client, { id, photo, width, height, ...settle })) return null;
+    if (settle === undefined || !this.queue.push(clientOf(address), { id, photo, width, height, ...settle })) return null;
     const kept = promise.finally(() => this.inFlight.delete(key));
     this.inFlight.set(key, kept);
     return kept;

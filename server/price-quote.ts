@@ -19,8 +19,9 @@ export type QuoteRefusal =
   | { key: 'tooFar'; days: number };
 
 /** The price list for a start (Unix seconds, or null when the start could not be read). */
-export function quote(store: Store, market: Market, carparkText: string, start: number | null, now: number): Quote | QuoteRefusal {
-  const carpark = soldCarpark(store, market, carparkText);
+export async function quote(store: Store, market: Market, carparkText: string, start: number | null, now: number): Promise<Quote | QuoteRefusal> {
+  const carpark = await soldCarpark(store, market, carparkText);
+
   if (carpark === 'unknown') return { key: 'noCarpark' };
   if (carpark === 'notSold') return { key: 'notSold' };
   if (start === null) return { key: 'badStart' };

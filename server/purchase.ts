@@ -60,40 +60,40 @@ function requestKey(accountId: number, r: PurchaseRequest): string {
 }
 
 /** The first outcome of an earlier identical request, or null when there is none to repeat. */
-function replay(store: Store, key: string, now: number, links: PaymentLinks): PurchaseReply | null {
-  const row = store.statement('SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
+async function replay(store: Store, key: string, now: number, links: PaymentLinks): Promise<PurchaseReply | null> {
+  const row = await store.statement('SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
     | { permit_id: number | null; payment_id: number | null }
     | undefined;
   if (row === undefined) return null;
-  if (row.payment_id === null) return done('', permitCodes(store, row.permit_id));
-  const status = paymentStatus(store, row.payment_id, now);
+  if (row.payment_id === null) return done('', await permitCodes(store, row.permit_id));
+  const status = await paymentStatus(store, row.payment_id, now);
   if (status === 'pending') {
     const kept = links.of(row.payment_id);
     if (kept !== undefined) return done(kept);
-    const renewed = renewAuthorize(store, row.payment_id);
+    const renewed = await renewAuthorize(store, row.payment_id);
     links.remember(row.payment_id, renewed);
     return done(renewed);
   }
   if (status === 'paid') return done('');
   // A cancelled or lapsed payment may be tried again as a new purchase.
-  store.statement('DELETE FROM purchases WHERE request_key = ?').run(key);
+  await store.statement('DELETE FROM purchases WHERE request_key = ?').run(key);
   return null;
 }
 
 /** Runs one purchase; see the file comment. Links of pending payments are kept in `links`. */
-export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks): PurchaseReply {
-  return store.transaction((): PurchaseReply => {
-    const account = store.statement('SELECT email, balance_cents AS balanceCents, credit_cents AS creditCents, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
+export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks): Promise<PurchaseReply> {
+  return store.transaction(async (): Promise<PurchaseReply> => {
+    const account = await store.statement('SELECT email, balance_cents AS balanceCents, credit_cents AS creditCents, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
     if (account.acp !== 1) return refusal('contract', c.lang);
     if (r.method !== 'person' && r.method !== 'adyen') return refusal('badMethod', c.lang);
 
     const car = /^[0-9]{1,12}$/.test(r.car)
-      ? (store.statement('SELECT reg FROM cars WHERE id = ? AND account_id = ?').get(Number(r.car), c.accountId) as { reg: string } | undefined)?.reg
+      ? ((await store.statement('SELECT reg FROM cars WHERE id = ? AND account_id = ?').get(Number(r.car), c.accountId)) as { reg: string } | undefined)?.reg
       : undefined;
     if (car === undefined) return refusal('noCar', c.lang);
 
-    const q = quote(store, c.market, r.carpark, zonedSeconds(r.start, marketZone(c.market)), c.now);
+    const q = await quote(store, c.market, r.carpark, zonedSeconds(r.start, marketZone(c.market)), c.now);
     if (!('entries' in q)) return refusal(q.key, c.lang, 'days' in q ? { days: q.days } : {});
     const entry = q.entries.find((e) => e.key === r.price);
     if (entry === undefined) return refusal('badPrice', c.lang);
@@ -104,7 +104,7 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, l
     let legal: { id: number; creditCents: number } | undefined;
     if (r.buyer !== '' && r.buyer !== '0') {
       legal = /^[0-9]{1,12}$/.test(r.buyer)
-        ? (store.statement('SELECT id, credit_cents AS creditCents FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
+        ? (await store.statement('SELECT id, credit_cents AS creditCents FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
             | { id: number; creditCents: number }
             | undefined)
         : undefined;
@@ -112,32 +112,33 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, l
     }
 
     const key = requestKey(c.accountId, r);
-    const earlier = replay(store, key, c.now, links);
+    const earlier = await replay(store, key, c.now, links);
     if (earlier !== null) return earlier;
 
     if (r.method === 'person') {
       if (legal !== undefined) {
         if (legal.creditCents < entry.cents) return refusal('noEntityFunds', c.lang);
-        store.statement('UPDATE legals SET credit_cents = credit_cents - ? WHERE id = ?').run(entry.cents, legal.id);
+        await store.statement('UPDATE legals SET credit_cents = credit_cents - ? WHERE id = ?').run(entry.cents, legal.id);
       } else {
         if (availableCents(account) < entry.cents) return refusal('noFunds', c.lang);
-        store.statement('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?').run(entry.cents, c.accountId);
+        await store.statement('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?').run(entry.cents, c.accountId);
       }
     }
-    if (account.email === '') store.statement('UPDATE accounts SET email = ? WHERE id = ?').run(email, c.accountId);
+    if (account.email === '') await store.statement('UPDATE accounts SET email = ? WHERE id = ?').run(email, c.accountId);
 
     if (r.method === 'adyen') {
-      const payment = createPayment(
+      const payment = await createPayment(
         store,
         { accountId: c.accountId, carparkId: q.carpark.id, carReg: car, start: q.start, length: entry.seconds, amountCents: entry.cents, lang: c.lang, returnTo: c.returnTo },
         c.now,
       );
-      store.statement('INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
+      await store.statement('INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
       links.remember(payment.id, payment.authorize);
       return done(payment.authorize);
     }
-    const permitId = insertPermit(store, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });
-    store.statement('INSERT INTO purchases (request_key, account_id, permit_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, permitId, c.now);
-    return done('', permitCodes(store, permitId));
-  }).immediate();
+    const permitId = await insertPermit(store, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });
+    await store.statement('INSERT INTO purchases (request_key, account_id, permit_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, permitId, c.now);
+    return done('', await permitCodes(store, permitId));
+
+  });
 }

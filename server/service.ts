@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { resolve } from 'node:path';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { buildSettings } from '../shared/build-settings';
-import { buildApp } from './app';
+import { buildApp, type AppOptions } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
 import { ServiceContext } from './context';
@@ -10,6 +10,7 @@ import { accountByIdcode } from './db/account-records';
 import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
+import { SqliteStore } from './db/sqlite-store';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
 import { checkSessionPolicy, defaultSessionPolicy, type SessionPolicy } from './sessions';
@@ -38,6 +39,10 @@ export interface ServiceOptions {
   busyTimeoutMs?: number;
   /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Time limits of a request and open connections per client (connection-limits.ts). */
+  connections?: AppOptions['connections'];
+  /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
+  keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
   origins?: readonly string[];
 }
@@ -50,7 +55,7 @@ export interface RunningService {
   /** The demo PIN, from the setting or the data folder; empty when unknown. */
   demoPin: string;
   /** A new session token for the demo account, or the account with this ID code. */
-  createSession(idcode?: string): string;
+  createSession(idcode?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -85,24 +90,21 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     const settings = buildSettings(process.env);
     // Filled once the port is known; read by the purchases.
     const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
-    const context = new ServiceContext(opened, { sessions: sessionPolicy, ownOrigins });
-    const sweepSessions = () => {
-      try {
-        context.sessions.removeEnded();
-      } catch {
+    const context = new ServiceContext(new SqliteStore(opened, { busyWaitMs: options.busyTimeoutMs, keptBytes: options.keptBytes }), { sessions: sessionPolicy, ownOrigins });
+    const sweepSessions = () =>
+      context.sessions.removeEnded().catch(() => {
         // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
-      }
-    };
-    sweepSessions();
-    sweep = setInterval(sweepSessions, sweepEveryMs);
+      });
+    await sweepSessions();
+    sweep = setInterval(() => void sweepSessions(), sweepEveryMs);
     sweep.unref();
     const app = await buildApp({
       context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
-      busyWaitMs: options.busyTimeoutMs,
       tls: options.tls,
+      connections: options.connections,
     });
     const host = options.host ?? '127.0.0.1';
     try {
@@ -124,8 +126,9 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       url: `${scheme}://${urlHost(host)}:${port}`,
       db: opened,
       demoPin: pin.pin,
-      createSession(idcode = demoIdcode) {
-        const accountId = accountByIdcode(context, idcode);
+      async createSession(idcode = demoIdcode) {
+        const accountId = await accountByIdcode(context, idcode);
+
         if (accountId === null) throw new Error(`No account with ID code ${idcode}`);
         return context.sessions.create(accountId);
       },

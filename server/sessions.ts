@@ -59,10 +59,10 @@ export class Sessions {
   ) {}
 
   /** Opens a session for an account and returns its token. */
-  create(accountId: number): string {
+  async create(accountId: number): Promise<string> {
     const token = newToken();
     const at = this.now();
-    const { changes } = this.store
+    const { changes } = await this.store
       .statement('INSERT INTO sessions (token_hash, account_id, created, last_used) VALUES (?, ?, ?, ?)')
       .run(tokenHash(token), accountId, at, at);
     this.store.countUpkeep(changes);
@@ -73,19 +73,19 @@ export class Sessions {
    * The account ID of a session token, or null for an empty, unknown or ended session.
    * An ended session is removed, a live one is marked as used.
    */
-  account(token: unknown): number | null {
+  async account(token: unknown): Promise<number | null> {
     if (typeof token !== 'string' || token === '') return null;
     const hash = tokenHash(token);
-    const row = this.row(hash);
+    const row = await this.row(hash);
     if (row === undefined) return null;
     const now = this.now();
     const { idle, lifetime } = this.policy;
     const ended = now - row.used >= idle || now - row.created >= lifetime;
     // Housekeeping writes may wait for a lock elsewhere; the answer does not depend on them.
     try {
-      if (ended) this.store.countUpkeep(this.store.statement('DELETE FROM sessions WHERE token_hash = ?').run(hash).changes);
+      if (ended) this.store.countUpkeep((await this.store.statement('DELETE FROM sessions WHERE token_hash = ?').run(hash)).changes);
       else if (now - row.used >= touchEvery) {
-        this.store.countUpkeep(this.store.statement('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash).changes);
+        this.store.countUpkeep((await this.store.statement('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash)).changes);
       }
     } catch (error) {
       if (!isBusy(error)) throw error;
@@ -94,21 +94,22 @@ export class Sessions {
   }
 
   /** Removes every ended session; returns how many. */
-  removeEnded(): number {
+  async removeEnded(): Promise<number> {
     const now = this.now();
     const { idle, lifetime } = this.policy;
-    const { changes } = this.store
+    const { changes } = await this.store
       .statement('DELETE FROM sessions WHERE COALESCE(last_used, created) <= ? OR created <= ?')
       .run(now - idle, now - lifetime);
     this.store.countUpkeep(changes);
     return changes;
   }
 
-  private row(hash: string): SessionRow | undefined {
-    const mark = this.store.changeMark();
+  private async row(hash: string): Promise<SessionRow | undefined> {
+    const mark = await this.store.changeMark();
+
     const kept = this.known.get(hash);
     if (kept?.mark === mark) return kept.row;
-    const row = this.store.statement('SELECT account_id, created, COALESCE(last_used, created) AS used FROM sessions WHERE token_hash = ?').get(hash) as
+    const row = await this.store.statement('SELECT account_id, created, COALESCE(last_used, created) AS used FROM sessions WHERE token_hash = ?').get(hash) as
       | SessionRow
       | undefined;
     if (row !== undefined) this.known.set(hash, { mark, row });

@@ -11,23 +11,23 @@ export interface SignInAccount {
 }
 
 /** The account of an ID code, or null. */
-export function signInAccount(store: Store, idcode: string): SignInAccount | null {
-  const row = store.statement('SELECT id, name, phone, pin_hash FROM accounts WHERE idcode = ?').get(idcode) as
+export async function signInAccount(store: Store, idcode: string): Promise<SignInAccount | null> {
+  const row = await store.statement('SELECT id, name, phone, pin_hash FROM accounts WHERE idcode = ?').get(idcode) as
     | { id: number; name: string; phone: string; pin_hash: string | null }
     | undefined;
   return row === undefined ? null : { id: row.id, name: row.name, phone: row.phone, pinHash: row.pin_hash };
 }
 
 /** The name the register holds for an ID code without an account; empty text when none. */
-export function registerName(store: Store, idcode: string): string {
-  const row = store.statement('SELECT name FROM people WHERE idcode = ?').get(idcode) as { name: string } | undefined;
+export async function registerName(store: Store, idcode: string): Promise<string> {
+  const row = await store.statement('SELECT name FROM people WHERE idcode = ?').get(idcode) as { name: string } | undefined;
   return row?.name ?? '';
 }
 
 /** Gives the account a new random PIN, stores only its hash and returns the PIN. */
-export function renewPin(store: Store, accountId: number): string {
+export async function renewPin(store: Store, accountId: number): Promise<string> {
   const pin = randomPin();
-  store.statement('UPDATE accounts SET pin_hash = ? WHERE id = ?').run(hashPin(pin), accountId);
+  await store.statement('UPDATE accounts SET pin_hash = ? WHERE id = ?').run(hashPin(pin), accountId);
   return pin;
 }
 
@@ -41,29 +41,29 @@ export interface NewAccount {
 }
 
 /** Opens an account with a new PIN (contract not yet accepted); null when the ID code has one already. */
-export function openAccount(store: Store, account: NewAccount): { id: number; pin: string } | null {
+export function openAccount(store: Store, account: NewAccount): Promise<{ id: number; pin: string } | null> {
   const pin = randomPin();
   const hash = hashPin(pin);
-  return store.transaction(() => {
-    if (signInAccount(store, account.idcode) !== null) return null;
-    const { lastInsertRowid } = store.statement('INSERT INTO accounts (idcode, name, email, phone, pin_hash, acp) VALUES (?, ?, ?, ?, ?, 0)')
-      .run(account.idcode, account.name, account.email, account.phone, hash);
-    const id = Number(lastInsertRowid);
+  return store.transaction(async () => {
+    if ((await signInAccount(store, account.idcode)) !== null) return null;
+    const { id } = await store.statement('INSERT INTO accounts (idcode, name, email, phone, pin_hash, acp) VALUES (?, ?, ?, ?, ?, 0) RETURNING id')
+      .get(account.idcode, account.name, account.email, account.phone, hash) as { id: number };
     if (account.car !== null) {
-      const car = store.statement('INSERT INTO cars (account_id, reg) VALUES (?, ?)').run(id, account.car);
-      store.statement('UPDATE accounts SET car_id = ? WHERE id = ?').run(Number(car.lastInsertRowid), id);
+      const car = await store.statement('INSERT INTO cars (account_id, reg) VALUES (?, ?) RETURNING id').get(id, account.car) as { id: number };
+      await store.statement('UPDATE accounts SET car_id = ? WHERE id = ?').run(car.id, id);
     }
     return { id, pin };
-  })();
+  });
 }
 
 /** The account whose phone number is this one (compared as international digits), or null. */
-export function accountByPhone(store: Store, digits: string): number | null {
-  const rows = store.statement("SELECT id, phone FROM accounts WHERE phone <> '' ORDER BY id").all() as { id: number; phone: string }[];
+export async function accountByPhone(store: Store, digits: string): Promise<number | null> {
+  const rows = await store.statement("SELECT id, phone FROM accounts WHERE phone <> '' ORDER BY id").all() as { id: number; phone: string }[];
   return rows.find((row) => phoneDigits(row.phone) === digits)?.id ?? null;
 }
 
 /** Records that the account has accepted the contract. */
-export function acceptContract(store: Store, accountId: number): void {
-  store.statement('UPDATE accounts SET acp = 1 WHERE id = ?').run(accountId);
+export async function acceptContract(store: Store, accountId: number): Promise<void> {
+
+  await store.statement('UPDATE accounts SET acp = 1 WHERE id = ?').run(accountId);
 }

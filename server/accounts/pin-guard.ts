@@ -25,22 +25,23 @@ interface FailureRow {
  * `pinAccepted` clears it. Only accounts have rows, and old runs are removed on the way,
  * so the table stays as small as the accounts with recent wrong PINs.
  */
-export function openPinAttempt(store: Store, idcode: string, now: number): number {
-  return store.transaction(() => {
-    store.statement('DELETE FROM pin_failures WHERE last_failure <= ?').run(now - failuresKept);
-    const row = store.statement('SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
+export function openPinAttempt(store: Store, idcode: string, now: number): Promise<number> {
+  return store.transaction(async () => {
+    await store.statement('DELETE FROM pin_failures WHERE last_failure <= ?').run(now - failuresKept);
+    const row = await store.statement('SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode) as FailureRow | undefined;
     const failures = row?.failures ?? 0;
     const wait = row === undefined ? 0 : row.last_failure + delayAfter(failures) - now;
     if (wait > 0) return wait;
-    store.statement(
+    await store.statement(
       `INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 1, ?)
        ON CONFLICT (idcode) DO UPDATE SET failures = failures + 1, last_failure = excluded.last_failure`,
     ).run(idcode, now);
     return 0;
-  })();
+  });
 }
 
 /** A correct PIN ends the run of wrong ones. */
-export function pinAccepted(store: Store, idcode: string): void {
-  store.statement('DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
+export async function pinAccepted(store: Store, idcode: string): Promise<void> {
+
+  await store.statement('DELETE FROM pin_failures WHERE idcode = ?').run(idcode);
 }

@@ -26,18 +26,18 @@ interface AccountRow {
 }
 
 /** The account's record, cars and choices, or null when no such account exists. */
-export function accountState(store: Store, accountId: number): AccountState | null {
-  const row = store.statement('SELECT idcode, name, email, balance_cents, credit_cents, acp, car_id FROM accounts WHERE id = ?')
+export async function accountState(store: Store, accountId: number): Promise<AccountState | null> {
+  const row = await store.statement('SELECT idcode, name, email, balance_cents, credit_cents, acp, car_id FROM accounts WHERE id = ?')
     .get(accountId) as AccountRow | undefined;
   if (row === undefined) return null;
   const legals = (
-    store.statement('SELECT id AS ID, name, credit_cents FROM legals WHERE account_id = ? ORDER BY id').all(accountId) as {
+    await store.statement('SELECT id AS ID, name, credit_cents FROM legals WHERE account_id = ? ORDER BY id').all(accountId) as {
       ID: number;
       name: string;
       credit_cents: number;
     }[]
   ).map((l) => ({ ID: l.ID, name: l.name, credit: euros(l.credit_cents) }));
-  const carRows = store.statement('SELECT id, reg FROM cars WHERE account_id = ? ORDER BY id').all(accountId) as {
+  const carRows = await store.statement('SELECT id, reg FROM cars WHERE account_id = ? ORDER BY id').all(accountId) as {
     id: number;
     reg: string;
   }[];
@@ -57,7 +57,8 @@ export function accountState(store: Store, accountId: number): AccountState | nu
 }
 
 /** The account ID of an ID code, or null. */
-export function accountByIdcode(store: Store, idcode: string): number | null {
-  const row = store.statement('SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
+export async function accountByIdcode(store: Store, idcode: string): Promise<number | null> {
+
+  const row = await store.statement('SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
   return row?.id ?? null;
 }

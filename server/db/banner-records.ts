@@ -1,8 +1,8 @@
 import type { Store } from './store';
 import type { Market } from '../market';
 
-function read(store: Store, market: Market): Record<string, string> | [] {
-  const rows = store.statement('SELECT url, label FROM banners WHERE market = ? ORDER BY id').all(market) as {
+async function read(store: Store, market: Market): Promise<Record<string, string> | []> {
+  const rows = await store.statement('SELECT url, label FROM banners WHERE market = ? ORDER BY id').all(market) as {
     url: string;
     label: string;
   }[];
@@ -11,6 +11,7 @@ function read(store: Store, market: Market): Record<string, string> | [] {
 }
 
 /** The market's banners as JSON in UTF-8: a map from address to label, an empty list when there are none. */
-export function bannersJson(store: Store, market: Market): Buffer {
-  return store.untilChanged(`banners/${market}`, () => Buffer.from(JSON.stringify(read(store, market))));
+export function bannersJson(store: Store, market: Market): Promise<Buffer> {
+  return store.untilChanged(`banners/${market}`, async () => Buffer.from(JSON.stringify(await read(store, market))));
+
 }

@@ -4,35 +4,36 @@ import type { Store } from './store';
 export type AddCarResult = { ok: true; id: number } | { ok: false; reason: 'duplicate' };
 
 /** Adds a car (its normalised plate) to the account and makes it the chosen one. */
-export function addCar(store: Store, accountId: number, reg: string): AddCarResult {
-  return store.transaction((): AddCarResult => {
-    const existing = store.statement('SELECT id FROM cars WHERE account_id = ? AND reg = ?').get(accountId, reg);
+export function addCar(store: Store, accountId: number, reg: string): Promise<AddCarResult> {
+  return store.transaction(async (): Promise<AddCarResult> => {
+    const existing = await store.statement('SELECT id FROM cars WHERE account_id = ? AND reg = ?').get(accountId, reg);
     if (existing !== undefined) return { ok: false, reason: 'duplicate' };
-    const id = Number(store.statement('INSERT INTO cars (account_id, reg) VALUES (?, ?)').run(accountId, reg).lastInsertRowid);
+    const { id } = await store.statement('INSERT INTO cars (account_id, reg) VALUES (?, ?) RETURNING id').get(accountId, reg) as { id: number };
     // The app chooses the new car at once without telling the service; the next refresh must agree.
-    store.statement('UPDATE accounts SET car_id = ? WHERE id = ?').run(id, accountId);
+    await store.statement('UPDATE accounts SET car_id = ? WHERE id = ?').run(id, accountId);
     return { ok: true, id };
-  })();
+  });
 }
 
 /** Removes one of the account's cars; false when the account has no such car. */
-export function removeCar(store: Store, accountId: number, carId: number): boolean {
-  return store.transaction((): boolean => {
-    const removed = store.statement('DELETE FROM cars WHERE id = ? AND account_id = ?').run(carId, accountId).changes === 1;
-    if (removed) store.statement('UPDATE accounts SET car_id = NULL WHERE id = ? AND car_id = ?').run(accountId, carId);
+export function removeCar(store: Store, accountId: number, carId: number): Promise<boolean> {
+  return store.transaction(async (): Promise<boolean> => {
+    const removed = (await store.statement('DELETE FROM cars WHERE id = ? AND account_id = ?').run(carId, accountId)).changes === 1;
+    if (removed) await store.statement('UPDATE accounts SET car_id = NULL WHERE id = ? AND car_id = ?').run(accountId, carId);
     return removed;
-  })();
+  });
 }
 
 /** Makes one of the account's cars the chosen one; false when the account has no such car. */
-export function chooseCar(store: Store, accountId: number, carId: number): boolean {
-  const owned = store.statement('SELECT 1 FROM cars WHERE id = ? AND account_id = ?').get(carId, accountId) !== undefined;
-  if (owned) store.statement('UPDATE accounts SET car_id = ? WHERE id = ?').run(carId, accountId);
+export async function chooseCar(store: Store, accountId: number, carId: number): Promise<boolean> {
+  const owned = (await store.statement('SELECT 1 FROM cars WHERE id = ? AND account_id = ?').get(carId, accountId)) !== undefined;
+  if (owned) await store.statement('UPDATE accounts SET car_id = ? WHERE id = ?').run(carId, accountId);
   return owned;
 }
 
 /** The plate of one of the account's cars, or null. */
-export function carReg(store: Store, accountId: number, carId: number): string | null {
-  const row = store.statement('SELECT reg FROM cars WHERE id = ? AND account_id = ?').get(carId, accountId) as { reg: string } | undefined;
+export async function carReg(store: Store, accountId: number, carId: number): Promise<string | null> {
+
+  const row = await store.statement('SELECT reg FROM cars WHERE id = ? AND account_id = ?').get(carId, accountId) as { reg: string } | undefined;
   return row?.reg ?? null;
 }

@@ -63,12 +63,12 @@ function permitRecord(row: PermitRow): PermitRecord {
 
 type CarparkBase = Omit<CarparkRecord, 'permits'>;
 
-// The car parks change far more rarely than they are asked for; read again after any change.
-function marketCarparks(store: Store, market: Market): CarparkBase[] {
-  return store.untilChanged(`carparks/${market}`, () => {
-    const rows = store.statement(
+// The car parks change far more rarely than they are asked for; read again after a change of one.
+function marketCarparks(store: Store, market: Market): Promise<CarparkBase[]> {
+  return store.untilMarketChanged(`carparks/${market}`, async () => {
+    const rows = (await store.statement(
       'SELECT id, name, mzone, town, partner, lat, lng, photo, prices, free, enclosed, mpark FROM carparks WHERE market = ? ORDER BY id',
-    ).all(market) as CarparkRow[];
+    ).all(market)) as CarparkRow[];
     return rows.map((c) => ({
       ID: c.id,
       name: c.name,
@@ -97,10 +97,33 @@ export interface PermitHolder {
   entryHash: string | null;
 }
 
-function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Map<number, PermitRecord[]> {
+/** The market's car parks in JSON, each with an empty permits list, and where each such list begins. */
+interface MarketReply {
+  json: Buffer;
+  slots: Map<number, number>;
+}
+
+function marketReply(store: Store, market: Market): Promise<MarketReply> {
+  return store.untilMarketChanged(`carparks-json/${market}`, async () => {
+    const pieces: Buffer[] = [Buffer.from('[')];
+    const slots = new Map<number, number>();
+    let end = 1;
+    for (const c of await marketCarparks(store, market)) {
+      const piece = Buffer.from(`${pieces.length > 1 ? ',' : ''}${JSON.stringify({ ...c, permits: [] })}`);
+      end += piece.length;
+      // The piece ends in `[]}`.
+      slots.set(c.ID, end - 3);
+      pieces.push(piece);
+    }
+    pieces.push(Buffer.from(']'));
+    return { json: Buffer.concat(pieces), slots };
+  });
+}
+
+async function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Promise<Map<number, PermitRecord[]>> {
   const byCarpark = new Map<number, PermitRecord[]>();
   if (who.accountId === null && who.entryHash === null) return byCarpark;
-  const rows = store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash }) as PermitRow[];
+  const rows = (await store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash })) as PermitRow[];
   for (const row of rows) {
     const list = byCarpark.get(row.carpark_id) ?? [];
     list.push(permitRecord(row));
@@ -113,17 +136,32 @@ function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Map<
  * The market's car parks, each with the permits of the account (all its cars and those
  * bound to no car) and those tied to the entry token.
  */
-export function carparkRecords(store: Store, market: Market, who: PermitHolder): CarparkRecord[] {
-  const byCarpark = permitsByCarpark(store, market, who);
-  return marketCarparks(store, market).map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
+export async function carparkRecords(store: Store, market: Market, who: PermitHolder): Promise<CarparkRecord[]> {
+  const byCarpark = await permitsByCarpark(store, market, who);
+  return (await marketCarparks(store, market)).map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
 }
 
 /**
- * carparkRecords as JSON in UTF-8, kept until the database changes: encoding the names
- * costs more than all the rest of a request.
+ * carparkRecords as JSON in UTF-8: the market's car parks encoded once until one of them
+ * changes (encoding the names costs more than all the rest of a request), with the
+ * permits of whoever asks put into their lists; those kept until the database changes.
  */
-export function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Buffer {
-  return store.untilChanged(`carparks-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, () =>
-    Buffer.from(JSON.stringify(carparkRecords(store, market, who))),
+export async function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Promise<Buffer> {
+  const reply = await marketReply(store, market);
+  if (who.accountId === null && who.entryHash === null) return reply.json;
+  const lists = await store.untilChanged(`permits-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, async () =>
+    [...(await permitsByCarpark(store, market, who))]
+.sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: Buffer.from(JSON.stringify(permits)) })),
   );
+  if (lists.length === 0) return reply.json;
+  const pieces: Buffer[] = [];
+  let from = 0;
+  for (const list of lists) {
+    const slot = reply.slots.get(list.carparkId);
+    if (slot === undefined) continue;
+    pieces.push(reply.json.subarray(from, slot), list.json);
+    from = slot + 2;
+  }
+  pieces.push(reply.json.subarray(from));
+  return Buffer.concat(pieces);
 }

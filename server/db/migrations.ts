@@ -107,6 +107,15 @@ export const migrations: readonly ((db: Database, now: number) => void)[] = [
   (db) => {
     for (const [name, on] of indexes6) db.prepare(`CREATE INDEX IF NOT EXISTS ${name} ON ${on}`).run();
   },
+  // 7. A count that moves with every change of a car park, from any connection: the car
+  // parks' part of the state refresh is kept until it moves, not rebuilt at each purchase.
+  (db) => {
+    db.prepare('CREATE TABLE market_version (version INTEGER NOT NULL)').run();
+    db.prepare('INSERT INTO market_version (version) VALUES (0)').run();
+    for (const event of ['INSERT', 'UPDATE', 'DELETE']) {
+      db.prepare(`CREATE TRIGGER carparks_${event.toLowerCase()} AFTER ${event} ON carparks BEGIN UPDATE market_version SET version = version + 1; END`).run();
+    }
+  },
 ];
 
 /** Runs the migrations this database has not had yet, each in a transaction of its own; now in Unix seconds. */

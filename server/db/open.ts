@@ -10,7 +10,7 @@ export const databaseFile = 'tolmera.sqlite';
  * Opens (creating when needed) the service's database in dataDir, its tables brought up to
  * date. Once open, a statement that meets a lock held elsewhere (another process, a backup,
  * an sqlite shell) fails at once with SQLITE_BUSY: a wait would block the whole process, so
- * the service waits on timers instead (busy-retry.ts).
+ * the service waits on timers instead (sqlite-store.ts).
  */
 export function openDatabase(dataDir: string): Database {
   mkdirSync(dataDir, { recursive: true });

@@ -1,84 +1,69 @@
-import type { Database, Statement, Transaction } from 'better-sqlite3';
-import { LruCache } from '../lru-cache';
+/** A value bound to a statement's parameter. */
+export type SqlValue = string | number | bigint | null | Buffer;
 
-// Keys may come from requests (an entry token anyone can make up): the values kept are bounded.
-const keptValues = 5000;
+/** Parameters: positional (`?`) values, or one object of named (`@name`) values. */
+export type SqlParams = SqlValue[] | [Readonly<Record<string, SqlValue>>];
+
+/** What a writing statement did. */
+export interface RunResult {
+  /** Rows written. */
+  changes: number;
+}
+
+/** One statement of the store: its SQL is given once and may be kept prepared. */
+export interface Statement {
+  /** The first row, or undefined for none. */
+  get(...params: SqlParams): Promise<unknown>;
+  all(...params: SqlParams): Promise<unknown[]>;
+  run(...params: SqlParams): Promise<RunResult>;
+}
 
 /**
- * The database with what is kept beside it: statements prepared once, and values read far
- * more often than written (the car parks, the banners), kept until the database changes.
+ * The service's database, whichever it is, with what is kept beside it. Statements and
+ * transactions are asynchronous; inside `transaction(fn)` every statement of this store
+ * (also those reached through other functions) belongs to that transaction, and other
+ * requests' statements wait for it or run beside it, as the database allows.
  */
-export class Store {
-  private readonly statements = new Map<string, Statement>();
-  private upkeep = 0;
-  private version: number | undefined;
-  private kept: { mark: string; values: LruCache<string, { value: unknown }> } | undefined;
-
-  constructor(readonly db: Database) {}
+export interface Store {
+  /**
+   * The statement for sql. Keep to SQL both databases read alike: `?` or `@name`
+   * parameters, integers for flags and money, `INSERT … RETURNING id` for new rows.
+   */
+  statement(sql: string): Statement;
 
   /**
-   * The prepared statement for sql, prepared at its first use and kept: preparing costs
-   * more than running the small queries of a request. Do not change its mode (pluck, raw,
-   * expand) on a shared statement; write the SQL to give the shape wanted.
+   * Runs fn as one transaction, which writes all or nothing. A transaction inside another
+   * one is a part of it that fails alone (a savepoint). A run that met a lock held
+   * elsewhere may be run again from its start: fn must not have effects outside the
+   * database that cannot be repeated.
    */
-  statement(sql: string): Statement {
-    let prepared = this.statements.get(sql);
-    if (prepared === undefined) {
-      prepared = this.db.prepare(sql);
-      this.statements.set(sql, prepared);
-    }
-    return prepared;
-  }
-
-  /** The function run as one transaction of the database. */
-  transaction<F extends (...args: never[]) => unknown>(fn: F): Transaction<F> {
-    return this.db.transaction(fn);
-  }
+  transaction<T>(fn: () => Promise<T>): Promise<T>;
 
   /**
-   * A mark that differs whenever the database may have changed since it was last taken:
-   * SQLite's data_version moves with every commit of another connection, total_changes
-   * with every row this connection wrote. Cheap enough to ask on every request.
+   * The value computed for key, computed again only once the data may have changed (the
+   * upkeep counted by countUpkeep aside). The values kept weigh at most the store's kept
+   * bytes together; the least recently asked for goes first.
    */
-  changeMark(leftOut = 0): string {
-    const total = this.statement('SELECT total_changes()').pluck().get() as number;
-    return `${String(this.dataVersion())}/${String(total - leftOut)}`;
-  }
+  untilChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T>;
+
+  /**
+   * The value computed for key, computed again only once the market's own data (its car
+   * parks) has changed: a purchase or a sign-in elsewhere leaves it alone. Keys are the
+   * service's own, a few per market, so nothing bounds them.
+   */
+  untilMarketChanged<T>(key: string, compute: () => Promise<T> | T): Promise<T>;
+
+
+  /** A mark that differs whenever the data may have changed since it was last taken. */
+  changeMark(): Promise<string>;
 
   /**
    * Counts rows just written that no kept value is made of (the sessions' upkeep), so that
    * writing them does not throw the kept values away: with many users signed in, each
    * one's last use is recorded every minute.
    */
-  countUpkeep(rows: number): void {
-    this.upkeep += rows;
-  }
+  countUpkeep(rows: number): void;
 
-  /**
-   * The value computed for key, computed again only once the database has changed (the
-   * upkeep counted by countUpkeep aside). At most 5000 values are kept; the least recently
-   * asked for goes first.
-   */
-  untilChanged<T>(key: string, compute: () => T): T {
-    const mark = this.changeMark(this.upkeep);
-    if (this.kept?.mark !== mark) this.kept = { mark, values: new LruCache(keptValues) };
-    const known = this.kept.values.get(key);
-    if (known !== undefined) return known.value as T;
-    const value = compute();
-    this.kept.values.set(key, { value });
-    return value;
-  }
-
-  // Asked once per turn of the event loop: another process's commit seen a turn later is
-  // no different from a request that came a moment earlier. Writes of this connection
-  // show in total_changes at once.
-  private dataVersion(): number {
-    if (this.version === undefined) {
-      this.version = this.statement('PRAGMA data_version').pluck().get() as number;
-      setImmediate(() => {
-        this.version = undefined;
-      });
-    }
-    return this.version;
-  }
+  /** Ends the store's connections; nothing may be asked of it afterwards. */
+  close(): Promise<void>;
 }

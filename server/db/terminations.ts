@@ -29,9 +29,9 @@ function tariffOf(row: OpenPermitRow): Tariff | null {
  * tariff (the one the price list sells by) for the time parked and returns the cost and the available funds after it. All in
  * one transaction; a permit that is ended already is refused and charges nothing.
  */
-export function terminatePermit(store: Store, accountId: number, permitId: number, now: number): TerminationResult {
-  return store.transaction((): TerminationResult => {
-    const permit = store.statement(
+export function terminatePermit(store: Store, accountId: number, permitId: number, now: number): Promise<TerminationResult> {
+  return store.transaction(async (): Promise<TerminationResult> => {
+    const permit = await store.statement(
       `SELECT p.period_start AS start, p.period_length, p.period_open, c.free,
               t.per_hour_cents, t.day_cap_cents, t.horizon_days,
               EXISTS (SELECT 1 FROM terminations e WHERE e.permit_id = p.id) AS terminated
@@ -48,19 +48,20 @@ export function terminatePermit(store: Store, accountId: number, permitId: numbe
     const parked = Math.max(0, now - start);
     const tariff = tariffOf(permit);
     const costCents = tariff === null ? 0 : hourlyCost(tariff, parked);
-    store.statement('UPDATE permits SET period_length = ? WHERE id = ?').run(parked, permitId);
-    store.statement('INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost_cents) VALUES (?, ?, ?, ?, ?)').run(
+    await store.statement('UPDATE permits SET period_length = ? WHERE id = ?').run(parked, permitId);
+    await store.statement('INSERT INTO terminations (permit_id, account_id, ended_at, parked_seconds, cost_cents) VALUES (?, ?, ?, ?, ?)').run(
       permitId,
       accountId,
       now,
       parked,
       costCents,
     );
-    store.statement('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?').run(costCents, accountId);
-    const account = store.statement('SELECT balance_cents AS balanceCents, credit_cents AS creditCents FROM accounts WHERE id = ?').get(accountId) as {
+    await store.statement('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?').run(costCents, accountId);
+    const account = await store.statement('SELECT balance_cents AS balanceCents, credit_cents AS creditCents FROM accounts WHERE id = ?').get(accountId) as {
       balanceCents: number;
       creditCents: number;
     };
     return { ok: true, cost: euros(costCents), usable: euros(availableCents(account)) };
-  })();
+  });
+
 }

@@ -8,8 +8,9 @@ import { queryText } from './query';
 export const contractRoutes: RouteModule = (app, context) => {
   app.get('/ovra/contract-list', (request) => ({ success: true, message: '', list: contractList(context.langOf(request)) }));
 
-  app.get('/ovra/contract-accept', (request) => {
-    acceptContract(context, request.accountId);
+  app.get('/ovra/contract-accept', async (request) => {
+    await acceptContract(
+context, request.accountId);
     return { success: true, message: '' };
   });
 };

@@ -54,8 +54,9 @@ export const devPageRoutes: RouteModule = (app, context) => {
       return reply.type('text/html; charset=utf-8').send(page('Tolmera SMS outbox', body));
     });
 
-    scope.get('/dev/mobid', (_request, reply) => {
-      const rows = pendingSignIns(context, context.now()).map(
+    scope.get('/dev/mobid', async (_request, reply) => {
+      const rows = (await pendingSignIns(context, context.now())).map(
+
           (p) => html`<li>${p.phone}, control code <strong>${p.challenge}</strong>, since ${when(p.created)}
 <form method="post" action="/dev/mobid/answer"><input type="hidden" name="key" value="${formKey}"><input type="hidden" name="id" value="${p.id}">
 <button name="answer" value="confirmed">Confirm</button> <button name="answer" value="refused">Refuse</button></form></li>`,
@@ -64,14 +65,15 @@ export const devPageRoutes: RouteModule = (app, context) => {
       return reply.type('text/html; charset=utf-8').send(page('Tolmera Mobile-ID phone', body));
     });
 
-    scope.post<{ Body: unknown }>('/dev/mobid/answer', (request, reply) => {
+    scope.post<{ Body: unknown }>('/dev/mobid/answer', async (request, reply) => {
       const field = (name: string) => queryText(request.body, name);
       const key = Buffer.from(field('key'));
       const answer = field('answer');
       const id = Number(field('id'));
       if (key.length !== keyBuffer.length || !timingSafeEqual(key, keyBuffer)) return reply.code(403).send(refusal('forbidden', 'en'));
       if ((answer !== 'confirmed' && answer !== 'refused') || !Number.isInteger(id)) return reply.code(400).send(refusal('badRequest', 'en'));
-      answerSignIn(context, id, answer);
+      await answerSignIn(context, id, answer);
+
       return reply.redirect('/dev/mobid', 303);
     });
     ready();

@@ -11,7 +11,7 @@ import { queryId } from './query-id';
 /**
  * "/ovra/enclosed-lift": a simulated barrier. Every lift is recorded; a lift without a
  * session issues an entry token, which the next signed-in refresh ties to the account, and
- * is limited per client. An exit that ends an open passage tells its `cost` and the
+ * is limited per client. An exit may name its passage by that token (`eb`). An exit that ends an open passage tells its `cost` and the
  * `usable` funds after it, as "/ovra/terminate" does.
  */
 export const enclosedLiftRoutes: RouteModule = (app, context) => {
@@ -20,18 +20,18 @@ export const enclosedLiftRoutes: RouteModule = (app, context) => {
     const { query } = request;
     const lang = context.langOf(request);
     const carparkId = queryId(query, 'carpark');
-    const carpark = carparkId === null ? null : barrierCarpark(context, marketOf(request.headers.host), carparkId);
+    const carpark = carparkId === null ? null : await barrierCarpark(context, marketOf(request.headers.host), carparkId);
     if (carpark === null || carparkId === null) return refusal('noCarpark', lang);
     if (!carpark.enclosed) return refusal('noBarrier', lang);
     const dir = queryText(query, 'dir');
     if (dir !== 'in' && dir !== 'out') return refusal('noDirection', lang);
 
-    const accountId = context.sessions.account(queryText(query, 'session'));
+    const accountId = await context.sessions.account(queryText(query, 'session'));
     let reg: string | null = null;
     // Without a session there are no cars: whatever came as `car` names nothing.
     if (accountId !== null && queryText(query, 'car') !== '') {
       const carId = queryId(query, 'car');
-      reg = carId === null ? null : carReg(context, accountId, carId);
+      reg = carId === null ? null : await carReg(context, accountId, carId);
       if (reg === null) return refusal('noSuchCar', lang);
     }
     if (accountId === null) {
@@ -40,9 +40,14 @@ export const enclosedLiftRoutes: RouteModule = (app, context) => {
         return reply.code(429).header('Retry-After', String(allowance.ttlInSeconds)).send(refusal('tooManyRequests', lang));
       }
     }
-    const eb = accountId === null ? newToken() : '';
-    const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(eb) } : { accountId, entryHash: null };
-    const charged = recordLift(context, { carparkId, dir, lifter, carReg: reg, now: context.now() });
-    return charged === null ? { success: true, eb } : { success: true, eb, cost: charged.cost, usable: charged.usable };
+    // An exit may name the passage it leaves by the entry token that the entry gave.
+    const given = dir === 'out' ? queryText(query, 'eb') : '';
+    const passageHash = given === '' ? null : tokenHash(given);
+    const token = accountId === null ? newToken() : '';
+    const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(token) } : { accountId, entryHash: null };
+    const outcome = await recordLift(context, { carparkId, dir, lifter, carReg: reg, now: context.now(), passageHash });
+    // The passage left signed out still waits for its token's claim: the token stays.
+    if (outcome === 'left') return { success: true, eb: given };
+    return outcome === null ? { success: true, eb: token } : { success: true, eb: token, cost: outcome.cost, usable: outcome.usable };
   });
 };

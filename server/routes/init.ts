@@ -21,21 +21,25 @@ function accountJson(state: AccountState | null): Buffer | null {
 
 /** "/ovra/init": the state refresh with car parks, permits, cars, account and banners. */
 export const initRoutes: RouteModule = (app, context) => {
-  app.get('/ovra/init', (request, reply) => {
+  app.get('/ovra/init', async (request, reply) => {
     const session = queryText(request.query, 'session');
     const eb = queryText(request.query, 'eb');
     const market = marketOf(request.headers.host);
     const entryHash = eb === '' ? null : tokenHash(eb);
 
-    const accountId = context.sessions.account(session);
+    const accountId = await context.sessions.account(session);
     // The account's part of the reply, as JSON kept until the database changes.
-    const state = accountId === null ? null : context.untilChanged(`init-account/${String(accountId)}`, () => accountJson(accountState(context, accountId)));
+    const accountPart = (id: number) =>
+      context.untilChanged(`init-account/${String(id)}`, async () => accountJson(await accountState(context, id)));
+    let state = accountId === null ? null : await accountPart(accountId);
     const signedIn = accountId !== null && state !== null;
-    // A signed-in refresh takes over the barrier passage of the entry token.
-    if (signedIn && entryHash !== null) claimEntryPermits(context, entryHash, accountId);
+    // A signed-in refresh takes over the barrier passage of the entry token; what that
+    // charged shows in this very reply.
+    if (signedIn && entryHash !== null && (await claimEntryPermits(context, entryHash, accountId))) state = await accountPart(accountId);
 
-    const carparks = carparkRecordsJson(context, market, { accountId: signedIn ? accountId : null, entryHash });
-    const banners = bannersJson(context, market);
+    const carparks = await carparkRecordsJson(context, market, { accountId: signedIn ? accountId : null, entryHash });
+    const banners = await bannersJson(context, market);
+
     // The most asked-for reply: it is put together from JSON bytes kept between requests,
     // as turning the names into UTF-8 costs more than all the rest of a request.
     const sessionJson = `,"session":${JSON.stringify(signedIn ? session : '')}`;

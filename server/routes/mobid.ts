@@ -26,23 +26,24 @@ interface PollParams {
 export const mobidRoutes: RouteModule = (app, context) => {
   const confirmAfter = mobidConfirmSeconds(process.env.TOLMERA_MOBID_CONFIRM_SECONDS);
 
-  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', { config: { rateLimit: clientLimits.mobidLogin } }, (request) => {
+  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', { config: { rateLimit: clientLimits.mobidLogin } }, async (request) => {
     const lang = langOf(request.params.l);
     const digits = phoneDigits(request.params.msisdn);
-    const accountId = digits === null ? null : accountByPhone(context, digits);
+    const accountId = digits === null ? null : await accountByPhone(context, digits);
     if (digits === null || accountId === null) return refusal('mobidUnknownPhone', lang);
-    const { token, challenge } = startMobid(context, accountId, `+${digits}`, context.now());
+    const { token, challenge } = await startMobid(context, accountId, `+${digits}`, context.now());
     return { success: true, message: '', challenge, token };
   });
 
-  app.get<{ Params: PollParams }>('/ovra/mobid-poll/token/:token/v/:v/l/:l', (request) => {
+  app.get<{ Params: PollParams }>('/ovra/mobid-poll/token/:token/v/:v/l/:l', async (request) => {
     const lang = langOf(request.params.l);
-    const found = pollMobid(context, request.params.token, context.now(), confirmAfter);
+    const found = await pollMobid(context, request.params.token, context.now(), confirmAfter);
     switch (found.state) {
       case 'pending':
         return { success: true, message: '', authenticated: false };
       case 'confirmed':
-        return { success: true, message: '', authenticated: true, session: context.sessions.create(found.accountId) };
+        return { success: true, message: '', authenticated: true, session: await context.sessions.create(found.accountId) };
+
       case 'refused':
         return refusal('mobidRefused', lang);
       case 'gone':

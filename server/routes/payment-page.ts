@@ -79,8 +79,8 @@ function notFound(reply: FastifyReply, langText: string): FastifyReply {
 export const paymentPageRoutes: RouteModule = (app, context) => {
   app.get('/ovra/service-page.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('Cache-Control', 'max-age=3600').send(servicePageStyle));
 
-  app.get<{ Params: { authorize: string } }>('/ovra/adyen/id/:authorize', (request, reply) => {
-    const payment = paymentByAuthorize(context, request.params.authorize, context.now());
+  app.get<{ Params: { authorize: string } }>('/ovra/adyen/id/:authorize', async (request, reply) => {
+    const payment = await paymentByAuthorize(context, request.params.authorize, context.now());
     if (payment === null) return notFound(reply, '');
     return reply
       .type('text/html; charset=utf-8')
@@ -94,10 +94,11 @@ export const paymentPageRoutes: RouteModule = (app, context) => {
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, parsed) => {
       parsed(null, new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8')));
     });
-    scope.post<{ Params: { authorize: string }; Body: unknown }>('/ovra/adyen/id/:authorize', (request, reply) => {
+    scope.post<{ Params: { authorize: string }; Body: unknown }>('/ovra/adyen/id/:authorize', async (request, reply) => {
       const action = request.body instanceof URLSearchParams ? request.body.get('do') : null;
       if (action !== 'pay' && action !== 'cancel') return notFound(reply, '');
-      const payment = settlePayment(context, request.params.authorize, action, context.now());
+      const payment = await settlePayment(
+context, request.params.authorize, action, context.now());
       if (payment === null) return notFound(reply, '');
       return reply.header('Cache-Control', 'no-store').redirect(returnTo(payment), 303);
     });

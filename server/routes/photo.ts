@@ -36,8 +36,8 @@ export const photoRoutes: RouteModule = (app, context) => {
     await new Promise((resolve) => setImmediate(resolve));
   });
   app.addHook('onClose', () => renderer.close());
-  const known = (id: string, photo: string) =>
-    /^\d{1,15}$/.test(id) && context.statement('SELECT 1 AS known FROM carparks WHERE id = ? AND photo = ?').get(Number(id), photo) !== undefined;
+  const known = async (id: string, photo: string) =>
+    /^\d{1,15}$/.test(id) && (await context.statement('SELECT 1 AS known FROM carparks WHERE id = ? AND photo = ?').get(Number(id), photo)) !== undefined;
 
   const sendPhoto = (reply: FastifyReply, image: Buffer) =>
     reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(image);
@@ -53,18 +53,18 @@ export const photoRoutes: RouteModule = (app, context) => {
     const key = JSON.stringify([id, photo, width, height]);
     const image = cache.get(key);
     if (image !== undefined) return sendPhoto(reply, image);
-    if (!known(id, photo)) return reply.code(404).send(refusal('notFound', context.langOf(request)));
-    const drawing = renderer.render(request.ip, id, photo, width, height);
-    if (drawing === null) {
-      return reply.code(503).header('Retry-After', '1').send(refusal('photosBusy', context.langOf(request)));
-    }
-    drawing.then(
-      (drawn) => {
-        cache.set(key, drawn);
-        sendPhoto(reply, drawn);
-      },
-      (error: unknown) => reply.send(error instanceof Error ? error : new Error(String(error))),
-    );
+    const draw = async () => {
+      if (!(await known(id, photo))) return reply.code(404).send(refusal('notFound', context.langOf(request)));
+      const drawing = renderer.render(request.ip, id, photo, width, height);
+      if (drawing === null) {
+        return reply.code(503).header('Retry-After', '1').send(refusal('photosBusy', context.langOf(request)));
+      }
+      const drawn = await drawing;
+      cache.set(key, drawn);
+      return sendPhoto(reply, drawn);
+    };
+    draw().catch((error: unknown) => reply.send(error instanceof Error ? error : new Error(String(error))));
     return reply;
+
   });
 };

@@ -20,18 +20,18 @@ function smsPin(context: ServiceContext, log: FastifyBaseLogger, phone: string, 
 
 /** "/ovra/status", "/ovra/login", "/ovra/recover" and "/ovra/register": sign-in with ID code and PIN. */
 export const signInRoutes: RouteModule = (app, context) => {
-  app.get('/ovra/status', { config: { rateLimit: clientLimits.status } }, (request) => {
+  app.get('/ovra/status', { config: { rateLimit: clientLimits.status } }, async (request) => {
     const lang = context.langOf(request);
     const typed = queryText(request.query, 'idcode');
     if (typed.trim() === '') return refusal('idcodeMissing', lang);
     const idcode = idcodeForm(typed);
     if (idcode === null) return refusal('idcodeInvalid', lang);
-    const account = signInAccount(context, idcode);
+    const account = await signInAccount(context, idcode);
     return {
       success: true,
       message: '',
       status: account !== null,
-      skname: account?.name ?? registerName(context, idcode),
+      skname: account?.name ?? (await registerName(context, idcode)),
     };
   });
 
@@ -42,38 +42,38 @@ export const signInRoutes: RouteModule = (app, context) => {
     if (typed.trim() === '') return refusal('idcodeMissing', lang);
     const idcode = idcodeForm(typed);
     if (idcode === null) return refusal('idcodeInvalid', lang);
-    const account = signInAccount(context, idcode);
+    const account = await signInAccount(context, idcode);
     // Without an account there is no PIN to guess, and nothing is stored for the ID code.
     if (account === null) return refusal('wrongPin', lang);
-    const wait = openPinAttempt(context, idcode, context.now());
+    const wait = await openPinAttempt(context, idcode, context.now());
     if (wait > 0) return refusal('pinLocked', lang, { s: wait });
     const right = /^\d{4}$/.test(pin) && (await verifyPin(pin, account.pinHash));
     if (!right) return refusal('wrongPin', lang);
-    pinAccepted(context, idcode);
-    return { success: true, message: '', session: context.sessions.create(account.id) };
+    await pinAccepted(context, idcode);
+    return { success: true, message: '', session: await context.sessions.create(account.id) };
   });
 
-  app.get('/ovra/recover', { config: { rateLimit: clientLimits.recover } }, (request) => {
+  app.get('/ovra/recover', { config: { rateLimit: clientLimits.recover } }, async (request) => {
     const lang = context.langOf(request);
     const idcode = idcodeForm(queryText(request.query, 'idcode'));
     if (idcode === null) return refusal('idcodeInvalid', lang);
-    if (!withinLimit(context, 'recover', idcode, context.now())) return refusal('tooManyRequests', lang);
-    const account = signInAccount(context, idcode);
+    if (!(await withinLimit(context, 'recover', idcode, context.now()))) return refusal('tooManyRequests', lang);
+    const account = await signInAccount(context, idcode);
     if (account === null) return refusal('noAccount', lang);
     if (phoneDigits(account.phone) === null) return refusal('noPhone', lang);
     // A demo account gets the demo PIN that the start showed, so that one keeps working.
     const demo = context.demoPin !== '' && seedAccounts.some((a) => a.id === account.id);
-    smsPin(context, request.log, account.phone, demo ? context.demoPin : renewPin(context, account.id), lang);
+    smsPin(context, request.log, account.phone, demo ? context.demoPin : await renewPin(context, account.id), lang);
     return { success: true, message: '' };
   });
 
-  app.get('/ovra/register', { config: { rateLimit: clientLimits.register } }, (request) => {
+  app.get('/ovra/register', { config: { rateLimit: clientLimits.register } }, async (request) => {
     const q = (name: string) => queryText(request.query, name);
     const lang = context.langOf(request);
     const idcode = idcodeForm(q('idcode'));
     if (idcode === null) return refusal('idcodeInvalid', lang);
-    if (!withinLimit(context, 'register', idcode, context.now())) return refusal('tooManyRequests', lang);
-    if (signInAccount(context, idcode) !== null) return refusal('accountExists', lang);
+    if (!(await withinLimit(context, 'register', idcode, context.now()))) return refusal('tooManyRequests', lang);
+    if ((await signInAccount(context, idcode)) !== null) return refusal('accountExists', lang);
     const name = personName(q('name'));
     if (name === null) return refusal('nameMissing', lang);
     const car = q('car').trim() === '' ? null : carReg(q('car'));
@@ -83,9 +83,10 @@ export const signInRoutes: RouteModule = (app, context) => {
     const phone = phoneDigits(q('phone'));
     if (phone === null) return refusal('phoneInvalid', lang);
 
-    const opened = openAccount(context, { idcode, name, email, phone: `+${phone}`, car });
+    const opened = await openAccount(context, { idcode, name, email, phone: `+${phone}`, car });
     if (opened === null) return refusal('accountExists', lang);
     smsPin(context, request.log, phone, opened.pin, lang);
-    return { success: true, message: '', session: context.sessions.create(opened.id), pin: opened.pin };
+    return { success: true, message: '', session: await context.sessions.create(opened.id), pin: opened.pin };
+
   });
 };

@@ -20,7 +20,7 @@ const widths = [360, 320] as const;
 async function statePage(browser: Browser, service: RunningService, row: ScreenState, lang: Language): Promise<{ page: Page; lvOrigin: string }> {
   const page = await (await browser.newContext()).newPage();
   await page.addInitScript((stored) => localStorage.setItem('lang', stored), lang);
-  if (row.session !== false) await withSession(page, service.createSession(row.session === true ? undefined : row.session));
+  if (row.session !== false) await withSession(page, await service.createSession(row.session === true ? undefined : row.session));
   if (row.before) await row.before(page, service);
   else await standInGeolocation(page);
   await noMapService(page);

@@ -138,7 +138,7 @@ test.describe('car park list with 2000 car parks, web mode', () => {
 
 test.describe('car park list, packaged', () => {
   test('zone rows follow the car parks, their towns follow the car parks\' categories, and a zone row opens its SMS screen', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page);
     await noMapService(page);
     await routeServiceHost(page, service);

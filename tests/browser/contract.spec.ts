@@ -57,7 +57,7 @@ test.describe('registration and contract', () => {
   });
 
   test('decline goes home past the guard, and the next car park tile brings the contract back', async ({ page, service }) => {
-    await withSession(page, service.createSession('39003030030'));
+    await withSession(page, await service.createSession('39003030030'));
     await page.goto(`${service.url}/#tiles`);
     await expectScreen(page, 'p-tiles');
     const lists = countRequests(page, 'contract-list');
@@ -74,7 +74,7 @@ test.describe('registration and contract', () => {
   });
 
   test('visited three times, one press of accept sends one acceptance and makes one move', async ({ page, service }) => {
-    await withSession(page, service.createSession('39003030030'));
+    await withSession(page, await service.createSession('39003030030'));
     const accepts = countRequests(page, 'contract-accept');
     const lists = countRequests(page, 'contract-list');
     await page.goto(`${service.url}/#contract-carpark_102`);
@@ -92,7 +92,7 @@ test.describe('registration and contract', () => {
 
   test('a refused acceptance says why and stays, with the buttons usable', async ({ page, service }) => {
     const alerts = recordAlerts(page);
-    await withSession(page, service.createSession('39003030030'));
+    await withSession(page, await service.createSession('39003030030'));
     await page.goto(`${service.url}/#contract-tiles`);
     await expect(page.locator('#p-c-list button')).toHaveCount(3);
     await page.route('**/ovra/contract-accept?**', (route) =>
@@ -111,7 +111,7 @@ test.describe('registration and contract', () => {
   });
 
   test('a document with scripts, handlers and javascript: links shows its text and runs nothing', async ({ page, service }) => {
-    await withSession(page, service.createSession('39003030030'));
+    await withSession(page, await service.createSession('39003030030'));
     await page.route('**/ovra/contract-file?**', (route) =>
       route.fulfill({
         contentType: 'application/json',

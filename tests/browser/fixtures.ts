@@ -120,7 +120,7 @@ export async function expectFirstScreen(page: Page): Promise<void> {
 
 /** The usual start of a screen test: the demo account signed in, at the demo position, no map service. */
 export async function signedInAtDemoPosition(page: Page, service: RunningService): Promise<void> {
-  await withSession(page, service.createSession());
+  await withSession(page, await service.createSession());
   await standInGeolocation(page);
   await noMapService(page);
 }

@@ -121,7 +121,7 @@ test.describe('the history', () => {
     await page.getByRole('button', { name: 'Logige välja' }).click();
     await expectScreen(page, 'p-tiles');
 
-    await page.evaluate((session) => localStorage.setItem('session', session), service.createSession('48502020020'));
+    await page.evaluate((session) => localStorage.setItem('session', session), await service.createSession('48502020020'));
     await page.goto(`${service.url}/?again#tiles`);
     await expectScreen(page, 'p-tiles');
     await openHistory(page);
@@ -129,7 +129,7 @@ test.describe('the history', () => {
     await expect(entries(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Ekspordi' })).toBeDisabled();
 
-    await page.evaluate((session) => localStorage.setItem('session', session), service.createSession());
+    await page.evaluate((session) => localStorage.setItem('session', session), await service.createSession());
     await page.goto(`${service.url}/?third#tiles`);
     await expectScreen(page, 'p-tiles');
     await openHistory(page);

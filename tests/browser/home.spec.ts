@@ -171,7 +171,7 @@ test.describe('fast taps on the home screen', () => {
 
 test.describe('home screen in demo and packaged modes', () => {
   test('demo mode: zone buttons, and plain clicks on the buttons inside tiles', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await noMapService(page);
     await page.goto(`${service.url}/?demo`);
     await expectScreen(page, 'p-tiles');
@@ -191,7 +191,7 @@ test.describe('home screen in demo and packaged modes', () => {
     test.use({ hasTouch: true });
 
     test.beforeEach(async ({ page, service }) => {
-      await withSession(page, service.createSession());
+      await withSession(page, await service.createSession());
       await page.addInitScript(() => {
         if (!sessionStorage.getItem('sms-seeded')) {
           localStorage.setItem('sms', '{"zone":"KESK","start":1700000000000}');

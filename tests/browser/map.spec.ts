@@ -106,7 +106,7 @@ test.describe('the map screen, web mode', () => {
 
 test.describe('the map screen, packaged', () => {
   test('a tap on an area opens its zones; a zone button leads to its SMS screen', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page);
     await noMapService(page);
     await routeServiceHost(page, service);

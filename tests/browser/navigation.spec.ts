@@ -40,7 +40,7 @@ test.describe('header bar by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
   test('signed in: settings, car bar and back buttons act on a tap', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await open(page, `${service.url}/`);
     await expect(page.locator('#h-car')).toBeVisible();
     await expect(page.locator('#h-login')).toBeHidden();
@@ -111,7 +111,7 @@ test.describe('header bar by touch', () => {
 
 test.describe('header bar by click', () => {
   test('settings, car bar, back and logo act on a mouse click', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await open(page, `${service.url}/#car`);
     await page.click('#h-settings');
     await expect.poll(() => hash(page)).toBe('#settings');
@@ -124,7 +124,7 @@ test.describe('header bar by click', () => {
   });
 
   test('the header is laid out as a phone header at 360 px', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await open(page, `${service.url}/`);
     const boxes = await Promise.all(
       ['#h-back', '#h-logo', '#h-settings', '#h-car button'].map((selector) => page.locator(selector).boundingBox()),
@@ -149,7 +149,7 @@ test.describe('header bar by click', () => {
 
 test.describe('routes', () => {
   test('a route set without a change event is handled by the poll', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await open(page, `${service.url}/`);
     await page.evaluate(() => {
       Object.assign(window, { hashchanges: 0 });

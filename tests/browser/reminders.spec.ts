@@ -173,7 +173,7 @@ interface Recorded {
 const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => (window as unknown as { notices: Recorded }).notices);
 
 test('packaged: the plugin gets one reminder per permit of the account\'s cars, a tap opens the car park, and sign-out cancels them all', async ({ page, service }) => {
-  await withSession(page, service.createSession());
+  await withSession(page, await service.createSession());
   await standInGeolocation(page);
   await noMapService(page);
   await routeServiceHost(page, service);

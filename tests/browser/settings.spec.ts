@@ -25,7 +25,7 @@ test.describe('settings', () => {
   });
 
   test('in demo mode the language switch restarts in demo mode', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await noMapService(page);
     await page.goto(`${service.url}/?demo#settings`);
     await expectScreen(page, 'p-settings');

@@ -22,7 +22,7 @@ async function fakeSmsPlugin(page: Page, succeed: boolean): Promise<void> {
 
 test.describe('street parking by SMS', () => {
   test.beforeEach(async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page, { lat: 59.4402, lng: 24.7785 });
     await noMapService(page);
     await routeServiceHost(page, service);

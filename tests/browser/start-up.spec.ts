@@ -2,7 +2,7 @@ import { expect, expectFirstScreen, noMapService, packagedUrl, recordAlerts, rou
 
 test.describe('start-up', () => {
   test('web mode reaches the home screen with the state of the reply', async ({ page, service }) => {
-    await withSession(page, service.createSession());
+    await withSession(page, await service.createSession());
     await standInGeolocation(page);
     await page.goto(`${service.url}/`);
     await expectFirstScreen(page);
@@ -76,7 +76,7 @@ test.describe('start-up', () => {
 
   for (const signedIn of [false, true]) {
     test(`asks before the first screen for nothing but start-up and what that screen shows (${signedIn ? 'signed in' : 'signed out'})`, async ({ page, service }) => {
-      if (signedIn) await withSession(page, service.createSession());
+      if (signedIn) await withSession(page, await service.createSession());
       await standInGeolocation(page);
       await noMapService(page);
       await page.addInitScript(() => {

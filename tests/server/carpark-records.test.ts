@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carparkRecords, carparkRecordsJson } from '../../server/db/carpark-records';
 import { databaseFile } from '../../server/db/open';
 import { tokenHash } from '../../server/sessions';
+import { cityAccountBase, generateCity } from '../../scripts/city-data';
 import { testService, type TestService } from './helpers';
 
 const now = 1_800_000_000;
@@ -25,14 +26,32 @@ describe('the car parks JSON kept between requests', () => {
     ['EE', null, tokenHash('entry-2')],
     ['EE', 3, tokenHash('entry-2')],
     ['LV', 1, null],
-  ] as const)('is the plain records in JSON: market %s, account %s, entry %s', (market, accountId, entryHash) => {
+  ] as const)('is the plain records in JSON: market %s, account %s, entry %s', async (market, accountId, entryHash) => {
     const who = { accountId, entryHash };
-    expect(carparkRecordsJson(service.context, market, who).toString()).toBe(JSON.stringify(carparkRecords(service.context, market, who)));
+    expect((await carparkRecordsJson(service.context, market, who)).toString()).toBe(JSON.stringify(await carparkRecords(service.context, market, who)));
+  });
+
+  it('is the plain records in JSON over a generated city, permit by permit', async () => {
+    const city = await testService(false, () => now);
+    try {
+      generateCity(city.db, { accounts: 60, carparks: 40, now });
+      // Some accounts with several permits in one car park, one of them also holding an entry token's passage.
+      city.db.prepare('INSERT INTO permits (carpark_id, account_id, car_reg, period_start, period_length) SELECT carpark_id, account_id, car_reg, period_start - 86400, 7200 FROM permits WHERE account_id % 3 = 0').run();
+      city.db.prepare("INSERT INTO permits (carpark_id, entry_hash, period_start, period_open, hotsec_enclosed) VALUES (100005, ?, ?, 1, 1)").run(tokenHash('city-entry'), now);
+      for (let i = 0; i < 60; i += 7) {
+        for (const entryHash of [null, tokenHash('city-entry')]) {
+          const who = { accountId: cityAccountBase + i, entryHash };
+          expect((await carparkRecordsJson(city.context, 'EE', who)).toString()).toBe(JSON.stringify(await carparkRecords(city.context, 'EE', who)));
+        }
+      }
+    } finally {
+      await city.close();
+    }
   });
 
   it('keeps the demo permits where seeding put them, however the clock moves', async () => {
     const starts = async () =>
-      (JSON.parse((await service.app.inject(`/ovra/init?session=${service.session()}&eb=&v=19`)).body) as { carparks: { permits: { ID: number; period_start: number | null }[] }[] }).carparks
+      (JSON.parse((await service.app.inject(`/ovra/init?session=${await service.session()}&eb=&v=19`)).body) as { carparks: { permits: { ID: number; period_start: number | null }[] }[] }).carparks
         .flatMap((c) => c.permits)
         .filter((p) => p.ID <= 1004)
         .map((p) => p.period_start);
@@ -45,10 +64,11 @@ describe('the car parks JSON kept between requests', () => {
 
   it('follows a change made here at once, and one made by another connection from the next turn on', async () => {
     const who = { accountId: null, entryHash: null };
-    const names = () => (JSON.parse(carparkRecordsJson(service.context, 'EE', who).toString()) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
-    expect(names()).toBe('Tatari parkimismaja');
+    const names = async () =>
+      (JSON.parse((await carparkRecordsJson(service.context, 'EE', who)).toString()) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
+    expect(await names()).toBe('Tatari parkimismaja');
     service.db.prepare("UPDATE carparks SET name = 'Tatari uus' WHERE id = 101").run();
-    expect(names()).toBe('Tatari uus');
+    expect(await names()).toBe('Tatari uus');
     const other = new Sqlite(join(service.dir, 'data', databaseFile));
     try {
       other.prepare("UPDATE carparks SET name = 'Tatari kolmas' WHERE id = 101").run();
@@ -56,32 +76,51 @@ describe('the car parks JSON kept between requests', () => {
       other.close();
     }
     await new Promise((resolve) => setImmediate(resolve));
-    expect(names()).toBe('Tatari kolmas');
+    expect(await names()).toBe('Tatari kolmas');
   });
 
-  it('keeps a bounded number of values, so keys made up by callers cannot fill the memory', () => {
-    let computed = 0;
-    const value = (key: string) => service.context.untilChanged(key, () => ++computed);
-    const first = value('entry/0');
-    for (let i = 1; i <= 6000; i++) value(`entry/${String(i)}`);
-    expect(computed).toBe(6001);
-    expect(value('entry/6000')).toBe(6001);
-    expect(value('entry/0')).not.toBe(first);
+  it('is encoded once per change of a car park, not again at every purchase', async () => {
+    const signedOut = { accountId: null, entryHash: null };
+    const before = await carparkRecordsJson(service.context, 'EE', signedOut);
+    service.db.prepare('UPDATE accounts SET balance_cents = balance_cents + 1 WHERE id = 1').run();
+    expect(await carparkRecordsJson(service.context, 'EE', signedOut)).toBe(before);
+    service.db.prepare('UPDATE carparks SET free = free WHERE id = 101').run();
+    expect(await carparkRecordsJson(service.context, 'EE', signedOut)).not.toBe(before);
   });
 
-  it("outlives the sessions' upkeep, but not another write", () => {
+  it('keeps values up to a total of bytes, so keys made up by callers cannot fill the memory', async () => {
+    const small = await testService(false, () => now, { keptBytes: 100 * 1024 });
+    try {
+      let computed = 0;
+      const value = (key: string, bytes: number) => small.context.untilChanged(key, () => (computed++, Buffer.alloc(bytes)));
+      // Many small values fit where few large ones do.
+      for (let i = 0; i < 300; i++) await value(`small/${String(i)}`, 10);
+      for (let i = 0; i < 300; i++) await value(`small/${String(i)}`, 10);
+      expect(computed).toBe(300);
+      for (let i = 0; i < 200; i++) await value(`large/${String(i)}`, 1024);
+      await value('large/199', 1024);
+      expect(computed).toBe(500);
+      await value('large/0', 1024);
+      expect(computed).toBe(501);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it("outlives the sessions' upkeep, but not another write", async () => {
     let computed = 0;
     const value = () => service.context.untilChanged('upkeep', () => ++computed);
-    value();
+    await value();
     clock = now - 3600;
-    const token = service.context.sessions.create(1);
+    const token = await service.context.sessions.create(1);
     clock = now;
-    expect(service.context.sessions.account(token)).toBe(1); // records its last use
+    expect(await service.context.sessions.account(token)).toBe(1); // records its last use
     clock = now + 365 * 86400;
-    service.context.sessions.removeEnded();
+    await service.context.sessions.removeEnded();
     clock = now;
-    expect(value()).toBe(1);
+    expect(await value()).toBe(1);
     service.db.prepare('UPDATE permits SET period_length = period_length WHERE id = 1001').run();
-    expect(value()).toBe(2);
+    expect(await value()).toBe(2);
+
   });
 });

@@ -27,7 +27,7 @@ async function state(session: string): Promise<{ cars: Record<string, string> | 
 
 describe('/ovra/car-new', () => {
   it('normalises the typed number, adds the car, makes it the chosen one and refuses it a second time', async () => {
-    const session = service.session();
+    const session = await service.session();
     const added = await call('car-new', { session, reg: ' 777 abc', l: 'en' });
     expect(added).toEqual({ success: true, car: { ID: expect.any(Number) as number, reg: '777ABC' } });
     const after = await state(session);
@@ -46,20 +46,20 @@ describe('/ovra/car-new', () => {
     ['ru', 'Недопустимый регистрационный номер'],
     ['xx', 'Registrimärgi number ei sobi'],
   ])('refuses an invalid number in language %s', async (l, start) => {
-    const reply = await call('car-new', { session: service.session(), reg: '<script>', l });
+    const reply = await call('car-new', { session: await service.session(), reg: '<script>', l });
     expect(reply.success).toBe(false);
     expect(reply.message?.startsWith(start)).toBe(true);
   });
 
   it('lets two accounts keep the same car', async () => {
-    const reply = await call('car-new', { session: service.session('48502020020'), reg: '123ABC', l: 'et' });
+    const reply = await call('car-new', { session: await service.session('48502020020'), reg: '123ABC', l: 'et' });
     expect(reply).toMatchObject({ success: true, car: { reg: '123ABC' } });
   });
 });
 
 describe('/ovra/car-del and /ovra/car-set', () => {
   it('removes cars one by one until the account has none, refusing a car already gone', async () => {
-    const session = service.session();
+    const session = await service.session();
     expect(await call('car-set', { session, car: '23' })).toEqual({ success: true });
     expect((await state(session)).car).toBe(23);
 
@@ -79,11 +79,11 @@ describe('/ovra/car-del and /ovra/car-set', () => {
     ['a car ID that is no number', () => service.session(), '5 OR 1=1'],
   ])('refuses %s and changes nothing', async (_name, session, car) => {
     for (const endpoint of ['car-set', 'car-del']) {
-      const reply = await call(endpoint, { session: session(), car, l: 'en' });
+      const reply = await call(endpoint, { session: await session(), car, l: 'en' });
       expect(reply.success).toBe(false);
       expect(reply.message).toMatch(/^(Please sign in again\.|There is no such car on your account\.)$/);
     }
-    expect(await state(service.session('39003030030'))).toMatchObject({ cars: { 31: '321XYZ' } });
-    expect(Object.keys((await state(service.session())).cars)).toEqual(['5', '17', '23']);
+    expect(await state(await service.session('39003030030'))).toMatchObject({ cars: { 31: '321XYZ' } });
+    expect(Object.keys((await state(await service.session())).cars)).toEqual(['5', '17', '23']);
   });
 });

@@ -6,6 +6,7 @@ import { buildApp } from '../../server/app';
 import { ServiceContext } from '../../server/context';
 import { accountByIdcode } from '../../server/db/account-records';
 import { databaseFile, openDatabase } from '../../server/db/open';
+import { SqliteStore } from '../../server/db/sqlite-store';
 import { seedIfEmpty } from '../../server/db/seed';
 import { tempDirs, testService, type TestService } from './helpers';
 
@@ -23,7 +24,7 @@ afterEach(async () => {
 
 describe('a database locked by another process', () => {
   it('answers a write with 503 and Retry-After, and serves it again once the lock is gone', async () => {
-    const session = service.session();
+    const session = await service.session();
     const url = `/ovra/init?session=${session}&phonegap=&eb=some-entry-token&v=19`;
     // Another writer (a second program, an sqlite shell) holds the write lock.
     other.exec("BEGIN IMMEDIATE; UPDATE settings SET value = value WHERE key = 'seeded'");
@@ -43,11 +44,12 @@ describe('a database locked by another process', () => {
     const dirs = tempDirs();
     const db = openDatabase(dirs.dataDir);
     seedIfEmpty(db);
-    const context = new ServiceContext(db);
-    const app = await buildApp({ context, distDir: dirs.distDir, logger: false, busyWaitMs: 5000 });
+    const context = new ServiceContext(new SqliteStore(db, { busyWaitMs: 5000 }));
+    const app = await buildApp({ context, distDir: dirs.distDir, logger: false });
     const holder = new Sqlite(join(dirs.dataDir, databaseFile));
     try {
-      const session = context.sessions.create(accountByIdcode(context, '38001010010') ?? 0);
+      const session = await context.sessions.create((await accountByIdcode(context, '38001010010')) ?? 0);
+
       holder.exec("BEGIN IMMEDIATE; UPDATE settings SET value = value WHERE key = 'seeded'");
       let writeAnswered = false;
       const write = app.inject(`/ovra/init?session=${session}&phonegap=&eb=some-entry-token&v=19`).then((reply) => {

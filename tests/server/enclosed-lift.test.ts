@@ -45,7 +45,7 @@ const lifts = () => service.db.prepare('SELECT carpark_id, dir, account_id, entr
 
 describe('/ovra/enclosed-lift', () => {
   it('lifts for a signed-in car, records it and opens one passage that the refresh shows', async () => {
-    const session = service.session();
+    const session = await service.session();
     const before = Math.floor(Date.now() / 1000);
     expect(await lift({ session, car: '17' })).toEqual({ success: true, eb: '' });
     expect(await lift({ session, car: '17' })).toEqual({ success: true, eb: '' });
@@ -76,12 +76,12 @@ describe('/ovra/enclosed-lift', () => {
     const other = await lift({});
     expect(other.eb).not.toBe(eb);
 
-    const session = service.session('48502020020');
+    const session = await service.session('48502020020');
     expect(passagesAt(await init({ session, eb }), 109)).toHaveLength(1);
     expect(lifts()[0]?.account_id).toBe(2);
     // Spent: neither the token alone nor another account gets the passage now.
     expect(passagesAt(await init({ eb }), 109)).toHaveLength(0);
-    const second = service.session();
+    const second = await service.session();
     expect(passagesAt(await init({ session: second, eb }), 109)).toHaveLength(0);
     expect(lifts()[0]?.account_id).toBe(2);
   });
@@ -95,7 +95,7 @@ describe('/ovra/enclosed-lift', () => {
     ['another account’s car', { car: '31', signedIn: '1' }, 'There is no such car on your account.'],
   ])('refuses %s and records nothing', async (_name, query, message) => {
     const { signedIn, ...rest } = query as Record<string, string>;
-    expect(await lift({ ...rest, ...(signedIn === undefined ? {} : { session: service.session() }) })).toEqual({ success: false, message });
+    expect(await lift({ ...rest, ...(signedIn === undefined ? {} : { session: await service.session() }) })).toEqual({ success: false, message });
     expect(lifts()).toEqual([]);
   });
 
@@ -132,7 +132,7 @@ describe('the exit barrier and passages nobody claimed', () => {
     ['the car that entered', '17'],
     ['another car of the account (the one chosen in the app)', '5'],
   ])('ends and charges the open passage when %s exits, once', async (_name, exitCar) => {
-    const session = clocked.session();
+    const session = await clocked.session();
     await at101({ session, car: '17' });
     clock += 2 * 3600 + 15 * 60;
     // 15 free minutes, then two hours at 2 €.
@@ -146,7 +146,7 @@ describe('the exit barrier and passages nobody claimed', () => {
   });
 
   it('ends the passage at the moment of an exit made signed out, once that token is claimed', async () => {
-    const session = clocked.session();
+    const session = await clocked.session();
     await at101({ session, car: '17' });
     clock += 3 * 3600;
     const { eb } = (await at101({ dir: 'out' })).body;
@@ -154,6 +154,27 @@ describe('the exit barrier and passages nobody claimed', () => {
     await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb: eb ?? '', v: '19' } });
     expect(passages()).toEqual([expect.objectContaining({ period_length: 3 * 3600 })]);
     expect(balanceCents()).toBe(2550 - 600);
+  });
+
+  it.each([
+    ['signed out, and its token is claimed later', false],
+    ['signed in', true],
+  ])('charges a passage entered signed out and left by an exit naming its token %s, once, up to the exit', async (_name, signedIn) => {
+    const session = await clocked.session();
+    const eb = (await at101({})).body.eb ?? '';
+    clock += 2 * 3600 + 15 * 60;
+    const exit = (await at101({ dir: 'out', eb, ...(signedIn ? { session } : {}) })).body;
+    // 15 free minutes, then two hours at 2 €.
+    expect(exit).toEqual(signedIn ? { success: true, eb: '', cost: 4, usable: 51.5 } : { success: true, eb });
+    clock += 5 * 3600;
+    await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb, v: '19' } });
+    expect(passages()).toEqual([{ account_id: 1, car_reg: null, period_start: start, period_length: 2 * 3600 + 15 * 60 }]);
+    expect(balanceCents()).toBe(2150);
+
+    // Neither the token nor a later exit charges it again.
+    await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb, v: '19' } });
+    expect((await at101({ session, dir: 'out', eb })).body).toEqual({ success: true, eb: '' });
+    expect(balanceCents()).toBe(2150);
   });
 
   it('limits lifts without a session per client, and removes their passages a day later unless claimed', async () => {
@@ -165,10 +186,10 @@ describe('the exit barrier and passages nobody claimed', () => {
     expect(lifted()).toBe(10);
     // Another client, and a signed-in one, are served meanwhile.
     expect((await at101({}, '192.0.2.7')).status).toBe(200);
-    expect((await at101({ session: clocked.session(), car: '17' })).status).toBe(200);
+    expect((await at101({ session: await clocked.session(), car: '17' })).status).toBe(200);
 
     const claimed = replies[0]?.body.eb ?? '';
-    await clocked.app.inject({ url: '/ovra/init', query: { session: clocked.session('48502020020'), phonegap: '', eb: claimed, v: '19' } });
+    await clocked.app.inject({ url: '/ovra/init', query: { session: await clocked.session('48502020020'), phonegap: '', eb: claimed, v: '19' } });
     clock += 24 * 3600;
     expect((await at101({}, '192.0.2.8')).status).toBe(200);
     // Left: the claimed passage, the signed-in one and the new one.

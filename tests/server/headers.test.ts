@@ -114,7 +114,7 @@ describe('addresses and methods', () => {
   });
 
   it('runs nothing for HEAD: an entry token stays unclaimed', async () => {
-    const session = service.session();
+    const session = await service.session();
     service.db.prepare('UPDATE permits SET account_id = NULL, entry_hash = ? WHERE id = 1010').run(tokenHash('entry-1'));
     const head = await service.app.inject({ method: 'HEAD', url: `/ovra/init?session=${session}&phonegap=&eb=entry-1&v=19` });
     expect(head.statusCode).toBe(405);

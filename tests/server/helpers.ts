@@ -8,6 +8,7 @@ import { ServiceContext, type ServiceContextOptions } from '../../server/context
 import { accountByIdcode } from '../../server/db/account-records';
 import { openDatabase } from '../../server/db/open';
 import { seedIfEmpty } from '../../server/db/seed';
+import { SqliteStore } from '../../server/db/sqlite-store';
 
 /** A seeded service on a fresh temporary database, for inject() tests. */
 export interface TestService {
@@ -15,7 +16,7 @@ export interface TestService {
   db: Database;
   context: ServiceContext;
   dir: string;
-  session(idcode?: string): string;
+  session(idcode?: string): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -32,21 +33,24 @@ export function tempDirs(): { dir: string; dataDir: string; distDir: string; rem
 export async function testService(
   logger: AppOptions['logger'] = false,
   now?: ServiceContextOptions['now'],
-  options: Omit<ServiceContextOptions, 'now'> = {},
+  options: Omit<ServiceContextOptions, 'now'> & { keptBytes?: number } = {},
 ): Promise<TestService> {
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
   seedIfEmpty(db, now?.());
   // The address the tests' requests name as their host serves the app.
-  const context = new ServiceContext(db, { ownOrigins: new Set(['http://localhost:8080']), ...options, now });
+  const { keptBytes, ...contextOptions } = options;
+  const context = new ServiceContext(new SqliteStore(db, { keptBytes }), { ownOrigins: new Set(['http://localhost:8080']), ...contextOptions, now });
+
   const app = await buildApp({ context, distDir: dirs.distDir, logger });
   return {
     app,
     db,
     context,
     dir: dirs.dir,
-    session(idcode = '38001010010') {
-      const id = accountByIdcode(context, idcode);
+    async session(idcode = '38001010010') {
+      const id = await accountByIdcode(context, idcode);
+
       if (id === null) throw new Error(`no account ${idcode}`);
       return context.sessions.create(id);
     },

@@ -55,7 +55,7 @@ describe('/ovra/init', () => {
   });
 
   it('gives the demo account its cars, chosen car, account and every kind of permit', async () => {
-    const session = service.session();
+    const session = await service.session();
     const reply = await init({ session });
     expect(reply.session).toBe(session);
     expect(reply.cars).toEqual({ 5: '123ABC', 17: '456DEF', 23: '789GHJ' });
@@ -83,7 +83,7 @@ describe('/ovra/init', () => {
   });
 
   it('lays the demo permits out so that the home screen has a gap filler and an ended-permit tile', async () => {
-    const reply = await init({ session: service.session() });
+    const reply = await init({ session: await service.session() });
     const [lat0, lng0] = [59.42599458, 24.74899149];
     const km = (c: CarparkRecord) =>
       Math.hypot(c.coords.lat - lat0, (c.coords.lng - lng0) * Math.cos((lat0 * Math.PI) / 180)) * 111.2;
@@ -99,7 +99,7 @@ describe('/ovra/init', () => {
     ['48502020020', { cars: [], car: null, acp: true }],
     ['39003030030', { cars: { 31: '321XYZ' }, car: 31, acp: false }],
   ])('reports account %s as it is', async (idcode, expected) => {
-    const reply = await init({ session: service.session(idcode) });
+    const reply = await init({ session: await service.session(idcode) });
     expect(reply).toMatchObject(expected);
     expect(reply.account?.person.code).toBe(idcode);
   });
@@ -111,7 +111,7 @@ describe('/ovra/init', () => {
     ['tolmera.ee', 'EE'],
     ['127.0.0.1:9000', 'EE'],
   ])('serves host %s the car parks of market %s', async (host, market) => {
-    const reply = await init({ session: service.session() }, host);
+    const reply = await init({ session: await service.session() }, host);
     const riga = reply.carparks.every((c) => c.town === 'Rīga');
     expect(riga).toBe(market === 'LV');
     const banners = Object.keys(reply.banners);
@@ -128,7 +128,7 @@ describe('/ovra/init', () => {
     const idOf = (r: InitReply) => allPermits(r).map((p) => p.ID);
 
     expect(idOf(await init({ eb }))).toEqual([5001]);
-    const session = service.session('48502020020');
+    const session = await service.session('48502020020');
     expect(idOf(await init({ session, eb }))).toEqual([5001]);
     // The token is spent: the passage now belongs to the account alone.
     expect(idOf(await init({ session }))).toEqual([5001]);

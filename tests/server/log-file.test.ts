@@ -14,7 +14,7 @@ afterAll(() => rmSync(logs, { recursive: true, force: true }));
 describe('request log file', () => {
   it('rolls over at its size, keeps only the last files, and redacts as ever', async () => {
     const service = await testService(requestLogOptions(false, join(logs, 'requests'), '1k'));
-    const session = service.session();
+    const session = await service.session();
     // In bursts, as traffic comes: the file rolls over between writes, not within one.
     // Enough bursts that, however the writes are grouped into blocks, the first file is gone.
     for (let burst = 0; burst < 16; burst++) {

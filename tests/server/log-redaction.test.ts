@@ -38,7 +38,7 @@ describe('request log', () => {
     });
     const service = await testService({ level: 'info', stream });
     try {
-      const session = service.session();
+      const session = await service.session();
       await service.app.inject(`/ovra/init?session=${session}&phonegap=&eb=entry-secret&v=19`);
       await service.app.inject('/ovra/nothing-here?pin=4321');
       const log = lines.join('');

@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app';
 import { ServiceContext } from '../../server/context';
 import { openDatabase } from '../../server/db/open';
+import { SqliteStore } from '../../server/db/sqlite-store';
 import { tempDirs } from './helpers';
 
 const dirs = tempDirs();
@@ -16,7 +17,7 @@ beforeAll(async () => {
   // The build copies images/ into dist/; the temporary dist/ gets the one picture.
   mkdirSync(join(dirs.distDir, 'images'));
   copyFileSync(join(import.meta.dirname, '..', '..', 'images', 'parking.png'), join(dirs.distDir, 'images', 'parking.png'));
-  app = await buildApp({ context: new ServiceContext(openDatabase(dirs.dataDir)), distDir: dirs.distDir, logger: false });
+  app = await buildApp({ context: new ServiceContext(new SqliteStore(openDatabase(dirs.dataDir))), distDir: dirs.distDir, logger: false });
 });
 afterAll(async () => {
   await app.close();

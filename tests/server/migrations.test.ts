@@ -7,6 +7,7 @@ import { buildApp } from '../../server/app';
 import { ServiceContext } from '../../server/context';
 import { migrations } from '../../server/db/migrations';
 import { databaseFile, openDatabase } from '../../server/db/open';
+import { SqliteStore } from '../../server/db/sqlite-store';
 import { seedIfEmpty } from '../../server/db/seed';
 import { tempDirs } from './helpers';
 import { tallinnText } from './sale-helpers';
@@ -72,10 +73,10 @@ describe('a data folder of version 19', () => {
     expect(seedIfEmpty(db)).toBe(false);
     expect(db.prepare('SELECT period_start FROM permits WHERE id = 1001').pluck().get()).toBe(anchored);
 
-    const context = new ServiceContext(db, { now: () => now });
+    const context = new ServiceContext(new SqliteStore(db), { now: () => now });
     const app = await buildApp({ context, distDir: dirs.distDir, logger: false });
     try {
-      const session = context.sessions.create(1);
+      const session = await context.sessions.create(1);
       const init = (await app.inject(`/ovra/init?session=${session}&eb=&v=19`)).json<{ account: { person: { balance: number; credit: number }; legals: { credit: number }[] } }>();
       expect(init.account.person).toMatchObject({ balance: 25.5, credit: 30 });
       expect(init.account.legals.map((l) => l.credit)).toEqual([150, 42.5]);

@@ -80,7 +80,7 @@ describe('Mobile-ID', () => {
 
     const confirmed = await poll(token ?? '');
     expect(confirmed).toMatchObject({ success: true, authenticated: true });
-    expect(service.context.sessions.account(confirmed.session)).toBe(1);
+    expect(await service.context.sessions.account(confirmed.session)).toBe(1);
     expect(await poll(token ?? '', 'en')).toEqual({ success: false, message: 'This mobile ID authentication is no longer valid. Please start again.' });
   });
 
@@ -154,7 +154,7 @@ describe('contract', () => {
     ['lv', 'Vispārīgie noteikumi.html - 01.12.2026'],
     ['ru', 'Общие условия.html - 01.12.2026'],
   ])('lists the documents in language %s', async (l, first) => {
-    const reply = await contract('contract-list', { session: service.session('39003030030'), l });
+    const reply = await contract('contract-list', { session: await service.session('39003030030'), l });
     expect(reply.success).toBe(true);
     expect(Object.keys(reply.list ?? {})).toEqual(['1', '2', '3']);
     expect(reply.list?.['1']).toBe(first);
@@ -179,7 +179,7 @@ describe('contract', () => {
   });
 
   it('records the acceptance for the session', async () => {
-    const session = service.session('39003030030');
+    const session = await service.session('39003030030');
     expect(await contract('contract-accept', { session })).toEqual({ success: true, message: '' });
     const init = await service.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb: '', v: '19' } });
     expect(init.json()).toMatchObject({ acp: true });

@@ -13,7 +13,7 @@ afterEach(() => service.close());
 const referer = 'http://localhost:8080/?demo';
 
 async function pending(over: Record<string, string> = {}): Promise<string> {
-  const reply = await ask(service, 'purchase', purchaseQuery(service.session(), { method: 'adyen', price: '3h', ...over }), { referer });
+  const reply = await ask(service, 'purchase', purchaseQuery(await service.session(), { method: 'adyen', price: '3h', ...over }), { referer });
   return reply.authorize ?? '';
 }
 
@@ -44,7 +44,7 @@ describe('the payment provider\'s page', () => {
     ['the packaged app', { origin: 'null' }, "'self' file:"],
     ['a page of unknown origin', {}, "'self'"],
   ])('allows the form of a payment from %s to post and to send the payer back, and nothing else', async (_name, headers, formAction) => {
-    const reply = await ask(service, 'purchase', purchaseQuery(service.session(), { method: 'adyen', price: '3h' }), headers);
+    const reply = await ask(service, 'purchase', purchaseQuery(await service.session(), { method: 'adyen', price: '3h' }), headers);
     const policy = (await service.app.inject({ url: `/ovra/adyen/id/${reply.authorize ?? ''}` })).headers['content-security-policy'];
     expect(policy).toBe(`default-src 'none'; style-src 'self'; form-action ${formAction}; base-uri 'none'; frame-ancestors 'none'`);
   });
@@ -85,7 +85,7 @@ describe('the payment provider\'s page', () => {
 
   it('lets a pending payment lapse', async () => {
     const authorize = await pending();
-    const lapsed = settlePayment(service.context, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
+    const lapsed = await settlePayment(service.context, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
     expect(lapsed?.status).toBe('expired');
     expect((await settle(authorize, 'pay')).headers.location).toBe(`${referer}#adyen-expired`);
     expect(boughtPermits(service)).toEqual([]);

@@ -7,7 +7,7 @@ let service: TestService;
 let session: string;
 beforeEach(async () => {
   service = await testService();
-  session = service.session();
+  session = await service.session();
 });
 afterEach(() => service.close());
 

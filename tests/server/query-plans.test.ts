@@ -5,7 +5,7 @@ import { testService, type TestService } from './helpers';
 import { ask, nowSeconds, purchaseQuery, tallinnText } from './sale-helpers';
 
 // Tables whose rows are few and fixed by the operator: reading all of them costs the same for one motorist or a city.
-const fixedTables = new Set(['carparks', 'banners', 'settings', 'tariffs', 'tariff_permits']);
+const fixedTables = new Set(['carparks', 'banners', 'settings', 'tariffs', 'tariff_permits', 'market_version']);
 
 /** Values of the right number and names for a statement's parameters; a plan does not depend on them. */
 function parameters(sql: string): unknown[] {
@@ -55,7 +55,7 @@ async function refresh(session: string, eb = ''): Promise<void> {
 
 describe('the statements of a signed-in refresh and of a purchase', () => {
   it('read no table that grows with the motorists from end to end', async () => {
-    const session = service.session();
+    const session = await service.session();
     // A passage lifted signed out, claimed by the refresh; a session used again after a while.
     const eb = newToken();
     service.db.prepare("INSERT INTO barrier_lifts (carpark_id, dir, entry_hash, lifted_at) VALUES (101, 'in', ?, ?)").run(tokenHash(eb), clock - 60);

@@ -39,11 +39,11 @@ describe('startService', () => {
     const service = await start({ ...dirs(), port: 0 });
     expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(await (await fetch(`${service.url}/`)).text()).toContain('Tolmera');
-    const session = service.createSession();
+    const session = await service.createSession();
     expect(Buffer.from(session, 'base64url').length).toBeGreaterThanOrEqual(16);
     const reply = (await (await fetch(`${service.url}/ovra/init?session=${session}&phonegap=&eb=&v=19`)).json()) as { session: string; car: number };
     expect(reply).toMatchObject({ session, car: 5 });
-    expect(() => service.createSession('00000000000')).toThrow();
+    await expect(service.createSession('00000000000')).rejects.toThrow();
   });
 
   it.skipIf(spawnSync('openssl', ['version']).status !== 0)('serves over HTTPS with the certificate given, and the payment page returns there', async () => {
@@ -65,7 +65,7 @@ describe('startService', () => {
         }).on('error', reject);
       });
     expect((await get('/')).body).toContain('Tolmera');
-    const session = service.createSession();
+    const session = await service.createSession();
     const query = `session=${session}&car=5&carpark=102&method=adyen&start=${tallinnText(nowSeconds())}&price=1h&buyer=0&email=&v=19&l=et`;
     const bought = JSON.parse((await get(`/ovra/purchase?${query}`, { referer: `${service.url.replace('127.0.0.1', 'localhost')}/?demo` })).body) as { authorize: string };
     expect(service.db.prepare('SELECT return_to FROM payments').pluck().get()).toBe(`${service.url.replace('127.0.0.1', 'localhost')}/?demo`);
@@ -183,7 +183,7 @@ describe('startService', () => {
   it('keeps the default session lifetimes for settings left unset', async () => {
     const service = await start({ ...dirs(), sessions: { idle: undefined, lifetime: undefined } });
     const refreshed = async (unusedDays: number): Promise<string> => {
-      const token = service.createSession();
+      const token = await service.createSession();
       service.db.prepare('UPDATE sessions SET created = created - ?, last_used = last_used - ?').run(unusedDays * 86400, unusedDays * 86400);
       const reply = (await (await fetch(`${service.url}/ovra/init?session=${token}&phonegap=&eb=&v=19`)).json()) as { session: string };
       return reply.session === token ? 'signed in' : 'ended';

@@ -26,7 +26,7 @@ describe('session expiry', () => {
     ['unused for the idle time', [idle], false],
     ['used steadily but older than its lifetime', [hour, hour, hour, hour, hour, hour, hour, hour, hour, hour], false],
   ])('a session %s', async (_case, gaps, alive) => {
-    const session = service.session();
+    const session = await service.session();
     for (const gap of gaps.slice(0, -1)) {
       clock += gap;
       expect((await refresh(session)).session).toBe(session);
@@ -40,11 +40,11 @@ describe('session expiry', () => {
   });
 
   it('sweeps away ended sessions and keeps live ones', async () => {
-    service.session();
+    await service.session();
     clock += idle - 60;
-    const live = service.session();
+    const live = await service.session();
     clock += 120;
-    expect(service.context.sessions.removeEnded()).toBe(1);
+    expect(await service.context.sessions.removeEnded()).toBe(1);
     expect((await refresh(live)).session).toBe(live);
   });
 });
@@ -60,7 +60,7 @@ describe('one clock for every route', () => {
     ['purchase', { car: '5', carpark: '101', method: 'person', price: '1h' }],
     ['terminate', { ID: '1006' }],
   ])('"/ovra/%s" refuses a session ended by the service clock', async (endpoint, query) => {
-    const session = service.session();
+    const session = await service.session();
     clock += idle;
     const reply = await service.app.inject({ url: `/ovra/${endpoint}`, query: { ...query, session, l: 'en' } });
     expect(reply.json()).toEqual({ success: false, message: 'Please sign in again.' });
@@ -68,7 +68,7 @@ describe('one clock for every route', () => {
   });
 
   it('lifts the barrier for an ended session as for a stranger, with an entry token', async () => {
-    const session = service.session();
+    const session = await service.session();
     clock += idle;
     const reply = await service.app.inject({ url: '/ovra/enclosed-lift', query: { carpark: '101', dir: 'in', session } });
     expect(reply.json<{ eb: string }>().eb).not.toBe('');

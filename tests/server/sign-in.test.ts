@@ -3,6 +3,7 @@ import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../server/app';
 import { openDatabase } from '../../server/db/open';
+import { SqliteStore } from '../../server/db/sqlite-store';
 import { seedIfEmpty } from '../../server/db/seed';
 import { hashPin, verifyPin } from '../../server/pins';
 import { ServiceContext } from '../../server/context';
@@ -75,8 +76,8 @@ describe('/ovra/login', () => {
     expect(first).toMatchObject({ success: true, message: '' });
     expect(Buffer.from(first.session ?? '', 'base64url').length).toBeGreaterThanOrEqual(16);
     expect(second.session).not.toBe(first.session);
-    expect(service.context.sessions.account(first.session)).toBe(1);
-    expect(service.context.sessions.account(second.session)).toBe(1);
+    expect(await service.context.sessions.account(first.session)).toBe(1);
+    expect(await service.context.sessions.account(second.session)).toBe(1);
   });
 
   it.each([
@@ -175,13 +176,13 @@ describe('wrong PINs', () => {
       let db = openDatabase(dirs.dataDir);
       seedIfEmpty(db);
       setPin(idcode, '2222', db);
-      let app = await buildApp({ context: new ServiceContext(db), distDir: dirs.distDir, logger: false });
+      let app = await buildApp({ context: new ServiceContext(new SqliteStore(db)), distDir: dirs.distDir, logger: false });
       await wrongPins(5, app);
       await app.close();
       db.close();
 
       db = openDatabase(dirs.dataDir);
-      app = await buildApp({ context: new ServiceContext(db), distDir: dirs.distDir, logger: false });
+      app = await buildApp({ context: new ServiceContext(new SqliteStore(db)), distDir: dirs.distDir, logger: false });
       expect((await get(app, 'login', { idcode, pin: '2222' })).message).toMatch(/^Liiga palju valesid PIN-koode/);
       await app.close();
       db.close();

@@ -36,7 +36,7 @@ const permit = async (session: string, id: number) => (await carparks(session)).
 
 describe('/ovra/terminate', () => {
   it('ends the open-ended parking now, charges it by the tariff once, and refuses a second time', async () => {
-    const session = service.session();
+    const session = await service.session();
     // Seeded 45 minutes ago at "1 h 3 €, 24 h 18 €": one started hour. Funds 30 + 25.5 − 3.
     expect(await terminate(session, '1006')).toEqual({ success: true, cost: 3, usable: 52.5 });
     expect(balance()).toBe(22.5);
@@ -51,12 +51,12 @@ describe('/ovra/terminate', () => {
 
   it('charges by the car park\'s own tariff, from a balance below zero, in whole cents', async () => {
     // 30 minutes at 1 €/h in Pärnu: one started hour; funds 10 − 4.2 − 1.
-    expect(await terminate(service.session('39003030030'), '1011')).toEqual({ success: true, cost: 1, usable: 4.8 });
+    expect(await terminate(await service.session('39003030030'), '1011')).toEqual({ success: true, cost: 1, usable: 4.8 });
     expect(balance('39003030030')).toBe(-5.2);
   });
 
   it('ends a barrier passage at a car park without a tariff free of charge', async () => {
-    const session = service.session();
+    const session = await service.session();
     await service.app.inject({ url: '/ovra/enclosed-lift', query: { session, carpark: '109', car: '5', dir: 'in', v: '19', l: 'et' } });
     const [passage] = (await carparks(session)).find((c) => c.ID === 109)?.permits ?? [];
     expect(passage).toMatchObject({ period_open: true, period_length: null });
@@ -69,8 +69,8 @@ describe('/ovra/terminate', () => {
     service.db
       .prepare('INSERT INTO permits (id, carpark_id, account_id, car_reg, period_start, period_length, period_open) VALUES (?, 104, 1, ?, ?, ?, 1)')
       .run(7001, '123ABC', now + 3600, 7200);
-    expect(await terminate(service.session(), '7001')).toMatchObject({ success: true, cost: 0 });
-    expect((await permit(service.session(), 7001))?.period_length).toBe(0);
+    expect(await terminate(await service.session(), '7001')).toMatchObject({ success: true, cost: 0 });
+    expect((await permit(await service.session(), 7001))?.period_length).toBe(0);
   });
 
   it.each([
@@ -80,19 +80,19 @@ describe('/ovra/terminate', () => {
     ['a permit ID that is no number', () => service.session(), '1006 OR 1', 'There is no such parking on your account.'],
     ['no session', () => '', '1006', 'Please sign in again.'],
   ])('refuses %s and charges nothing', async (_name, session, id, message) => {
-    expect(await terminate(session(), id)).toEqual({ success: false, message });
+    expect(await terminate(await session(), id)).toEqual({ success: false, message });
     expect(balance()).toBe(25.5);
     expect(balance('39003030030')).toBe(-4.2);
     expect(service.db.prepare('SELECT COUNT(*) AS n FROM terminations').get()).toEqual({ n: 0 });
   });
 
   it('answers in the language of the request', async () => {
-    expect(await terminate(service.session(), '1002', 'ru')).toMatchObject({ message: 'Эту парковку нельзя завершить: она действует до конца срока.' });
-    expect(await terminate(service.session(), '1002', 'et')).toMatchObject({ message: 'Seda parkimist ei saa lõpetada: see kehtib oma aja lõpuni.' });
+    expect(await terminate(await service.session(), '1002', 'ru')).toMatchObject({ message: 'Эту парковку нельзя завершить: она действует до конца срока.' });
+    expect(await terminate(await service.session(), '1002', 'et')).toMatchObject({ message: 'Seda parkimist ei saa lõpetada: see kehtib oma aja lõpuni.' });
   });
 
   it('leaves nothing of a termination whose charge fails half-way', async () => {
-    const session = service.session();
+    const session = await service.session();
     service.db.prepare("CREATE TRIGGER no_charge BEFORE UPDATE OF balance_cents ON accounts BEGIN SELECT RAISE(ABORT, 'broken'); END").run();
     const reply = await service.app.inject({ url: '/ovra/terminate', query: { session, ID: '1006', v: '19', l: 'en' } });
     expect(reply.json()).toMatchObject({ success: false });
