@@ -1,7 +1,6 @@
 import { version } from '../../shared/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
 import { holdPayment } from '../../records/history-aside';
-import { recordInHistory } from '../../records/history-store';
 import { ownText } from '../shared/own-texts';
 import { screenText, type PurchaseElements } from './elements';
 import { purchaseEntry } from './purchase-entry';
@@ -10,6 +9,8 @@ import { exactStart, purchaseStart, startSeconds } from './start-text';
 import { coverAt, permitsOfCar } from '../../records/continuous-cover';
 import { formatSeconds } from '../../records/date-time';
 import { findCarpark } from '../../records/find-carpark';
+import { permitIds, requestPrint } from '../../records/bought-permit';
+import { recordPurchase } from './record-purchase';
 import { nowSeconds } from '../../records/permit-state';
 import { chosenRegistration } from '../shared/permits-of-car';
 
@@ -57,20 +58,20 @@ export async function buy(ctx: ScreenContext, el: PurchaseElements, route: Purch
     el.buy.release();
     return;
   }
+  const asked: [string, string | null][] = [
+    ['car', ctx.car],
+    ['carpark', route.carpark],
+    ['method', route.method],
+    ['start', purchaseStart(start)],
+    ['price', el.price.value],
+    ['buyer', el.buyer.value],
+    ['email', email],
+  ];
+  // What the car park had before: a permit the refresh after the purchase brings that is not among these is the one bought.
+  const before = permitIds(findCarpark(ctx.carparks, route.carpark));
   let reply: unknown;
   try {
-    reply = await ctx.request('purchase', [
-      ['session', ctx.session],
-      ['car', ctx.car],
-      ['carpark', route.carpark],
-      ['method', route.method],
-      ['start', purchaseStart(start)],
-      ['price', el.price.value],
-      ['buyer', el.buyer.value],
-      ['email', email],
-      ['v', version],
-      ['l', ctx.lang],
-    ]);
+    reply = await ctx.request('purchase', [['session', ctx.session], ...asked, ['v', version], ['l', ctx.lang]]);
   } catch {
     el.buy.release();
     await alert(ownText('networkFailed', ctx.lang));
@@ -90,13 +91,20 @@ export async function buy(ctx: ScreenContext, el: PurchaseElements, route: Purch
       holdPayment(ctx.platform.store, ctx.account, purchaseEntry(ctx, el, route));
       ctx.platform.navigation.open(paymentAddress(ctx.host, outcome.authorize));
       return;
-    case 'bought':
-      recordInHistory(ctx.platform.store, ctx.account, purchaseEntry(ctx, el, route, outcome.pin, outcome.puk));
+    case 'bought': {
+      const entry = { ...purchaseEntry(ctx, el, route, outcome.pin, outcome.puk), request: requestPrint(asked.map(([, value]) => value)) };
       if (outcome.pin !== '') await alert(pinPukAlert(outcome.pin, outcome.puk, (key) => ctx._(key)));
       el.buy.hold(ctx._('Ost õnnestus!'));
-      ctx.init(0, () => {
+      const done = (refreshed: boolean): void => {
+        recordPurchase(ctx, route.carpark, entry, refreshed ? before : null);
         el.buy.release();
         ctx.go('#tiles');
-      });
+      };
+      ctx.init(
+        0,
+        () => done(true),
+        () => done(false),
+      );
+    }
   }
 }

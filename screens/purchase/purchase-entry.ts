@@ -22,6 +22,7 @@ export function purchaseEntry(ctx: ScreenContext, el: PurchaseElements, route: {
     cents: priceRowCents(el.buy.price),
     start: start === null ? null : start * 1000,
     detail: el.buy.price,
+    price: el.price.value,
     method: route.method,
     pin,
     puk,
