@@ -1,5 +1,6 @@
-// The composition root: the only module that knows the application object, the screens
-// and the way their code arrives. It makes the App, gives it its screens and starts it.
+// The composition root: the only module that knows the application object and the screens.
+// It makes the App, gives it its screens and starts it. Every screen's code but the home
+// screen's arrives by the bundler's chunks (screens/<route>.js), fetched when wanted.
 import '../core/base.css';
 import '../core/header.css';
 import '../core/start-screens.css';
@@ -16,9 +17,9 @@ import { startUp, type EarlyPageSet } from '../core/start-up';
 import { marketOf, startLanguage } from '../core/start-language';
 import { afterFirstScreen } from '../core/first-screen';
 import { whenIdle } from '../platform/idle';
-import { loadWheelPicker, runWheelPicker } from '../core/wheel-picker-loader';
-import { screenFiles } from '../core/screen-files';
-import { screenList } from './screen-list';
+import { loadWheelPicker } from '../core/wheel-picker-loader';
+import { screenCode } from '../core/screen-code';
+import { screens } from '../screens';
 import { registerServiceWorker } from '../platform/service-worker/register';
 import { startReminders } from '../core/reminders-loader';
 
@@ -30,7 +31,7 @@ window.quenzo = quenzo;
 // Ghost clicks are swallowed from the first moment, before App exists; demo mode has none.
 if (!isDemo(window.location)) startClickBuster(document);
 
-const code = screenFiles();
+const code = screenCode(screens);
 
 // The page set is asked for at once, before the document has been read and the App made:
 // its reply is on its way meanwhile. A language that the App then sees otherwise asks anew.
@@ -43,20 +44,19 @@ const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
 // The notification plugin holds a tap that started the app until the reminders listen for it.
 if (readyEvent === 'deviceready') Reflect.set(window, 'skipLocalNotificationReady', true);
 document.addEventListener(readyEvent, () => {
-  const app = installLoaderMethods(new App(browserPlatform(), screenList, code));
+  const app = installLoaderMethods(new App(browserPlatform(), screens, code));
   window.app = app;
   startUp(app, early);
   // Nothing of the reminders runs, nor is fetched, before the first screen.
   afterFirstScreen(() => whenIdle(() => startReminders(app)));
 });
 // Only the purchase screen needs the wheel picker, and the home screen's taps lead to few
-// screens: their files are fetched at low priority when the main thread is idle after the
-// first screen, so that start-up neither waits for them nor spends time on them.
+// screens: their files are fetched when the main thread is idle after the first screen, so
+// that start-up neither waits for them nor spends time on them.
 afterFirstScreen(() =>
   whenIdle(() => {
-    loadWheelPicker();
-    runWheelPicker();
-    for (const route of likelyNext) code.fetch(route, 'low').catch(() => undefined);
+    loadWheelPicker().catch(() => undefined);
+    for (const route of likelyNext) code.fetch(route).catch(() => undefined);
   }),
 );
 // Web mode keeps its files for a start without a network; fetched once start-up is over.

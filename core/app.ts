@@ -19,7 +19,7 @@ import type { GetOptions } from '../platform/http';
 import { requestAddress, type Params } from './requests';
 import { guardRules, type GuardRules } from './access-guard';
 import type { HeaderState, ScreenInfo } from './screen';
-import { bundledCode, type ScreenCode } from './screen-code';
+import { screenCode, type ScreenCode } from './screen-code';
 import type { Market, PlatformTests, ScreenContext } from './screen-context';
 import { go, Router, type RouterHost } from './router';
 import { init } from './state-refresh';
@@ -66,7 +66,7 @@ export class App implements ScreenContext, RouterHost {
   readonly guard: GuardRules;
 
   /** `screens` given with their loaders need no `code`. */
-  constructor(platform: Platform = browserPlatform(), screens: readonly ScreenInfo[] = [], code: ScreenCode = bundledCode(screens)) {
+  constructor(platform: Platform = browserPlatform(), screens: readonly ScreenInfo[] = [], code: ScreenCode = screenCode(screens)) {
     this.platform = platform;
     this.screens = screens;
     this.code = code;

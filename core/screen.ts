@@ -20,7 +20,7 @@ export type ScreenLoad = (ctx: ScreenContext, segments: readonly (string | undef
 
 /**
  * What the router and the access guard know of a screen before its code is there: plain
- * data, which the build copies into the start page's script without the screen's code.
+ * data, which the start page's script carries without the screen's code.
  */
 export interface ScreenInfo {
   /** Route name without "#": "carpark" for "#carpark-12". */
@@ -42,9 +42,10 @@ export interface ScreenInfo {
 }
 
 /**
- * One screen: its data and its loader. Each screen folder exports one from its index;
- * screens/index.ts lists them, and the build makes each one's code a file of its own.
+ * One screen: its data and its code. Each screen folder exports one from its index;
+ * screens/index.ts lists them. The home screen's `load` comes with the start page's script;
+ * every other screen has `code`, one `import()` named `screens/<route>`, which the bundler
+ * makes a file of its own, fetched when the route is first entered.
  */
-export interface ScreenDescriptor extends ScreenInfo {
-  readonly load: ScreenLoad;
-}
+export type ScreenDescriptor = ScreenInfo &
+  ({ readonly load: ScreenLoad; readonly code?: never } | { readonly code: () => Promise<ScreenLoad>; readonly load?: never });

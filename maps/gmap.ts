@@ -1,7 +1,6 @@
 import type { Position } from '../records/types';
 import type { Area } from './area';
 import { currentAreas } from './areas-list';
-import { buildDynamicMap } from './dynamic-map';
 import type { MapsMap } from './maps-api';
 import type { MapsLibrary } from './maps-library';
 import type { Geolocator } from './geolocator';
@@ -61,7 +60,9 @@ export class GMap {
     options: { markerIcon: string; zoneWindow: ((area: Area) => Element) | null },
   ): Promise<MapsMap> {
     const plan = { centre, zoom: this.zoom, markers: [...this.markers], areas: currentAreas(), ...options };
-    return library.load().then((api) => {
+    // The map's glue is a file of its own, fetched beside the library: only the map screen needs it.
+    const glue = import(/* webpackChunkName: "maps" */ './dynamic-map');
+    return Promise.all([library.load(), glue]).then(([api, { buildDynamicMap }]) => {
       this.lazy = false;
       return buildDynamicMap(api, canvas, plan);
     });

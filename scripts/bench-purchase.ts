@@ -41,7 +41,12 @@ export async function benchPurchase(page: Page, serviceUrl: string, session: str
   await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ status: 404, body: '' }));
   await page.addInitScript((token) => localStorage.setItem('session', token), session);
   await page.goto(`${serviceUrl}/?demo`);
-  await page.waitForFunction(() => window.WheelPicker !== undefined && document.getElementById('p-tiles')?.hidden === false);
+  // The wheel picker's file has arrived and run (the bundler's chunk list names it); before this build, its global.
+  await page.waitForFunction(
+    () =>
+      document.getElementById('p-tiles')?.hidden === false &&
+      ('WheelPicker' in window || (Reflect.get(self, 'tolmeraChunks') as [string[]][] | undefined)?.some(([names]) => names.includes('wheel')) === true),
+  );
   const entries: number[] = [];
   const requests: number[] = [];
   for (let i = 0; i < runs + warmUp; i++) {

@@ -72,7 +72,8 @@ process.once('message', (request: BenchServerRequest) => {
       generateCity(db, request.city);
       db.close();
     }
-    const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', log: process.env.BENCH_LOG !== '0', prettyLog: false });
+    // The load comes from one address: its connections are not one client's.
+    const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', connections: { perClient: 10_000 }, log: process.env.BENCH_LOG !== '0', prettyLog: false });
     process.once('disconnect', () => {
       void service.close().finally(() => {
         rmSync(dir, { recursive: true, force: true });

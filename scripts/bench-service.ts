@@ -3,6 +3,7 @@
 // alternating runs. Figures only: nothing here asserts on speed.
 import autocannon from 'autocannon';
 import { fork, type ChildProcess } from 'node:child_process';
+import { get } from 'node:http';
 import { join } from 'node:path';
 import { median } from './bench-median';
 import { benchCity, benchCityMemory, type CityServer } from './bench-service-city';
@@ -54,6 +55,29 @@ const everyTarget = [
 // BENCH_ONLY=signed picks the targets whose names contain the text.
 const only = process.env.BENCH_ONLY ?? '';
 const targets = everyTarget.filter((target) => target.name.includes(only));
+
+/** The bytes of a reply's body as they come over the wire, for this Accept-Encoding. */
+function wireBytes(address: string, encoding: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(address, { headers: { 'accept-encoding': encoding } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve(bytes));
+    }).on('error', reject);
+  });
+}
+
+if (only === '' || only.includes('bytes')) {
+  const refresh = `${url}/ovra/init?session=${session}&phonegap=&eb=&v=19`;
+  const plain = await wireBytes(refresh, 'identity');
+  const sizes = await Promise.all(
+    ['gzip', 'br'].map(async (encoding) => {
+      const bytes = await wireBytes(refresh, encoding);
+      return `${encoding} ${String(bytes)} (${(bytes / plain).toFixed(2)} of it)`;
+    }),
+  );
+  console.log(`bytes: the seed's signed-in state refresh is ${String(plain)} bytes uncompressed, ${sizes.join(', ')}\n`);
+}
 
 console.log(`${String(rounds)} rounds of two runs of ${String(seconds)} s, ${String(connections)} connections; medians in requests per second,`);
 console.log('and the median and range of the rounds\' ratios\n');

@@ -1,10 +1,9 @@
 // Writes dist/: the start page with its classic script and style sheet (the core and the
 // home screen), every other screen's script and style sheet in dist/screens/ (fetched when
-// its route is first entered), the wheel picker's, the sanitiser's and the reminders' own
-// scripts (loaded later), the areas data, the four page sets, the images and the web mode's
+// its route is first entered), the wheel picker's, the sanitiser's, the reminders' and the
+// interactive map's own files (loaded later; scripts/app-bundle.ts), the areas data, the four page sets, the images and the web mode's
 // service worker. Everything is addressed relatively, so dist/ works over http(s) at any
 // origin and from file:// in a phone's WebView.
-import { build, type BuildOptions } from 'esbuild';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pageSet } from '../body/page-set';
@@ -14,7 +13,7 @@ import { buildSettings, version } from '../shared/build-settings';
 import { isShippedImage } from './build-config';
 import { buildService, serviceDir } from './build-service';
 import { screenPages } from './screen-pages';
-import { buildScreenBundles } from './screen-bundles';
+import { bundleApp } from './app-bundle';
 import { writeServiceWorker } from './service-worker';
 import { faceLinks, icoOfPng, manifestFile, webManifest } from './web-face';
 
@@ -25,19 +24,7 @@ const settings = buildSettings(process.env);
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(join(dist, 'body'), { recursive: true });
 
-const common: BuildOptions = { bundle: true, format: 'iife', target: ['es2019'], minify: true, sourcemap: false, logLevel: 'warning' };
-
-await build({
-  ...common,
-  entryPoints: {
-    wheel: join(root, 'platform/wheel-picker/main.ts'),
-    sanitiser: join(root, 'platform/sanitiser/main.ts'),
-    reminders: join(root, 'core/reminders/main.ts'),
-  },
-  outdir: dist,
-  define: { TOLMERA_SETTINGS: JSON.stringify(settings) },
-});
-await buildScreenBundles(root, dist, settings, common);
+await bundleApp(root, dist, settings);
 
 // The areas data leads app.js: the start page asks for one script, which the browser finds
 // at once (a second script after a first one was asked for only once the first had run).

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { RequestListener } from 'node:http';
 import { createServer as createHttpServer } from 'node:http';
@@ -17,6 +18,7 @@ import { queryText } from './routes/query';
 import { publicRoutes, signedInRoutes } from './routes/index';
 import { registerSecurityHeaders } from './security-headers';
 import { refusal } from './service-texts';
+import { fastifyTrustProxy, type TrustProxy } from './trust-proxy';
 
 /** What the web application is built of. */
 export interface AppOptions {
@@ -31,6 +33,8 @@ export interface AppOptions {
   tls?: { cert: string | Buffer; key: string | Buffer };
   /** Time limits of a request and connections per client; default defaultConnectionLimits. */
   connections?: Partial<ConnectionLimits>;
+  /** Proxies whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
+  trustProxy?: TrustProxy;
 }
 
 function hostHeaders(raw: readonly string[]): number {
@@ -50,6 +54,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       tls === undefined ? createHttpServer(serverTimeouts(limits), handler) : createServer({ cert: tls.cert, key: tls.key, ...serverTimeouts(limits) }, handler),
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
+    // The client's address for the limits and the log: the socket's, unless it is a trusted proxy.
+    trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
     logger: fastifyLogger(options.logger),
     logController: new RequestLog(),
     // A HEAD request would run an endpoint, writes and all; the app's files offer HEAD themselves.
@@ -94,6 +100,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (log.flush === undefined) done();
     else log.flush(() => done());
   });
+  // Replies go out compressed to a client that accepts it (the state refresh shrinks about
+  // fourfold); request bodies are never inflated, so no small upload can grow in memory.
+  await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
   registerCors(app);
   await registerClientLimits(app);
   void app.register((scope, _options, done) => {

@@ -13,9 +13,9 @@ export const prettyLogOptions = {
   colorize: true,
   singleLine: true,
   translateTime: 'SYS:HH:MM:ss',
-  ignore: 'pid,hostname,reqId,method,url,status,ms',
+  ignore: 'pid,hostname,reqId,method,url,status,ms,client',
   // Request lines carry their fields only; people read them as one sentence.
-  messageFormat: '{if method}{method} {url} {status} {ms} ms{end}{msg}',
+  messageFormat: '{if method}{method} {url} {status} {ms} ms {client}{end}{msg}',
 };
 
 /**
@@ -48,7 +48,8 @@ export class RequestLog extends LogController {
   }
 
   override requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
-    const line = { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) };
+    // The client as the limits count it: behind a trusted proxy, the one it forwarded for.
+    const line = { method: request.method, url: redactUrl(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime), client: request.ip };
     // No message: the terminal's printer makes one of the fields (requestLogOptions).
     if (error) reply.log.error({ ...line, err: error });
     else reply.log.info(line);

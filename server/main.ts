@@ -5,6 +5,7 @@ import { mobidConfirmSeconds } from './accounts/settings';
 import { demoIdcode } from './db/seed-accounts';
 import { listedOrigins } from './own-origins';
 import { startService } from './service';
+import { trustProxySetting, type TrustProxy } from './trust-proxy';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.PORT ?? 8080);
@@ -48,6 +49,14 @@ function keptBytes(): number | undefined {
   return value * 1024 * 1024;
 }
 
+function trustProxy(): TrustProxy {
+  try {
+    return trustProxySetting(process.env.TOLMERA_TRUST_PROXY);
+  } catch (error) {
+    return fail(error instanceof Error ? error.message : String(error));
+  }
+}
+
 function origins(): string[] {
   try {
     return listedOrigins(process.env.TOLMERA_ORIGINS);
@@ -74,6 +83,7 @@ try {
     sessions: { idle: seconds('TOLMERA_SESSION_IDLE'), lifetime: seconds('TOLMERA_SESSION_LIFETIME') },
     connections: { perClient: whole('TOLMERA_CONNECTIONS_PER_CLIENT', 'connections') },
     keptBytes: keptBytes(),
+    trustProxy: trustProxy(),
   });
   const pinText =
     service.demoPin !== ''

@@ -13,6 +13,7 @@ import { seedIfEmpty } from './db/seed';
 import { SqliteStore } from './db/sqlite-store';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
+import type { TrustProxy } from './trust-proxy';
 import { checkSessionPolicy, defaultSessionPolicy, type SessionPolicy } from './sessions';
 
 /** Settings of one running parking service. */
@@ -39,6 +40,8 @@ export interface ServiceOptions {
   busyTimeoutMs?: number;
   /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Proxies in front whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
+  trustProxy?: TrustProxy;
   /** Time limits of a request and open connections per client (connection-limits.ts). */
   connections?: AppOptions['connections'];
   /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
@@ -104,6 +107,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
       contentSecurityPolicy: contentSecurityPolicyHeader(settings),
       tls: options.tls,
+      trustProxy: options.trustProxy,
       connections: options.connections,
     });
     const host = options.host ?? '127.0.0.1';

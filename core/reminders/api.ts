@@ -1,6 +1,5 @@
-// The reminders are their own script, dist/reminders.js, run once the first screen is
-// shown (and fetched by the settings screen if that comes first). It registers itself
-// on window.TolmeraReminders.
+// The reminders are a file of their own, run once the first screen is shown (and fetched
+// by the settings screen if that comes first).
 import type { Platform } from '../../platform/platform';
 import type { Language } from '../../records/language';
 import type { ReminderLead } from '../../records/reminder-plan';
@@ -26,10 +25,4 @@ export interface RemindersApi {
    * asks for the phone's permission; a refusal turns them off again, and the result is false.
    */
   choose(app: ReminderApp, lead: ReminderLead): Promise<boolean>;
-}
-
-declare global {
-  interface Window {
-    TolmeraReminders?: RemindersApi;
-  }
 }

@@ -1,4 +1,4 @@
-// Entry of dist/reminders.js (core/reminders-loader.ts loads it).
+// The reminders as the app loads them (core/reminders-loader.ts): their code and styles.
 import './reminders.css';
 import { pluginNotifier } from '../../platform/notifications/plugin-notifier';
 import type { ReminderApp, RemindersApi } from './api';
@@ -19,7 +19,7 @@ function remindersOf(app: ReminderApp): PhoneReminders | PageReminders {
   return reminders;
 }
 
-const api: RemindersApi = {
+export const remindersApi: RemindersApi = {
   start(app, subscribe) {
     if (started) return;
     started = true;
@@ -30,5 +30,3 @@ const api: RemindersApi = {
   },
   choose: (app, lead) => remindersOf(app).choose(lead),
 };
-
-window.TolmeraReminders = api;

@@ -1,5 +1,5 @@
-import { scriptOnce } from '../script-once';
 import type { SanitiserApi } from './types';
 
-/** The sanitiser, loading sanitiser.js on the first call. */
-export const loadSanitiser = scriptOnce<SanitiserApi>('sanitiser.js', (win) => win.TolmeraSanitiser);
+/** The sanitiser, fetching its file on the first call; a failed fetch is tried again by the next call. */
+export const loadSanitiser = (): Promise<SanitiserApi> =>
+  import(/* webpackChunkName: "sanitiser" */ './sanitise-markup').then(({ sanitisedFragment }) => ({ sanitisedFragment }));

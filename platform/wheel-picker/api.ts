@@ -3,7 +3,7 @@ import { buildKeyedWheel } from './keyed-wheel';
 import { removeWheel } from './shell';
 import type { WheelPickerApi } from './types';
 
-/** The control as the app sees it on window.WheelPicker; DOM tests install it directly. */
+/** The control as the app sees it. */
 export const wheelPickerApi: WheelPickerApi = {
   keyed: buildKeyedWheel,
   date: buildDateWheel,

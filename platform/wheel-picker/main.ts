@@ -1,5 +1,4 @@
-// Entry of dist/wheel.js, which start-up loads in the background (core/wheel-picker-loader.ts).
+// The wheel picker as the app loads it (core/wheel-picker-loader.ts): its code and its styles.
 import './wheel-picker.css';
-import { wheelPickerApi } from './api';
 
-window.WheelPicker = wheelPickerApi;
+export { wheelPickerApi } from './api';

@@ -1,5 +1,5 @@
-// The wheel picker's contract. The control arrives as its own script (dist/wheel.js)
-// and registers itself on window.WheelPicker; the app imports this file as types only.
+// The wheel picker's contract. The control arrives as a file of its own
+// (core/wheel-picker-loader.ts); the screens import this file as types only.
 
 /** One row of a keyed wheel: `key` goes into the field, `text` (and `note`, in small print) is shown. */
 export interface WheelRow {
@@ -83,7 +83,7 @@ export interface DateWheel extends Wheel {
   set(values: readonly number[], options?: SetOptions): void;
 }
 
-/** The control, as registered on window.WheelPicker. */
+/** The control. */
 export interface WheelPickerApi {
   /** Builds a keyed wheel in its container, selecting the first row. */
   keyed(options: KeyedWheelOptions): KeyedWheel;
@@ -91,11 +91,4 @@ export interface WheelPickerApi {
   date(options: DateWheelOptions): DateWheel;
   /** Removes the wheel built in this container, if any. */
   remove(container: HTMLElement): void;
-}
-
-declare global {
-  interface Window {
-    /** The wheel picker control, once dist/wheel.js has arrived. */
-    WheelPicker?: WheelPickerApi;
-  }
 }

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadAdyen } from './load-adyen';
 
 /** The payment provider's return: "#adyen-<result>". */
 export const adyenScreen = {
@@ -8,5 +7,8 @@ export const adyenScreen = {
   screen: null,
   header: null,
   segments: 1,
-  load: (ctx, [result]) => loadAdyen(ctx, result),
+  code: async () => {
+    const { loadAdyen } = await import(/* webpackChunkName: "screens/adyen" */ './load-adyen');
+    return (ctx, [result]) => loadAdyen(ctx, result);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadCar } from './load-car';
 
 /** The car screen: "#car", and "#car-<ms>" after a car was removed. */
 export const carScreen = {
@@ -9,5 +8,8 @@ export const carScreen = {
   header: 1,
   segments: 0,
   needsService: true,
-  load: (ctx, _segments, show) => loadCar(ctx, show),
+  code: async () => {
+    const { loadCar } = await import(/* webpackChunkName: "screens/car" */ './load-car');
+    return (ctx, _segments, show) => loadCar(ctx, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadCarpark } from './load-carpark';
 
 /** The car park details: "#carpark-<ID>". */
 export const carparkScreen = {
@@ -8,5 +7,8 @@ export const carparkScreen = {
   screen: 'p-carpark',
   header: 2,
   segments: 1,
-  load: (ctx, [id], show) => loadCarpark(ctx, id, show),
+  code: async () => {
+    const { loadCarpark } = await import(/* webpackChunkName: "screens/carpark" */ './load-carpark');
+    return (ctx, [id], show) => loadCarpark(ctx, id, show);
+  },
 } satisfies ScreenDescriptor;

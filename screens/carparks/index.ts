@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadCarparks } from './load-carparks';
 
 /** The car park list: "#carparks". */
 export const carparksScreen = {
@@ -8,5 +7,8 @@ export const carparksScreen = {
   screen: 'p-carparks',
   header: 2,
   segments: 0,
-  load: (ctx, _segments, show) => loadCarparks(ctx, show),
+  code: async () => {
+    const { loadCarparks } = await import(/* webpackChunkName: "screens/carparks" */ './load-carparks');
+    return (ctx, _segments, show) => loadCarparks(ctx, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadContract } from './load-contract';
 
 /** The contract screen: "#contract-<return route>". */
 export const contractScreen = {
@@ -9,5 +8,8 @@ export const contractScreen = {
   header: 1,
   segments: 1,
   needsService: true,
-  load: (ctx, [returnRoute], show) => loadContract(ctx, returnRoute, show),
+  code: async () => {
+    const { loadContract } = await import(/* webpackChunkName: "screens/contract" */ './load-contract');
+    return (ctx, [returnRoute], show) => loadContract(ctx, returnRoute, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadEnclosed } from './load-enclosed';
 
 /** The barrier screen "#enclosed-<car park ID>". */
 export const enclosedScreen = {
@@ -9,5 +8,8 @@ export const enclosedScreen = {
   header: 1,
   segments: 1,
   needsService: true,
-  load: (ctx, [id], show) => loadEnclosed(ctx, id, show),
+  code: async () => {
+    const { loadEnclosed } = await import(/* webpackChunkName: "screens/enclosed" */ './load-enclosed');
+    return (ctx, [id], show) => loadEnclosed(ctx, id, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadHistory } from './load-history';
 
 /** The device's history: "#history", and "#history-<moment>" for one entry's receipt. */
 export const historyScreen = {
@@ -9,5 +8,8 @@ export const historyScreen = {
   header: 1,
   segments: 1,
   access: 'session',
-  load: (ctx, [segment], show) => loadHistory(ctx, segment, show),
+  code: async () => {
+    const { loadHistory } = await import(/* webpackChunkName: "screens/history" */ './load-history');
+    return (ctx, [segment], show) => loadHistory(ctx, segment, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadLogin } from './load-login';
 
 /** The sign-in screen: "#login-<return route>". */
 export const loginScreen = {
@@ -9,5 +8,8 @@ export const loginScreen = {
   header: 1,
   segments: 1,
   needsService: true,
-  load: (ctx, [returnRoute], show) => loadLogin(ctx, returnRoute, show),
+  code: async () => {
+    const { loadLogin } = await import(/* webpackChunkName: "screens/login" */ './load-login');
+    return (ctx, [returnRoute], show) => loadLogin(ctx, returnRoute, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadMap } from './load-map';
 
 /** The interactive map: "#map" follows the user, "#map-<lat>-<lng>" centres on a point. */
 export const mapScreen = {
@@ -8,5 +7,8 @@ export const mapScreen = {
   screen: 'p-map',
   header: 1,
   segments: 2,
-  load: (ctx, [lat, lng], show) => loadMap(ctx, lat, lng, show),
+  code: async () => {
+    const { loadMap } = await import(/* webpackChunkName: "screens/map" */ './load-map');
+    return (ctx, [lat, lng], show) => loadMap(ctx, lat, lng, show);
+  },
 } satisfies ScreenDescriptor;

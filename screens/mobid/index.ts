@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadMobid } from './load-mobid';
 
 /** The Mobile-ID screen: "#mobid-<return route>", market EE's other way to sign in. */
 export const mobidScreen = {
@@ -10,5 +9,8 @@ export const mobidScreen = {
   segments: 1,
   access: 'sign-in',
   needsService: true,
-  load: (ctx, [returnRoute], show) => loadMobid(ctx, returnRoute, show),
+  code: async () => {
+    const { loadMobid } = await import(/* webpackChunkName: "screens/mobid" */ './load-mobid');
+    return (ctx, [returnRoute], show) => loadMobid(ctx, returnRoute, show);
+  },
 } satisfies ScreenDescriptor;

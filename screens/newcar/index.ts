@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadNewCar } from './load-new-car';
 
 /** The new-car screen "#newcar", where the guard sends a signed-in user without cars. */
 export const newCarScreen = {
@@ -9,5 +8,8 @@ export const newCarScreen = {
   header: 1,
   segments: 0,
   needsService: true,
-  load: (ctx, _segments, show) => loadNewCar(ctx, show),
+  code: async () => {
+    const { loadNewCar } = await import(/* webpackChunkName: "screens/newcar" */ './load-new-car');
+    return (ctx, _segments, show) => loadNewCar(ctx, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadNocred } from './load-nocred';
 
 /** The no-credit screen of market LV: "#nocred". */
 export const nocredScreen = {
@@ -8,5 +7,8 @@ export const nocredScreen = {
   screen: 'p-nocred',
   header: 1,
   segments: 0,
-  load: (ctx, _segments, show) => loadNocred(ctx, show),
+  code: async () => {
+    const { loadNocred } = await import(/* webpackChunkName: "screens/nocred" */ './load-nocred');
+    return (ctx, _segments, show) => loadNocred(ctx, show);
+  },
 } satisfies ScreenDescriptor;

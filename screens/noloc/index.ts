@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadNoloc } from './load-noloc';
 
 /** The no-location screen "#noloc", where every position error leads. */
 export const nolocScreen = {
@@ -8,5 +7,8 @@ export const nolocScreen = {
   screen: 'p-noloc',
   header: 1,
   segments: 0,
-  load: (ctx, _segments, show) => loadNoloc(ctx, show),
+  code: async () => {
+    const { loadNoloc } = await import(/* webpackChunkName: "screens/noloc" */ './load-noloc');
+    return (ctx, _segments, show) => loadNoloc(ctx, show);
+  },
 } satisfies ScreenDescriptor;

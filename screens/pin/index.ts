@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadPin } from './load-pin';
 
 /** The PIN screen: "#pin-<ID code>-<return route>". */
 export const pinScreen = {
@@ -10,5 +9,8 @@ export const pinScreen = {
   segments: 2,
   access: 'sign-in',
   needsService: true,
-  load: (ctx, [idcode, returnRoute], show) => loadPin(ctx, idcode, returnRoute, show),
+  code: async () => {
+    const { loadPin } = await import(/* webpackChunkName: "screens/pin" */ './load-pin');
+    return (ctx, [idcode, returnRoute], show) => loadPin(ctx, idcode, returnRoute, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadPurchase } from './load-purchase';
 
 /** Permit purchase: "#purchase-<car park ID>/<payment method>". */
 export const purchaseScreen = {
@@ -10,5 +9,8 @@ export const purchaseScreen = {
   segments: 1,
   access: 'session',
   needsService: true,
-  load: (ctx, [segment], show) => loadPurchase(ctx, segment, show),
+  code: async () => {
+    const { loadPurchase } = await import(/* webpackChunkName: "screens/purchase" */ './load-purchase');
+    return (ctx, [segment], show) => loadPurchase(ctx, segment, show);
+  },
 } satisfies ScreenDescriptor;

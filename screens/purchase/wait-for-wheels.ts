@@ -1,27 +1,13 @@
-import { wheelPicker } from '../../core/wheel-picker-loader';
+import { loadWheelPicker, wheelPicker } from '../../core/wheel-picker-loader';
 import type { WheelPickerApi } from '../../platform/wheel-picker/types';
 
-const stepMs = 100;
-const giveUpMs = 15_000;
-
 /**
- * Runs `ready` with the wheel picker control as soon as it is there: it is fetched in the
- * background after the start page's load, so a start straight into the purchase screen
- * may come first. `failed` runs when it has not come after 15 s.
+ * Runs `ready` with the wheel picker control, at once when it is here: it is fetched in the
+ * background after the first screen, so a start straight into the purchase screen may come
+ * first. `failed` runs when its file cannot be had.
  */
-export function whenWheelPicker(ready: (api: WheelPickerApi) => void, failed: () => void, win: Window = window): void {
-  const api = wheelPicker(win);
-  if (api !== null) {
-    ready(api);
-    return;
-  }
-  let waited = 0;
-  const timer = win.setInterval(() => {
-    waited += stepMs;
-    const arrived = wheelPicker(win);
-    if (arrived === null && waited < giveUpMs) return;
-    win.clearInterval(timer);
-    if (arrived === null) failed();
-    else ready(arrived);
-  }, stepMs);
+export function whenWheelPicker(ready: (api: WheelPickerApi) => void, failed: () => void): void {
+  const here = wheelPicker();
+  if (here) ready(here);
+  else loadWheelPicker().then(ready, failed);
 }

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadRegister } from './load-register';
 
 /** The registration screen: "#register-<ID code>_<name>-<return route>". */
 export const registerScreen = {
@@ -10,5 +9,8 @@ export const registerScreen = {
   segments: 2,
   access: 'sign-in',
   needsService: true,
-  load: (ctx, [combined, returnRoute], show) => loadRegister(ctx, combined, returnRoute, show),
+  code: async () => {
+    const { loadRegister } = await import(/* webpackChunkName: "screens/register" */ './load-register');
+    return (ctx, [combined, returnRoute], show) => loadRegister(ctx, combined, returnRoute, show);
+  },
 } satisfies ScreenDescriptor;

@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadSettings } from './load-settings';
 
 /** The settings screen "#settings". */
 export const settingsScreen = {
@@ -8,5 +7,8 @@ export const settingsScreen = {
   screen: 'p-settings',
   header: 1,
   segments: 0,
-  load: (ctx, _segments, show) => loadSettings(ctx, show),
+  code: async () => {
+    const { loadSettings } = await import(/* webpackChunkName: "screens/settings" */ './load-settings');
+    return (ctx, _segments, show) => loadSettings(ctx, show);
+  },
 } satisfies ScreenDescriptor;

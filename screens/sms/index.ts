@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadSms } from './load-sms';
 
 /** Street parking by SMS: "#sms-<zone code>". */
 export const smsScreen = {
@@ -9,5 +8,8 @@ export const smsScreen = {
   header: 2,
   segments: 1,
   access: 'session',
-  load: (ctx, [zone], show) => loadSms(ctx, zone ?? '', show),
+  code: async () => {
+    const { loadSms } = await import(/* webpackChunkName: "screens/sms" */ './load-sms');
+    return (ctx, [zone], show) => loadSms(ctx, zone ?? '', show);
+  },
 } satisfies ScreenDescriptor;

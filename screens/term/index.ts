@@ -1,5 +1,4 @@
 import type { ScreenDescriptor } from '../../core/screen';
-import { loadTerm } from './load-term';
 
 /** The termination screen "#term-<permit ID>". */
 export const termScreen = {
@@ -9,5 +8,8 @@ export const termScreen = {
   header: 2,
   segments: 1,
   needsService: true,
-  load: (ctx, [id], show) => loadTerm(ctx, id, show),
+  code: async () => {
+    const { loadTerm } = await import(/* webpackChunkName: "screens/term" */ './load-term');
+    return (ctx, [id], show) => loadTerm(ctx, id, show);
+  },
 } satisfies ScreenDescriptor;

@@ -142,18 +142,17 @@ export async function carparkRecords(store: Store, market: Market, who: PermitHo
 }
 
 /**
- * carparkRecords as JSON in UTF-8: the market's car parks encoded once until one of them
- * changes (encoding the names costs more than all the rest of a request), with the
- * permits of whoever asks put into their lists; those kept until the database changes.
+ * carparkRecords as JSON in UTF-8, in pieces to be sent one after another: the market's
+ * car parks encoded once until one of them changes (encoding the names costs more than all
+ * the rest of a request), with the permits of whoever asks put into their lists; those
+ * kept until the database changes.
  */
-export async function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Promise<Buffer> {
+export async function carparkRecordsPieces(store: Store, market: Market, who: PermitHolder): Promise<Buffer[]> {
   const reply = await marketReply(store, market);
-  if (who.accountId === null && who.entryHash === null) return reply.json;
+  if (who.accountId === null && who.entryHash === null) return [reply.json];
   const lists = await store.untilChanged(`permits-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, async () =>
-    [...(await permitsByCarpark(store, market, who))]
-.sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: Buffer.from(JSON.stringify(permits)) })),
+    [...(await permitsByCarpark(store, market, who))].sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: Buffer.from(JSON.stringify(permits)) })),
   );
-  if (lists.length === 0) return reply.json;
   const pieces: Buffer[] = [];
   let from = 0;
   for (const list of lists) {
@@ -162,6 +161,12 @@ export async function carparkRecordsJson(store: Store, market: Market, who: Perm
     pieces.push(reply.json.subarray(from, slot), list.json);
     from = slot + 2;
   }
-  pieces.push(reply.json.subarray(from));
-  return Buffer.concat(pieces);
+  pieces.push(from === 0 ? reply.json : reply.json.subarray(from));
+  return pieces;
+}
+
+/** carparkRecordsPieces in one buffer. */
+export async function carparkRecordsJson(store: Store, market: Market, who: PermitHolder): Promise<Buffer> {
+  const pieces = await carparkRecordsPieces(store, market, who);
+  return pieces.length === 1 && pieces[0] !== undefined ? pieces[0] : Buffer.concat(pieces);
 }

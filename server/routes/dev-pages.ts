@@ -38,7 +38,8 @@ export const devPageRoutes: RouteModule = (app, context) => {
   const keyBuffer = Buffer.from(formKey);
 
   const localOnly = (request: FastifyRequest, reply: FastifyReply, done: () => void) => {
-    if (loopback.has(request.ip) && isLoopbackHost(request.headers.host)) done();
+    // Both the client and whoever connected (a proxy in front, trusted or not) are this machine.
+    if (loopback.has(request.ip) && loopback.has(request.socket.remoteAddress ?? '') && isLoopbackHost(request.headers.host)) done();
     else void reply.code(404).send(refusal('notFound', context.langOf(request)));
   };
 

@@ -1,6 +1,6 @@
 import { accountState, type AccountState } from '../db/account-records';
 import { bannersJson } from '../db/banner-records';
-import { carparkRecordsJson } from '../db/carpark-records';
+import { carparkRecordsPieces } from '../db/carpark-records';
 import { claimEntryPermits } from '../db/entry-tokens';
 import type { RouteModule } from '../context';
 import { joinPieces } from '../json-pieces';
@@ -37,13 +37,13 @@ export const initRoutes: RouteModule = (app, context) => {
     // charged shows in this very reply.
     if (signedIn && entryHash !== null && (await claimEntryPermits(context, entryHash, accountId))) state = await accountPart(accountId);
 
-    const carparks = await carparkRecordsJson(context, market, { accountId: signedIn ? accountId : null, entryHash });
+    const carparks = await carparkRecordsPieces(context, market, { accountId: signedIn ? accountId : null, entryHash });
     const banners = await bannersJson(context, market);
 
     // The most asked-for reply: it is put together from JSON bytes kept between requests,
     // as turning the names into UTF-8 costs more than all the rest of a request.
     const sessionJson = `,"session":${JSON.stringify(signedIn ? session : '')}`;
-    const body = joinPieces([head, carparks, sessionJson, state ?? signedOut, bannersHead, banners, tail]);
+    const body = joinPieces([head, ...carparks, sessionJson, state ?? signedOut, bannersHead, banners, tail]);
     return reply.type('application/json; charset=utf-8').send(body);
   });
 };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { mapsRecord, serveMapsLibrary } from './maps-stand-in/serve';
-import { expect, expectFirstScreen, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
+import { chunkRan, expect, expectFirstScreen, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
 
 interface Violation {
   directive: string;
@@ -46,7 +46,7 @@ test.describe('content security policy', () => {
     await expectFirstScreen(page);
     await expectScreen(page, 'p-tiles');
     // Every file of the start, the photos and the wheel picker loaded after the page.
-    await page.waitForFunction(() => document.querySelector('script[src="wheel.js"]') !== null && 'WheelPicker' in window);
+    await expect.poll(() => chunkRan(page, 'wheel')).toBe(true);
     await page.locator('#h-logo').click();
     await page.goto(`${service.url}/#carpark-101`);
     await expectScreen(page, 'p-carpark');
@@ -75,7 +75,7 @@ test.describe('content security policy', () => {
     await page.goto(packagedUrl);
     await expectFirstScreen(page);
     await expectScreen(page, 'p-tiles');
-    await page.waitForFunction(() => 'WheelPicker' in window);
+    await expect.poll(() => chunkRan(page, 'wheel')).toBe(true);
     await expect(page.locator('#p-tiles img.is-loaded, #p-tiles img.tile-photo').first()).toBeVisible();
     expect(await page.evaluate(() => window.cspViolations)).toEqual([]);
     expect(consoleViolations).toEqual([]);

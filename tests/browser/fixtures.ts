@@ -66,6 +66,14 @@ export async function routeServiceHost(page: Page, service: RunningService, host
   });
 }
 
+/** Whether the bundler's chunk `name` (a later piece: "wheel", "screens/carpark", …) has arrived and run in the page. */
+export function chunkRan(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const chunks: unknown = Reflect.get(self, 'tolmeraChunks');
+    return Array.isArray(chunks) && chunks.some((chunk) => Array.isArray(chunk) && Array.isArray(chunk[0]) && (chunk[0] as unknown[]).includes(wanted));
+  }, name);
+}
+
 /** Resolves when the given screen is the one shown. */
 export async function expectScreen(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).toBeVisible();

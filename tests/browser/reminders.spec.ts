@@ -46,6 +46,8 @@ test.describe('time left and reminders in web mode', () => {
     await expectScreen(page, 'p-tiles');
     const band = page.locator('.reminder-band');
     const live = page.locator('.reminder-live');
+    // The reminders' file is fetched once the first screen is up; its start puts the live region in.
+    await expect(live).toHaveCount(1);
     // Pärnu mnt 22's permit ends in 1 h 30 min: its reminder is due in 1 h 20 min.
     await page.clock.fastForward('01:19:00');
     await expect(live).toHaveCount(1);

@@ -1,6 +1,30 @@
 import type { JSHandle, Page } from '@playwright/test';
+import { build } from 'esbuild';
+import { join } from 'node:path';
 import type { DateWheel, KeyedWheel } from '../../platform/wheel-picker/types';
-import { expect, expectFirstScreen, packagedUrl, routeServiceHost, standInGeolocation, test } from './fixtures';
+import { chunkRan, expect, expectFirstScreen, packagedUrl, routeServiceHost, standInGeolocation, test } from './fixtures';
+
+/** The control alone (wheel-bench.ts), built once: its script and its styles. */
+const benchFiles = build({
+  entryPoints: [join(import.meta.dirname, 'wheel-bench.ts')],
+  bundle: true,
+  format: 'iife',
+  write: false,
+  outdir: join(import.meta.dirname, 'out'),
+  logLevel: 'silent',
+}).then(({ outputFiles }) => ({
+  js: outputFiles.find((file) => file.path.endsWith('.js'))?.text ?? '',
+  css: outputFiles.find((file) => file.path.endsWith('.css'))?.text ?? '',
+}));
+
+/** Serves the control alone beside the app and puts it into the open page. */
+async function addBench(page: Page): Promise<void> {
+  const { js, css } = await benchFiles;
+  await page.route('**/wheel-bench.js', (route) => route.fulfill({ contentType: 'text/javascript', body: js }));
+  await page.route('**/wheel-bench.css', (route) => route.fulfill({ contentType: 'text/css', body: css }));
+  await page.addStyleTag({ url: 'wheel-bench.css' });
+  await page.addScriptTag({ url: 'wheel-bench.js' });
+}
 
 /** What the test page keeps between steps. */
 interface Bench {
@@ -12,15 +36,16 @@ interface Bench {
   dateChanges: string[];
 }
 
-/** Opens the app, waits for the control, and builds a keyed wheel and a date wheel over the page. */
+/** Opens the app, puts the control in, and builds a keyed wheel and a date wheel over the page. */
 async function openBench(page: Page, url: string): Promise<JSHandle<Bench>> {
   await standInGeolocation(page);
   // The year wheel begins at the current year.
   await page.clock.setFixedTime(new Date('2026-01-31T08:00:00Z'));
   await page.goto(url);
-  await page.waitForFunction(() => window.WheelPicker !== undefined);
+  await expectFirstScreen(page);
+  await addBench(page);
   return page.evaluateHandle(() => {
-    const api = window.WheelPicker;
+    const api = window.wheelBench;
     if (!api) throw new Error('no wheel picker');
     const box = document.createElement('div');
     box.style.cssText = 'position:fixed;inset:0;z-index:1000;background:#f3f4f6;padding:10px';
@@ -64,17 +89,20 @@ test.describe('wheel picker', () => {
   test('arrives after the first screen, from its own files', async ({ page, service }) => {
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
     await page.route('**/wheel.js', async (route) => {
+      asked = true;
       await held;
       await route.continue();
     });
     await standInGeolocation(page);
     await page.goto(`${service.url}/`);
-    await page.waitForFunction(() => document.readyState === 'complete' && document.querySelector('link[href="wheel.js"]'));
+    await expectFirstScreen(page);
+    await expect.poll(() => asked).toBe(true);
     // The app's own bundle carries none of it.
-    expect(await page.evaluate(() => window.WheelPicker)).toBeUndefined();
+    expect(await chunkRan(page, 'wheel')).toBe(false);
     release();
-    await page.waitForFunction(() => window.WheelPicker !== undefined);
+    await expect.poll(() => chunkRan(page, 'wheel')).toBe(true);
     const timing = await page.evaluate(() => {
       const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
       const started = (name: string) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(name))?.startTime ?? -1;
@@ -102,10 +130,10 @@ test.describe('wheel picker', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('#p-loading')).toBeVisible();
     expect(asked).toEqual([]);
-    expect(await page.evaluate(() => [window.WheelPicker, document.querySelector('script[src="wheel.js"]')])).toEqual([undefined, null]);
+    expect(await chunkRan(page, 'wheel')).toBe(false);
     release();
     await expectFirstScreen(page);
-    await page.waitForFunction(() => window.WheelPicker !== undefined);
+    await expect.poll(() => chunkRan(page, 'wheel')).toBe(true);
   });
 
   test('a control that cannot be loaded is no error of the page', async ({ page, service }) => {
@@ -123,14 +151,16 @@ test.describe('wheel picker', () => {
     await expect.poll(() => asked.length).toBe(2);
     await page.waitForTimeout(300);
     expect(errors).toEqual([]);
-    expect(await page.evaluate(() => window.WheelPicker)).toBeUndefined();
+    expect(await chunkRan(page, 'wheel')).toBe(false);
   });
 
   test('the packaged app from file:// finds the control beside its start page', async ({ page, service }) => {
     await routeServiceHost(page, service);
-    const bench = await openBench(page, packagedUrl);
-    await page.getByText('Row C').click();
-    await expect.poll(() => bench.evaluate((b) => b.keyedChanges)).toEqual(['c']);
+    await standInGeolocation(page);
+    await page.goto(packagedUrl);
+    await expectFirstScreen(page);
+    await expect.poll(() => chunkRan(page, 'wheel')).toBe(true);
+    expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.endsWith('/wheel.css')))).toBe(true);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
@@ -195,7 +225,7 @@ test.describe('wheel picker', () => {
     expect(await bench.evaluate((b) => b.date.date().getTime() === new Date(2028, 1, 29, 23, 5).getTime())).toBe(true);
     expect(await bench.evaluate((b) => b.dateChanges.length)).toBe(2);
 
-    await bench.evaluate((b) => window.WheelPicker?.remove(b.date.element.parentElement as HTMLElement));
+    await bench.evaluate((b) => window.wheelBench?.remove(b.date.element.parentElement as HTMLElement));
     await expect(page.locator('#date')).toBeEmpty();
   });
 

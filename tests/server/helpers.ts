@@ -34,6 +34,7 @@ export async function testService(
   logger: AppOptions['logger'] = false,
   now?: ServiceContextOptions['now'],
   options: Omit<ServiceContextOptions, 'now'> & { keptBytes?: number } = {},
+  appOptions: Partial<Pick<AppOptions, 'trustProxy'>> = {},
 ): Promise<TestService> {
   const dirs = tempDirs();
   const db = openDatabase(dirs.dataDir);
@@ -42,7 +43,7 @@ export async function testService(
   const { keptBytes, ...contextOptions } = options;
   const context = new ServiceContext(new SqliteStore(db, { keptBytes }), { ownOrigins: new Set(['http://localhost:8080']), ...contextOptions, now });
 
-  const app = await buildApp({ context, distDir: dirs.distDir, logger });
+  const app = await buildApp({ context, distDir: dirs.distDir, logger, ...appOptions });
   return {
     app,
     db,

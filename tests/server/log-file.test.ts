@@ -46,7 +46,7 @@ describe('request log in a terminal', () => {
     await service.close();
     await new Promise((resolve) => setImmediate(resolve));
     const lines = text.trim().split('\n');
-    expect(lines.some((line) => /INFO: GET \/ovra\/init\?session=\[redacted\]&phonegap=&eb=&v=19 200 \d+ ms$/.test(line))).toBe(true);
+    expect(lines.some((line) => /INFO: GET \/ovra\/init\?session=\[redacted\]&phonegap=&eb=&v=19 200 \d+ ms 127\.0\.0\.1$/.test(line))).toBe(true);
     expect(lines.some((line) => line.endsWith('INFO: Parking service ready'))).toBe(true);
     expect(text).not.toContain('s3cr3t');
   });

@@ -4,15 +4,20 @@ import { installLoaderMethods, type WithLoaders } from '../../../core/loader-met
 import { startUp } from '../../../core/start-up';
 import { languages } from '../../../records/language';
 import { screens } from '../../../screens';
+import { loadedScreens } from '../loaded-screens';
 import { demoPosition } from '../../../maps/geolocator';
 import { libraryCallback } from '../../../maps/maps-library';
 import type { Platform } from '../../../platform/platform';
 import { memoryStore } from '../../../platform/storage';
-import { sanitisedFragment } from '../../../platform/sanitiser/sanitise-markup';
-import { wheelPickerApi } from '../../../platform/wheel-picker/api';
+import { loadSanitiser } from '../../../platform/sanitiser/loader';
+import { loadWheelPicker } from '../../../core/wheel-picker-loader';
 import { testPageSet } from '../page-sets';
 import { replyText } from './hostile';
 import { fuzzNow } from './replies/init-reply';
+
+// The pieces fetched later are here at once: the wheel picker, which start-up fetches in the
+// background, and the contract documents' sanitiser, which the contract screen fetches.
+await Promise.all([loadWheelPicker(), loadSanitiser()]);
 
 const pageSets = Object.fromEntries(languages.map((lang) => [lang, testPageSet(lang)]));
 
@@ -115,10 +120,6 @@ function endpointOf(url: string): string {
  */
 export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-  // The wheel picker control, which start-up fetches in the background, is there at once.
-  window.WheelPicker = wheelPickerApi;
-  // So is the contract documents' sanitiser, which the contract screen fetches when entered.
-  window.TolmeraSanitiser = { sanitisedFragment: (markup) => sanitisedFragment(markup) };
   vi.setSystemTime(fuzzNow * 1000);
   document.body.innerHTML = '...';
   // Loaders add scripts to the head (the map library's never arrives here); they go at the end.
@@ -194,7 +195,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
     screenWidth: () => 360,
   };
 
-  const app = installLoaderMethods(new App(platform, screens));
+  const app = installLoaderMethods(new App(platform, screens, loadedScreens));
   window.app = app;
   const settle = async (ms = 0): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -221,8 +222,6 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
     stop: () => {
       vi.clearAllTimers();
       vi.useRealTimers();
-      delete window.WheelPicker;
-      delete window.TolmeraSanitiser;
       // Left in the head, a loader's script would keep this run's app alive through its listeners.
       for (const element of [...document.head.children]) if (!headBefore.has(element)) element.remove();
       Reflect.deleteProperty(window, libraryCallback);

@@ -1,6 +1,6 @@
 // Every kind of success enters one line in the account's history; no failure enters any.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wheelPickerApi } from '../../../platform/wheel-picker/api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadWheelPicker } from '../../../core/wheel-picker-loader';
 import type { HistoryEntry } from '../../../records/history-entry';
 import { paymentKey } from '../../../records/history-aside';
 import { historyKey, readHistory } from '../../../records/history-store';
@@ -180,12 +180,11 @@ const cases: Case[] = [
   },
 ];
 
-beforeEach(() => {
-  window.WheelPicker = wheelPickerApi;
-});
+// The wheel picker, which start-up fetches in the background, is here at once.
+await loadWheelPicker();
+
 afterEach(() => {
   vi.useRealTimers();
-  delete window.WheelPicker;
 });
 
 describe('the history\'s entries', () => {

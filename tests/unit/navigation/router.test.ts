@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import { routePollMs } from '../../../core/router';
 import type { ScreenDescriptor, ScreenLoad, ShowAction } from '../../../core/screen';
-import { bundledCode, type ScreenCode } from '../../../core/screen-code';
+import { screenCode, type ScreenCode } from '../../../core/screen-code';
 import { fakePlatform } from '../fake-platform';
 
 const screenIds = ['p-loading', 'p-loc', 'p-tiles', 'p-carpark', 'p-settings', 'p-map', 'p-login'];
@@ -241,9 +241,9 @@ function lateCode(late: readonly string[]) {
   const pending = new Map<string, { resolve: (load: ScreenLoad) => void; reject: (error: Error) => void }>();
   const here = new Set<string>();
   const fetched: string[] = [];
-  let all: ScreenCode = bundledCode([]);
+  let all: ScreenCode = screenCode([]);
   const code = (screens: readonly ScreenDescriptor[]): ScreenCode => {
-    all = bundledCode(screens);
+    all = screenCode(screens);
     return {
       loaded: (route) => (late.includes(route) && !here.has(route) ? undefined : all.loaded(route)),
       fetch: (route) => {

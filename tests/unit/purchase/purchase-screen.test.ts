@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { wheelPickerApi } from '../../../platform/wheel-picker/api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadWheelPicker } from '../../../core/wheel-picker-loader';
+import type { WheelPickerApi } from '../../../platform/wheel-picker/types';
 import type { Account } from '../../../records/types';
 import { click, screenApp } from '../screens/app-fixture';
 import { carpark } from '../screens/records';
@@ -51,12 +52,19 @@ const settle = async (): Promise<void> => {
   await vi.advanceTimersByTimeAsync(0);
 };
 
-beforeEach(() => {
-  window.WheelPicker = wheelPickerApi;
+/** The wheel picker's file: here at once unless a test holds it back. */
+const wheelFile = vi.hoisted(() => ({ held: null as Promise<void> | null }));
+vi.mock('../../../core/wheel-picker-loader', async (original) => {
+  const real = await original<{ loadWheelPicker: () => Promise<WheelPickerApi>; wheelPicker: () => WheelPickerApi | null }>();
+  return {
+    wheelPicker: () => (wheelFile.held ? null : real.wheelPicker()),
+    loadWheelPicker: () => (wheelFile.held ?? Promise.resolve()).then(() => real.loadWheelPicker()),
+  };
 });
+await loadWheelPicker();
+
 afterEach(() => {
   vi.useRealTimers();
-  delete window.WheelPicker;
 });
 
 describe('the purchase screen\'s price lists', () => {
@@ -224,24 +232,30 @@ describe('the buy button', () => {
 });
 
 describe('a start straight into the purchase screen, before the wheel picker has arrived', () => {
-  it('builds the wheels when it comes, once, for the latest entry only', () => {
-    delete window.WheelPicker;
+  afterEach(() => {
+    wheelFile.held = null;
+  });
+
+  it('builds the wheels when it comes, once, for the latest entry only', async () => {
+    let arrive = (): void => undefined;
+    wheelFile.held = new Promise((resolve) => (arrive = resolve));
     const { enter } = purchaseApp();
     enter('7/person');
     enter('8/person');
-    vi.advanceTimersByTime(500);
+    await vi.advanceTimersByTimeAsync(500);
     expect(lists()).toHaveLength(0);
     expect(buyButton().disabled).toBe(true);
-    window.WheelPicker = wheelPickerApi;
-    vi.advanceTimersByTime(100);
+    arrive();
+    await settle();
     expect(lists().map((p) => p.url.searchParams.get('carpark'))).toEqual(['8']);
   });
 
-  it('says so when it never comes', () => {
-    delete window.WheelPicker;
+  it('says so when its file cannot be had', async () => {
+    wheelFile.held = Promise.reject(new Error('offline'));
+    wheelFile.held.catch(() => undefined);
     const { enter } = purchaseApp();
     enter();
-    vi.advanceTimersByTime(15_000);
+    await settle();
     expect(buyButton().dataset.price).toBe('The purchase form could not be loaded. Please try again.');
     expect(buyButton().disabled).toBe(true);
   });

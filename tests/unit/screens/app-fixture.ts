@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { App } from '../../../core/app';
 import { installLoaderMethods, type LoaderMethod, type WithLoaders } from '../../../core/loader-methods';
 import { screens } from '../../../screens';
+import { loadedScreens } from '../loaded-screens';
 import { testPageMarkup } from '../page-sets';
 import type { Carpark } from '../../../records/types';
 import { fakePlatform, type FakeOptions } from '../fake-platform';
@@ -22,7 +23,7 @@ export function screenApp(carparks: Carpark[], options: FakeOptions = {}) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now * 1000);
   const fake = fakePlatform(options);
-  const app = withLoaders(installLoaderMethods(new App(fake.platform, screens)));
+  const app = withLoaders(installLoaderMethods(new App(fake.platform, screens, loadedScreens)));
   document.body.innerHTML = testPageMarkup('en', { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' });
   app.carparks = carparks;
   app.cars = { '5': '123ABC', '17': '456DEF' };

@@ -15,9 +15,10 @@ describe('the screen list', () => {
     for (const { route } of screens) expect(route, route).toMatch(/^[a-z]+$/);
   });
 
-  it('gives the build plain data: everything but the loader survives being written out as JSON', () => {
-    for (const { load, ...data } of screens) {
-      expect(load).toBeTypeOf('function');
+  it('keeps a descriptor plain data beside its code: the home screen\'s loader, every other screen\'s fetch', () => {
+    for (const { load, code, ...data } of screens) {
+      expect(data.route === 'tiles' ? load : code, data.route).toBeTypeOf('function');
+      expect(data.route === 'tiles' ? code : load, data.route).toBeUndefined();
       expect(JSON.parse(JSON.stringify(data)), data.route).toEqual(data);
     }
   });
@@ -26,6 +27,7 @@ describe('the screen list', () => {
     const calls: [string, readonly (string | undefined)[], boolean][] = [];
     const recording: ScreenDescriptor[] = screens.map((descriptor) => ({
       ...descriptor,
+      code: undefined,
       load: (_ctx, segments, show) => {
         calls.push([descriptor.loader, segments, document.getElementById('header')?.hidden === true]);
         show();

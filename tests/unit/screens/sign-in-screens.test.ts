@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import type { ScreenDescriptor } from '../../../core/screen';
 import { screens } from '../../../screens';
+import { loadedScreens, loadOf } from '../loaded-screens';
 import { contractScreen } from '../../../screens/contract';
 import { loginScreen } from '../../../screens/login';
 import { mobidScreen } from '../../../screens/mobid';
@@ -28,12 +29,12 @@ function signInApp(respond: Responder, host = 'www.tolmera.ee') {
     const reply = respond(endpoint, address.searchParams);
     return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
   });
-  const app = new App(fake.platform, screens);
+  const app = new App(fake.platform, screens, loadedScreens);
   document.body.innerHTML = testPageMarkup('et');
   const routes: string[] = [];
   vi.spyOn(app, 'go').mockImplementation((route: string) => void routes.push(route));
   const init = vi.spyOn(app, 'init').mockImplementation((_attempt, done) => done());
-  const enter = (screen: ScreenDescriptor, ...segments: (string | undefined)[]) => screen.load(app, segments, () => undefined);
+  const enter = (screen: ScreenDescriptor, ...segments: (string | undefined)[]) => loadOf(screen)(app, segments, () => undefined);
   return { ...fake, app, routes, requests, init, enter };
 }
 
@@ -279,7 +280,6 @@ describe('contract screen', () => {
   it('keeps the shown document when a reply brings none', async () => {
     let file: unknown = '<h2>Tingimused</h2>';
     const { enter } = signInApp((endpoint) => (endpoint === 'contract-list' ? list : { success: true, file }));
-    window.TolmeraSanitiser = { sanitisedFragment: (markup) => document.createRange().createContextualFragment(markup) };
     enter(contractScreen, 'tiles');
     await vi.waitFor(() => expect($('p-c-list').querySelectorAll('button')).toHaveLength(2));
     window.scrollTo = () => undefined;
@@ -290,6 +290,5 @@ describe('contract screen', () => {
     $('p-c-list').querySelectorAll('button')[1]?.click();
     await settle();
     expect($('p-c-text').querySelector('h2')?.textContent).toBe('Tingimused');
-    delete window.TolmeraSanitiser;
   });
 });

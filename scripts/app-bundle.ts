@@ -1,0 +1,151 @@
+// The app's code in one compile: the start page's script (the core and the home screen) and
+// every piece loaded later — each screen, the wheel picker, the reminders, the sanitiser and
+// the interactive map's glue — as classic-script chunks (JSONP), which a phone's WebView runs
+// beside a file: page where it refuses module scripts. A later piece is one `import()` with
+// its chunk's name; the bundler writes the files and the loading, and its stats are checked
+// here: every chunk named, no module in two chunks, no screen's code in the start script.
+import { rspack, type Configuration, type StatsCompilation } from '@rspack/core';
+import type { BuildSettings } from '../shared/build-settings';
+
+/** The start page's script and style sheet: dist/app.js, dist/app.css. */
+export const startChunk = 'app';
+
+/** Folders of screens whose code the start script may carry: the home screen's and the screens' shared helpers. */
+const startScreens = ['screens/tiles/', 'screens/shared/'];
+
+/** The bundler's settings for the app. */
+export function appConfig(root: string, dist: string, settings: BuildSettings): Configuration {
+  return {
+    context: root,
+    mode: 'production',
+    target: ['web', 'es2019'],
+    entry: { [startChunk]: './app/main.ts' },
+    output: {
+      path: dist,
+      // Relative to the page, so dist/ serves from any origin and from file://.
+      publicPath: '',
+      filename: '[name].js',
+      chunkFilename: '[name].js',
+      cssFilename: '[name].css',
+      cssChunkFilename: '[name].css',
+      chunkLoadingGlobal: 'tolmeraChunks',
+      crossOriginLoading: false,
+    },
+    resolve: { extensions: ['.ts', '.js'] },
+    module: {
+      rules: [
+        {
+          test: /\.ts$/,
+          loader: 'builtin:swc-loader',
+          options: { jsc: { parser: { syntax: 'typescript' } } },
+          type: 'javascript/auto',
+        },
+        { test: /\.css$/, type: 'css' },
+      ],
+    },
+    plugins: [new rspack.DefinePlugin({ TOLMERA_SETTINGS: JSON.stringify(settings) })],
+    optimization: {
+      // Names that say what a file holds; the ids stay the same from build to build.
+      chunkIds: 'named',
+      moduleIds: 'deterministic',
+      runtimeChunk: false,
+      splitChunks: {
+        chunks: 'async',
+        cacheGroups: {
+          default: false,
+          defaultVendors: false,
+          // What several later pieces share and the start does not: one file, never a copy in each.
+          shared: { name: 'screens/shared', chunks: 'async', minChunks: 2, minSize: 0, enforce: true, reuseExistingChunk: false },
+        },
+      },
+    },
+    devtool: false,
+    performance: false,
+    stats: 'none',
+  };
+}
+
+/** What the checks read of the bundler's stats. */
+export type BundleStats = Pick<StatsCompilation, 'chunks' | 'modules' | 'errors' | 'warnings'>;
+
+const local = (name: string | undefined): string => (name ?? '').replace(/^\.\//, '').replace(/ \+ \d+ modules$/, '');
+
+/** The app's own modules of each chunk, by chunk name; concatenated modules counted one by one. */
+export function chunkModules(stats: BundleStats): Map<string, string[]> {
+  const names = new Map<string | number, string>();
+  for (const chunk of stats.chunks ?? []) names.set(chunk.id ?? '', chunk.names?.[0] ?? `#${String(chunk.id)}`);
+  const byChunk = new Map<string, string[]>();
+  const add = (module: NonNullable<StatsCompilation['modules']>[number]): void => {
+    if (module.modules && module.modules.length > 0) {
+      for (const inner of module.modules) add({ ...inner, chunks: module.chunks ?? [] });
+      return;
+    }
+    const name = local(module.name);
+    if (name === '' || name.startsWith('webpack/') || module.moduleType === 'runtime') return;
+    for (const id of module.chunks ?? []) {
+      const chunk = names.get(id) ?? `#${String(id)}`;
+      byChunk.set(chunk, [...(byChunk.get(chunk) ?? []), name]);
+    }
+  };
+  for (const module of stats.modules ?? []) add(module);
+  return byChunk;
+}
+
+/** Faults of a compile: unnamed chunks, a module in two chunks, a screen's code in the start script. */
+export function bundleFaults(stats: BundleStats): string[] {
+  const faults: string[] = [];
+  const byChunk = chunkModules(stats);
+  for (const name of byChunk.keys()) {
+    if (name.startsWith('#')) faults.push(`chunk ${name} has no name: give its import() a webpackChunkName`);
+  }
+  const owner = new Map<string, string>();
+  for (const [chunk, modules] of byChunk) {
+    for (const module of modules) {
+      const other = owner.get(module);
+      if (other !== undefined && other !== chunk) faults.push(`${module} is in ${other} and in ${chunk}`);
+      owner.set(module, chunk);
+    }
+  }
+  for (const module of byChunk.get(startChunk) ?? []) {
+    const screenCode = module.startsWith('screens/') && !/^screens\/([^/]+\/)?index\.ts$/.test(module) && !startScreens.some((dir) => module.startsWith(dir));
+    // A screen's code in the start script would make every start pay for it: its descriptor imports it only by import().
+    if (screenCode) faults.push(`${module} would be in app.js: only the home screen's code belongs there`);
+  }
+  return faults;
+}
+
+/** Compiles the app into `dist`; throws on an error or a fault of the checks above. Returns the files written, relative to dist/. */
+export async function bundleApp(root: string, dist: string, settings: BuildSettings): Promise<string[]> {
+  const compiler = rspack(appConfig(root, dist, settings));
+  const stats = await new Promise<BundleStats & { assets?: StatsCompilation['assets'] }>((resolve, reject) => {
+    compiler.run((error, result) => {
+      if (error || !result) {
+        reject(error ?? new Error('the bundler gave no result'));
+        return;
+      }
+      resolve(
+        result.toJson({
+          all: false,
+          chunks: true,
+          ids: true,
+          // Every module, those concatenated into one included, each under the chunks of its container.
+          modules: true,
+          nestedModules: true,
+          orphanModules: true,
+          modulesSpace: Infinity,
+          nestedModulesSpace: Infinity,
+          errors: true,
+          warnings: true,
+          assets: true,
+        }),
+      );
+    });
+  });
+  await new Promise<void>((resolve) => compiler.close(() => resolve()));
+  const messages = [...(stats.errors ?? []), ...(stats.warnings ?? [])].map((entry) => entry.message);
+  if (messages.length > 0) throw new Error(`the app's compile failed:\n${messages.join('\n')}`);
+  const faults = bundleFaults(stats);
+  if (faults.length > 0) throw new Error(`the app's chunks are wrong:\n${faults.join('\n')}`);
+  return (stats.assets ?? []).map((asset) => asset.name);
+}
+

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { bundleApp, bundleFaults, chunkModules, type BundleStats } from '../../scripts/app-bundle';
+import { buildSettings } from '../../shared/build-settings';
+
+/** Stats of a compile: chunks by name, and modules (one of them concatenated) with the chunks they are in. */
+function stats(modules: [string, string[], string[]?][], unnamed: string[] = []): BundleStats {
+  const named = [...new Set(modules.flatMap(([, chunks]) => chunks))].filter((chunk) => !unnamed.includes(chunk));
+  return {
+    chunks: [...named.map((name) => ({ id: name, names: [name] })), ...unnamed.map((id) => ({ id, names: [] }))] as BundleStats['chunks'],
+    modules: modules.map(([name, chunks, inner]) => ({
+      name: inner ? `./${name} + ${String(inner.length)} modules` : `./${name}`,
+      chunks,
+      ...(inner ? { modules: [{ name: `./${name}`, chunks: [] }, ...inner.map((path) => ({ name: `./${path}`, chunks: [] }))] } : {}),
+    })) as BundleStats['modules'],
+  };
+}
+
+describe('the checks of the app\'s chunks', () => {
+  it.each([
+    ['a clean split', stats([['app/main.ts', ['app'], ['screens/index.ts', 'screens/tiles/load-tiles.ts', 'screens/shared/dom.ts']], ['screens/carpark/load-carpark.ts', ['screens/carpark']]]), []],
+    [
+      'a module in two chunks, found inside a concatenated one',
+      stats([['app/main.ts', ['app'], ['records/price-line.ts']], ['screens/carpark/load-carpark.ts', ['screens/carpark'], ['records/price-line.ts']]]),
+      ['records/price-line.ts is in app and in screens/carpark'],
+    ],
+    [
+      'a screen\'s code in the start script',
+      stats([['app/main.ts', ['app'], ['screens/carpark/index.ts', 'screens/carpark/load-carpark.ts']]]),
+      ['screens/carpark/load-carpark.ts would be in app.js: only the home screen\'s code belongs there'],
+    ],
+    ['a chunk without a name', stats([['app/main.ts', ['app']], ['screens/term/load-term.ts', ['17']]], ['17']), ['chunk #17 has no name: give its import() a webpackChunkName']],
+  ])('%s', (_name, compiled, faults) => {
+    expect(bundleFaults(compiled)).toEqual(faults);
+  });
+
+  it('passes the app itself: every screen but the home screen a chunk of its own, the later pieces theirs', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tolmera-bundle-'));
+    try {
+      const root = join(import.meta.dirname, '..', '..');
+      const files = await bundleApp(root, dist, buildSettings({}));
+      // Each screen folder's route is its name.
+      const folders = readdirSync(join(root, 'screens')).filter((name) => name !== 'tiles' && existsSync(join(root, 'screens', name, 'index.ts')));
+      const routes = folders.map((name) => `screens/${name}.js`);
+      expect(files).toEqual(expect.arrayContaining(['app.js', 'app.css', 'wheel.js', 'wheel.css', 'reminders.js', 'sanitiser.js', ...routes]));
+      expect(files.filter((file) => file.endsWith('.js'))).toHaveLength(routes.length + 5);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it('reads the modules of concatenated ones under their container\'s chunks', () => {
+    expect(chunkModules(stats([['app/main.ts', ['app'], ['core/app.ts']]]))).toEqual(new Map([['app', ['app/main.ts', 'core/app.ts']]]));
+  });
+});
