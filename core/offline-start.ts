@@ -24,14 +24,15 @@ export interface OfflineApp extends RefreshTarget {
  * one, the router starts on the kept state when the first attempt fails or no reply has
  * come 3 s after the page began to load (the user's wait, the page set's arrival in it);
  * the attempts go on, and the first success replaces the kept state and rebuilds the
- * screen shown. A retry (the button, the browser's `online` event) starts the
- * attempts anew once they have run out; there is no polling of its own.
+ * screen shown. The retry button starts the attempts anew, also while one hangs; the
+ * browser's `online` event does once they have run out; there is no polling of its own.
  */
 export function startRefresh(app: OfflineApp): void {
   const kept = readKeptState(app.platform.store, app.session);
   let routerStarted = false;
   let running = false;
-  const _ = (key: string): string => app._(key);
+  /** Counts the runs of attempts: only the newest one's replies count. */
+  let run = 0;
 
   const startRouter = (): void => {
     if (routerStarted) return;
@@ -39,11 +40,12 @@ export function startRefresh(app: OfflineApp): void {
     app.app();
   };
   const attempts = (failed?: (attempt: number) => void): void => {
+    const mine = ++run;
     running = true;
-    retryBusy(true, _);
+    retryBusy(true, app.lang);
     const over = (): void => {
       running = false;
-      retryBusy(false, _);
+      retryBusy(false, app.lang);
     };
     init(
       app,
@@ -54,24 +56,28 @@ export function startRefresh(app: OfflineApp): void {
       },
       () => {
         over();
-        if (!routerStarted) loadingRetry(retry);
+        if (!routerStarted) loadingRetry(retry, app.lang);
       },
       failed,
+      () => mine === run,
     );
   };
-  const retry = (): void => {
+  /** The button: a fresh run of attempts, also while one hangs (the one before is dropped). */
+  const retry = (): void => attempts();
+  /** The network back: a run of attempts unless one is under way. */
+  const retryIdle = (): void => {
     if (!running) attempts();
   };
 
   onRefreshed(app, () => {
-    loadingRetry(null);
+    loadingRetry(null, app.lang);
     if (!app.offline) return;
     app.offline = false;
     hideOfflineLine();
     app.rebuild();
   });
   window.addEventListener('online', () => {
-    if (app.offline || !routerStarted) retry();
+    if (app.offline || !routerStarted) retryIdle();
   });
 
   if (kept === null) {
@@ -86,6 +92,7 @@ export function startRefresh(app: OfflineApp): void {
     if (app.geo.coords === null) app.geo.coords = kept.position;
     app.offline = true;
     showOfflineLine(kept.at, app.lang, retry);
+    retryBusy(running, app.lang);
     startRouter();
   };
   const timer = setTimeout(showKept, Math.max(0, keptStateWaitMs - performance.now()));
