@@ -133,7 +133,8 @@ export class App implements ScreenContext, RouterHost {
   /** Sets or clears the SMS parking record in the app and in storage. */
   setSms(record: SmsParking | null): void {
     this.sms = record;
-    this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start }));
+    // A planned end is kept only when there is one: without it the record is stored as it always was.
+    this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start, ...(record.end === undefined ? {} : { end: record.end }) }));
     stateChanged();
   }
 

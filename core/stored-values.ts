@@ -8,7 +8,8 @@ import type { SmsParking } from '../records/types';
 export function readSms(stored: string | null): SmsParking | null {
   const value = storedJson(stored);
   if (typeof value !== 'object' || value === null) return null;
-  const { zone, start } = value as Record<string, unknown>;
+  const { zone, start, end } = value as Record<string, unknown>;
   if (typeof zone !== 'string' || typeof start !== 'number' || !Number.isFinite(start)) return null;
-  return { zone, start };
+  // A planned end that is not a moment after the start is dropped; the parking itself stays.
+  return typeof end === 'number' && Number.isFinite(end) && end > start ? { zone, start, end } : { zone, start };
 }

@@ -1,3 +1,5 @@
+import { extendRoute } from './extend-route';
+import { streetReminders, type StreetReminder } from './street-reminders';
 import { isFixedLength } from './time-left';
 import { coversOf } from './continuous-cover';
 import type { Carpark, Cars, Id, Permit, SmsParking } from './types';
@@ -16,26 +18,39 @@ export function readReminderLead(stored: string | null): ReminderLead {
   return reminderLeads.find((lead) => String(lead) === stored) ?? defaultReminderLead;
 }
 
-/** Street parking is open-ended and charged until stopped: a reminder once it has run this long. */
-export const streetParkingRemindAfter = 2 * 3600;
+/** How long "10 min pärast" puts a reminder off, in seconds. */
+export const snoozeSeconds = 10 * 60;
 
 /** One reminder: when it is due (Unix seconds) and what it is about. `key` names it across refreshes. */
 export type Reminder =
-  | { kind: 'permit'; key: string; at: number; carpark: Id; name: string; reg: string | null; end: number }
-  | { kind: 'street'; key: string; at: number; zone: string; start: number };
+  | { kind: 'permit'; key: string; at: number; carpark: Id; name: string; reg: string | null; end: number; extend: string | null }
+  | StreetReminder;
+
+/** A reminder put off by the user: the key of the one shown and when it comes again. */
+export interface Snooze {
+  key: string;
+  at: number;
+}
 
 export interface ReminderState {
   signedIn: boolean;
+  market: 'EE' | 'LV';
   carparks: readonly Carpark[];
   cars: Cars;
   sms: SmsParking | null;
+  /** Reminders put off; one whose permit or parking is gone comes no more. */
+  snoozed?: readonly Snooze[];
 }
+
+/** The key of the reminder that a snooze of `key` brings back. */
+export const snoozedKey = (key: string): string => (key.endsWith(':snoozed') ? key : `${key}:snoozed`);
 
 /**
  * The reminders due after `now` for a state: one per run of fixed-length permits that a
  * car of the account (or no car) has at a car park without a gap, `lead` minutes before
- * the run's end but not before its start, and one for street parking once it has run two
- * hours. A moment already past gets none. Signed out, or with reminders off, there are none.
+ * the run's end but not before its start, those of street parking (street-reminders.ts),
+ * and once more each reminder the user put off. A moment already past gets none. Signed
+ * out, or with reminders off, there are none.
  */
 export function planReminders(state: ReminderState, lead: ReminderLead, now: number): Reminder[] {
   if (lead === null || !state.signedIn) return [];
@@ -53,18 +68,21 @@ export function planReminders(state: ReminderState, lead: ReminderLead, now: num
         const last = cover.permits.filter((permit) => isFixedLength(permit) && permit.period_start + (permit.period_length as number) === cover.end).pop();
         if (last === undefined) continue;
         const at = Math.max(cover.end - lead * 60, cover.start);
-        if (at <= now) continue;
         const key = `permit:${String(carpark.ID)}:${String(last.ID)}`;
-        plan.push({ kind: 'permit', key, at, carpark: carpark.ID, name: carpark.name, reg, end: cover.end });
+        // "Pikenda" extends the run from its end; when the reminder shows, its last permit is active.
+        const extend = extendRoute(carpark, last, 1, state.market, cover.permits);
+        plan.push({ kind: 'permit', key, at, carpark: carpark.ID, name: carpark.name, reg, end: cover.end, extend });
       }
     }
   }
-  if (state.sms !== null) {
-    const start = state.sms.start / 1000;
-    const at = start + streetParkingRemindAfter;
-    if (at > now) plan.push({ kind: 'street', key: `street:${String(state.sms.start)}`, at, zone: state.sms.zone, start });
+  if (state.sms !== null) plan.push(...streetReminders(state.sms, lead, now));
+  const byKey = new Map(plan.map((reminder) => [reminder.key, reminder]));
+  for (const snooze of state.snoozed ?? []) {
+    const shown = byKey.get(snooze.key.replace(/:snoozed$/, ''));
+    // Put off past a permit's end, it comes at the end: later it would remind of an ended permit.
+    if (shown !== undefined) plan.push({ ...shown, key: snoozedKey(shown.key), at: shown.kind === 'permit' ? Math.min(snooze.at, shown.end) : snooze.at });
   }
-  return plan.sort((a, b) => a.at - b.at);
+  return plan.filter((reminder) => reminder.at > now).sort((a, b) => a.at - b.at);
 }
 
 /** What changes from the reminders set up before to a new plan: those to cancel and those to set up. */

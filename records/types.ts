@@ -72,4 +72,6 @@ export interface SmsParking {
   zone: string;
   /** Milliseconds since the epoch. */
   start: number;
+  /** The end the user planned when starting, in milliseconds; parking does not stop there by itself. */
+  end?: number;
 }

@@ -18,7 +18,7 @@ import { queryText } from './routes/query';
 import { publicRoutes, signedInRoutes } from './routes/index';
 import { registerSecurityHeaders } from './security-headers';
 import { refusal } from './service-texts';
-import { fastifyTrustProxy, type TrustProxy } from './trust-proxy';
+import { fastifyTrustProxy, isTrustedProxy, type TrustProxy } from './trust-proxy';
 
 /** What the web application is built of. */
 export interface AppOptions {
@@ -68,7 +68,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // One line per request carries what is needed; a child logger per request is not.
     childLoggerFactory: (logger) => logger,
   });
-  limitConnections(app.server, limits, () => app.log);
+  limitConnections(app.server, limits, () => app.log, isTrustedProxy(options.trustProxy ?? false));
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
   // Two Host headers name two sites: whichever a proxy and the service each took, they differ.

@@ -19,6 +19,8 @@ export const clientLimits = {
   register: { max: 10, timeWindow: 10 * minute },
   /** "/ovra/mobid-login": whether a phone number has an account. */
   mobidLogin: { max: 6, timeWindow: minute },
+  /** Wrong PINs at "/ovra/login" over all ID codes (a right one does not count): trying one PIN on many ID codes stays slow. */
+  wrongPins: { max: 20, timeWindow: 10 * minute },
   /** "/ovra/enclosed-lift" without a session: each one stores a passage nobody owns yet. */
   anonymousLift: { max: 10, timeWindow: 10 * minute },
 } satisfies Record<string, RateLimitOptions>;

@@ -40,17 +40,19 @@ export function serverTimeouts(limits: ConnectionLimits): { headersTimeout: numb
 }
 
 /**
- * Holds each client to its share of connections and says in the log whom it cut off and
+ * Holds each client (but not a trusted proxy) to its share of connections and says in the log whom it cut off and
  * why: over the cap, too slow with its request, or silent too long.
  */
-export function limitConnections(server: Server, limits: ConnectionLimits, log: () => FastifyBaseLogger): void {
+export function limitConnections(server: Server, limits: ConnectionLimits, log: () => FastifyBaseLogger, isProxy: (address: string) => boolean = () => false): void {
   server.keepAliveTimeout = limits.keepAliveMs;
   server.setTimeout(limits.quietMs);
   const open = new Map<string, number>();
   const clients = new WeakMap<Socket, string>();
   const atCap = new Set<string>();
   server.on('connection', (socket: Socket) => {
-    const client = clientOf(socket.remoteAddress ?? '');
+    const address = socket.remoteAddress ?? '';
+    if (isProxy(address)) return;
+    const client = clientOf(address);
     const count = (open.get(client) ?? 0) + 1;
     if (count > limits.perClient) {
       // One line while the client stays at its cap, not one per refused connection.

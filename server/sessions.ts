@@ -93,6 +93,13 @@ export class Sessions {
     return ended ? null : row.account_id;
   }
 
+  /** Ends a session at once (signing out); an unknown or ended token changes nothing. The write moves the change mark, so no kept row outlives it. */
+  async end(token: unknown): Promise<void> {
+    if (typeof token !== 'string' || token === '') return;
+    const hash = tokenHash(token);
+    this.store.countUpkeep((await this.store.statement('DELETE FROM sessions WHERE token_hash = ?').run(hash)).changes);
+  }
+
   /** Removes every ended session; returns how many. */
   async removeEnded(): Promise<number> {
     const now = this.now();

@@ -1,4 +1,4 @@
-import { isIP } from 'node:net';
+import { BlockList, isIP } from 'node:net';
 
 /** Whom the service believes about a client's address: nobody, the nearest hops, or these proxies. */
 export type TrustProxy = false | number | string[];
@@ -43,4 +43,25 @@ export function trustProxySetting(text: string | undefined): TrustProxy {
     throw new Error(`TOLMERA_TRUST_PROXY must be a number of proxies or their addresses (192.0.2.10, 10.0.0.0/8, ::1), separated by commas; not understood: ${wrong.map((w) => `"${w}"`).join(', ')}.`);
   }
   return entries;
+}
+
+/**
+ * Whether a connection comes from a trusted proxy, which carries many clients' requests
+ * and so is not held to one client's share of connections.
+ */
+export function isTrustedProxy(trust: TrustProxy): (address: string) => boolean {
+  if (trust === false) return () => false;
+  if (typeof trust === 'number') return () => true;
+  const proxies = new BlockList();
+  for (const entry of trust) {
+    const [address = '', prefix] = entry.split('/');
+    const type = isIP(address) === 6 ? 'ipv6' : 'ipv4';
+    if (prefix === undefined) proxies.addAddress(address, type);
+    else proxies.addSubnet(address, Number(prefix), type);
+  }
+  return (address) => {
+    const bare = address.startsWith('::ffff:') && isIP(address.slice(7)) === 4 ? address.slice(7) : address;
+    const type = isIP(bare) === 6 ? 'ipv6' : 'ipv4';
+    return isIP(bare) !== 0 && proxies.check(bare, type);
+  };
 }

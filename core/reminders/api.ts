@@ -14,6 +14,7 @@ export interface ReminderApp {
   readonly carparks: readonly Carpark[];
   readonly cars: Cars;
   readonly sms: SmsParking | null;
+  market(): 'EE' | 'LV';
   go(target: string): void;
 }
 

@@ -12,7 +12,11 @@ let started = false;
 /** The run's reminders: the phone's notifications where the plugin is, else those of the open page. */
 function remindersOf(app: ReminderApp): PhoneReminders | PageReminders {
   if (reminders === null) {
-    const band = new ReminderBand(app.lang, (route) => app.go(route));
+    const band = new ReminderBand(
+      app.lang,
+      (route) => app.go(route),
+      (key) => void reminders?.snooze(key),
+    );
     const notifier = app.packaged ? pluginNotifier() : null;
     reminders = notifier === null ? new PageReminders(app, band) : new PhoneReminders(app, notifier, band);
   }

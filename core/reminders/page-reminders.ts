@@ -3,12 +3,13 @@
 // late by more; each reminder appears once, in the band and, where the user allowed it
 // from the settings, as a system notification.
 import { showWebNotification } from '../../platform/notifications/web-notifications';
-import { planChanges, type Reminder, type ReminderLead } from '../../records/reminder-plan';
+import { planChanges, snoozedKey, type Reminder, type ReminderLead } from '../../records/reminder-plan';
 import type { ReminderApp } from './api';
 import type { ReminderBand } from './band';
 import { currentPlan } from './current-plan';
 import { noticeOf } from './notices';
 import { reminderSetting, storeReminderSetting } from './setting';
+import { storeSnooze } from './snoozes';
 
 /** The longest wait of the timer. */
 const longestWaitMs = 60_000;
@@ -37,6 +38,14 @@ export class PageReminders {
     return Promise.resolve();
   }
 
+  /** "10 min pärast": the reminder comes once more. */
+  snooze(key: string): Promise<void> {
+    storeSnooze(this.app.platform.store, key, Date.now() / 1000);
+    // The one put off shows again, though a reminder of that key was shown before.
+    this.shown.delete(snoozedKey(key));
+    return this.update();
+  }
+
   choose(lead: ReminderLead): Promise<boolean> {
     storeReminderSetting(this.app.platform.store, lead);
     return this.update().then(() => true);
@@ -58,7 +67,7 @@ export class PageReminders {
     for (const reminder of due) {
       this.shown.add(reminder.key);
       const notice = noticeOf(reminder, this.app.lang);
-      this.band.show(notice);
+      this.band.show({ ...notice, actions: notice.actions.map(({ id, route }) => ({ id, route })) });
       showWebNotification(notice.title, notice.text, () => {
         window.focus();
         this.app.go(notice.route);

@@ -12,6 +12,7 @@ import { currentPlan } from './current-plan';
 import { noticeOf } from './notices';
 import { reminderTexts } from './reminder-texts';
 import { reminderSetting, storeReminderSetting } from './setting';
+import { storeSnooze } from './snoozes';
 
 /** Our storage key of the reminders set up on the phone. */
 export const scheduledKey = 'reminders';
@@ -51,10 +52,17 @@ export class PhoneReminders {
   }
 
   listen(): void {
-    this.notifier.listen(
-      (route) => this.app.go(route),
-      (notice) => this.band.show(notice),
-    );
+    this.notifier.listen({
+      opened: (route) => this.app.go(route),
+      snoozed: (key) => void this.snooze(key),
+      shown: (notice) => this.band.show(notice),
+    });
+  }
+
+  /** "10 min pärast": the reminder is set up once more. */
+  snooze(key: string): Promise<void> {
+    storeSnooze(this.store, key, Date.now() / 1000);
+    return this.update();
   }
 
   update(): Promise<void> {
@@ -85,7 +93,7 @@ export class PhoneReminders {
       } else if (!setting.chosen) storeReminderSetting(this.store, setting.lead);
     }
     const before = readScheduled(this.store.get(scheduledKey));
-    const notices = plan.map((reminder) => ({ ...noticeOf(reminder, this.app.lang), key: reminder.key, at: reminder.at }));
+    const notices = plan.map((reminder) => ({ ...noticeOf(reminder, this.app.lang), at: reminder.at }));
     const { cancel, schedule } = planChanges(before, notices);
     if (cancel.length > 0) await this.notifier.cancel(cancel.map((item) => item.id));
     if (schedule.length > 0) await this.notifier.schedule(schedule.map((notice) => ({ ...notice, at: notice.at * 1000 })));

@@ -1,4 +1,4 @@
-import type { Notifier } from './types';
+import type { NoticeAction, NoticeActionId, Notifier, ShownNotice } from './types';
 
 /** What we use of the local notification plugin, as it sits on `cordova.plugins.notification.local`. */
 interface LocalNotificationPlugin {
@@ -6,7 +6,7 @@ interface LocalNotificationPlugin {
   requestPermission(callback: (granted: unknown) => void): void;
   schedule(notices: object[], callback?: () => void): void;
   cancel(ids: number[], callback?: () => void): void;
-  on(event: 'click' | 'trigger', callback: (notice: unknown) => void): void;
+  on(event: string, callback: (notice: unknown) => void): void;
   fireQueuedEvents(): void;
 }
 
@@ -19,13 +19,29 @@ export function localNotificationPlugin(host: object = window): LocalNotificatio
   return methods.every((name) => typeof member(plugin, name) === 'function') ? (plugin as LocalNotificationPlugin) : null;
 }
 
+const ourRoute = (route: unknown): string | null => (typeof route === 'string' && /^#[a-z]+(-[^\s]*)?$/.test(route) ? route : null);
+
 /** The route a notice carries, if it is one of ours; anything else opens nothing. */
 function routeOf(notice: unknown): string | null {
-  const route = member(member(notice, 'data'), 'route');
-  return typeof route === 'string' && /^#[a-z]+(-[^\s]*)?$/.test(route) ? route : null;
+  return ourRoute(member(member(notice, 'data'), 'route'));
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const actionIds: readonly NoticeActionId[] = ['extend', 'stop', 'open', 'snooze'];
+
+/** The route each button of a notice opens, as we put it in the notice's data. */
+function actionsOf(notice: unknown): Omit<NoticeAction, 'title'>[] {
+  const carried = member(member(notice, 'data'), 'actions');
+  if (!Array.isArray(carried)) return [];
+  return carried.flatMap((action: unknown): Omit<NoticeAction, 'title'>[] => {
+    const id = member(action, 'id');
+    const route = ourRoute(member(action, 'route'));
+    if (!actionIds.includes(id as NoticeActionId)) return [];
+    if (id === 'snooze') return [{ id: 'snooze', route: null }];
+    return route === null ? [] : [{ id: id as NoticeActionId, route }];
+  });
+}
 
 /** A callback API as a promise that settles even when the plugin throws. */
 function call(run: (done: () => void) => void): Promise<void> {
@@ -62,21 +78,35 @@ export function pluginNotifier(host: object = window): Notifier | null {
             title: notice.title,
             text: notice.text,
             trigger: { at: new Date(notice.at) },
-            data: { route: notice.route },
+            data: { route: notice.route, key: notice.key, actions: notice.actions.map(({ id, route }) => ({ id, route })) },
+            // Putting a reminder off needs no screen; every other button brings the app to the front.
+            actions: notice.actions.map(({ id, title }) => ({ id, title, launch: id !== 'snooze' })),
             foreground: true,
           })),
           done,
         ),
       ),
     cancel: (ids) => call((done) => plugin.cancel([...ids], done)),
-    listen: (opened, shown) => {
+    listen: (handlers) => {
       plugin.on('click', (notice) => {
         const route = routeOf(notice);
-        if (route !== null) opened(route);
+        if (route !== null) handlers.opened(route);
       });
+      for (const id of actionIds) {
+        // The plugin names each button's event after the button's id.
+        plugin.on(id, (notice) => {
+          const action = actionsOf(notice).find((candidate) => candidate.id === id);
+          const key = member(member(notice, 'data'), 'key');
+          if (id === 'snooze' && action !== undefined && typeof key === 'string') handlers.snoozed(key);
+          else if (action?.route != null) handlers.opened(action.route);
+        });
+      }
       plugin.on('trigger', (notice) => {
         const route = routeOf(notice);
-        if (route !== null) shown({ title: text(member(notice, 'title')), text: text(member(notice, 'text')), route });
+        const key = member(member(notice, 'data'), 'key');
+        if (route === null) return;
+        const shown: ShownNotice = { key: typeof key === 'string' ? key : '', title: text(member(notice, 'title')), text: text(member(notice, 'text')), route, actions: actionsOf(notice) };
+        handlers.shown(shown);
       });
       // Taps that started the app were held back until these listeners were in place.
       plugin.fireQueuedEvents();

@@ -1,5 +1,6 @@
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { isLanguage } from '../../records/language';
+import { version } from '../../shared/build-settings';
 import { restartAddress } from '../shared/restart-address';
 import { settingsElements } from './elements';
 import { hintWithLink } from './link-hint';
@@ -22,7 +23,13 @@ function fillPerson(ctx: ScreenContext): void {
 }
 
 function signOut(ctx: ScreenContext): void {
-  // No request and no refresh: the next refresh or restart brings the rest up to date.
+  // The service ends the session too; whatever it answers, or if it cannot be reached,
+  // the phone signs out all the same. No refresh: the next one brings the rest up to date.
+  ctx.request('logout', [
+    ['session', ctx.session],
+    ['v', version],
+    ['l', ctx.lang],
+  ]).catch(() => undefined);
   ctx.sess('');
   ctx.account = null;
   ctx.car = null;

@@ -9,7 +9,10 @@ import { recordInHistory } from '../../records/history-store';
 import type { Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
 import { screenElements } from '../shared/screen-elements';
+import { chosenLength, plannedEndOf, resetLength } from './planned-length';
 import { startSmsBody, startSmsNumber } from './sms-message';
+import { fillStopPart } from './stop-part';
+import { followTimeLines } from '../shared/time-lines';
 import './sms.css';
 
 const elements = screenElements('p-sms', {
@@ -20,6 +23,14 @@ const elements = screenElements('p-sms', {
   go: ['p-sms-go', 'button'],
   noService: ['p-sms-noservice', 'p'],
   noCar: ['p-sms-nocar', 'p'],
+  heading: ['p-sms-heading', 'h1'],
+  stopHeading: ['p-sms-stop-heading', 'h1'],
+  begin: ['p-sms-begin', 'div'],
+  plan: ['p-sms-plan', 'fieldset'],
+  end: ['p-sms-end', 'div'],
+  running: ['p-sms-running', 'p'],
+  stop: ['p-sms-stop', 'button'],
+  notRunning: ['p-sms-notrunning', 'p'],
 });
 
 type SmsElements = ReturnType<typeof elements>;
@@ -66,7 +77,7 @@ function startParking(app: ScreenContext, zone: string): void {
   platform.sms.send(startSmsNumber, startSmsBody(registration, zone)).then(
     () => {
       const start = Date.now();
-      app.setSms({ zone, start });
+      app.setSms({ zone, start, ...plannedEndOf(chosenLength(el.plan), start) });
       recordInHistory(platform.store, app.account, { kind: 'sms-start', zone, car: registration, start, buyer: personBuyer, buyerName: app.account?.person.name ?? '' }, start);
       done();
       return platform.alert(app._('Sõnum on edastatud. Palun kontrollige vastusõnumit!')).then(() => app.go('#tiles'));
@@ -83,18 +94,33 @@ function startParking(app: ScreenContext, zone: string): void {
   );
 }
 
-/** Loader of the SMS screen: the zone, the hint and a fresh press handler, then shown. */
-export function loadSms(app: ScreenContext, zone: string, show: () => void): void {
+/**
+ * Loader of the SMS screen: "#sms-<zone>" starts parking there (the zone, the hint, the
+ * planned length and a fresh press handler); "#sms-<zone>/stop" offers the stop of the
+ * parking running there. Then shown.
+ */
+export function loadSms(app: ScreenContext, segment: string, show: () => void): void {
+  const [zone = '', part = ''] = segment.split('/');
   // "#sms" without a zone has nothing to start; the home screen offers the zones.
   if (zone === '') {
     app.go('#tiles');
     return;
   }
   const el = elements();
+  const stopping = part === 'stop';
   el.zone.textContent = zone;
-  fillZoneHint(app, el, zone);
-  showNotice(el, null);
-  el.go.disabled = false;
-  el.go.onclick = () => startParking(app, zone);
+  el.heading.hidden = stopping;
+  el.stopHeading.hidden = !stopping;
+  el.begin.hidden = stopping;
+  el.end.hidden = !stopping;
+  if (stopping) fillStopPart(app, el, zone);
+  else {
+    fillZoneHint(app, el, zone);
+    showNotice(el, null);
+    resetLength(el.plan);
+    el.go.disabled = false;
+    el.go.onclick = () => startParking(app, zone);
+  }
   show();
+  if (stopping) followTimeLines();
 }

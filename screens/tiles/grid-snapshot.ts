@@ -27,7 +27,7 @@ export function gridSnapshot(
         items.push(tile.kind, tile.address, tile.label);
         break;
       case 'parked':
-        items.push(tile.kind, tile.zone, tile.start);
+        items.push(tile.kind, tile.zone, tile.start, tile.end);
         break;
       case 'download':
         items.push(tile.kind, tile.device);

@@ -4,9 +4,10 @@ import { settings } from '../../core/build-settings';
 import type { Position } from '../../records/types';
 import { button, element, icon } from '../shared/dom';
 import { ownText } from '../shared/own-texts';
+import { plannedEndElement } from '../shared/planned-end';
 import { timeLineElement } from '../shared/time-lines';
 import { isOpenableAddress } from './banner-address';
-import { stopByCall } from './stop-by-call';
+import { stopByCall } from '../shared/stop-by-call';
 import { onTap } from './tap';
 import { mapTileHeight, type TileSizes } from './tile-sizes';
 import '../shared/map-note.css';
@@ -21,12 +22,13 @@ export function bannerTile(app: ScreenContext, taps: FastTapGroup, address: stri
 }
 
 /** The running street parking, how long it has run, and its stop button; the tile itself does not react. */
-export function parkedTile(app: ScreenContext, taps: FastTapGroup, zone: string, start: number): HTMLDivElement {
+export function parkedTile(app: ScreenContext, taps: FastTapGroup, zone: string, start: number, end?: number): HTMLDivElement {
   const tile = element('div', 'tile tile-full tile-parked');
   const text = element('div', 'tile-parked-text');
   text.append(element('small', '', `${app._('Pargitud')}:`), ' ', element('span', 'tile-parked-zone', zone));
   // Open-ended and charged until stopped: how long it has run, below the zone.
   text.append(' ', timeLineElement({ kind: 'parked', at: start / 1000 }, app.lang));
+  if (end !== undefined) text.append(' ', plannedEndElement(end, app.lang));
   const stop = button('tile-action is-stop', app._('lõpeta'));
   onTap(taps, stop, () => void stopByCall(app));
   tile.append(text, stop);

@@ -28,7 +28,7 @@ export function renderTiles(
         fragment.append(bannerTile(app, taps, tile.address, tile.label));
         break;
       case 'parked':
-        fragment.append(parkedTile(app, taps, tile.zone, tile.start));
+        fragment.append(parkedTile(app, taps, tile.zone, tile.start, tile.end));
         break;
       case 'download':
         fragment.append(downloadTile(app, taps, tile.device));

@@ -10,7 +10,7 @@ export type Device = 'android' | 'ios' | 'desktop';
 /** One tile of the home screen, in the order it stands in the grid. */
 export type Tile =
   | { kind: 'banner'; address: string; label: string }
-  | { kind: 'parked'; zone: string; start: number }
+  | { kind: 'parked'; zone: string; start: number; end?: number }
   | { kind: 'download'; device: 'android' | 'ios' }
   | {
       kind: 'carpark';
@@ -64,7 +64,7 @@ export function tileCandidates(
 
 function streetParking(input: TilePlanInput): { now: Tile[]; zones: Tile[] } {
   if (input.packaged && input.market === 'EE') {
-    if (input.sms !== null) return { now: [{ kind: 'parked', zone: input.sms.zone, start: input.sms.start }], zones: [] };
+    if (input.sms !== null) return { now: [{ kind: 'parked', zone: input.sms.zone, start: input.sms.start, ...(input.sms.end === undefined ? {} : { end: input.sms.end }) }], zones: [] };
     const zones: Tile[] = zoneButtons(input.areas).map(({ area, zone }) => ({ kind: 'zone', area, zone }));
     if (zones.length % 2 === 1) zones.push({ kind: 'half-list' });
     return { now: [], zones };

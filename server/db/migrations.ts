@@ -116,6 +116,20 @@ export const migrations: readonly ((db: Database, now: number) => void)[] = [
       db.prepare(`CREATE TRIGGER carparks_${event.toLowerCase()} AFTER ${event} ON carparks BEGIN UPDATE market_version SET version = version + 1; END`).run();
     }
   },
+  // 8. Wrong PINs per ID code and client as well: a stranger's run delays the stranger,
+  // not the owner signing in from elsewhere.
+  (db) => {
+    db.prepare(
+      `CREATE TABLE pin_client_failures (
+         idcode TEXT NOT NULL,
+         client TEXT NOT NULL,
+         failures INTEGER NOT NULL,
+         last_failure INTEGER NOT NULL,
+         PRIMARY KEY (idcode, client)
+       )`,
+    ).run();
+    db.prepare('CREATE INDEX pin_client_failures_last ON pin_client_failures(last_failure)').run();
+  },
 ];
 
 /** Runs the migrations this database has not had yet, each in a transaction of its own; now in Unix seconds. */

@@ -11,6 +11,7 @@ import { photoRoutes } from './photo';
 import { pricelistRoutes } from './pricelist';
 import { purchaseRoutes } from './purchase';
 import { signInRoutes } from './sign-in';
+import { signOutRoutes } from './sign-out';
 import { terminateRoutes } from './terminate';
 
 /**
@@ -24,6 +25,7 @@ export const publicRoutes: RouteModule[] = [
   paymentPageRoutes,
   creditPageRoutes,
   signInRoutes,
+  signOutRoutes,
   mobidRoutes,
   contractFileRoutes,
   devPageRoutes,

@@ -6,7 +6,8 @@ import { withinLimit } from '../accounts/request-limits';
 import { maskedPhone } from '../accounts/outbox';
 import type { RouteModule, ServiceContext } from '../context';
 import { seedAccounts } from '../db/seed-accounts';
-import { verifyPin } from '../pins';
+import { clientOf } from '../client-address';
+import { hashPinAsync, randomPin, verifyPin } from '../pins';
 import { message, refusal, type Lang } from '../service-texts';
 import { clientLimits } from '../client-limits';
 import { queryText } from './query';
@@ -35,21 +36,39 @@ export const signInRoutes: RouteModule = (app, context) => {
     };
   });
 
-  app.get('/ovra/login', async (request) => {
+  // Unknown ID codes and accounts without a PIN are checked against this, so that every
+  // answer costs one PIN hash and the time tells nothing about which ID codes have accounts.
+  const noPin = hashPinAsync(randomPin());
+  const wrongPinAllowance = app.createRateLimit(clientLimits.wrongPins);
+  app.get('/ovra/login', async (request, reply) => {
     const lang = context.langOf(request);
     const typed = queryText(request.query, 'idcode');
     const pin = queryText(request.query, 'pin');
     if (typed.trim() === '') return refusal('idcodeMissing', lang);
     const idcode = idcodeForm(typed);
     if (idcode === null) return refusal('idcodeInvalid', lang);
+    // Counted as wrong until it proves right, so attempts side by side cannot slip past.
+    const allowance = await wrongPinAllowance(request);
+    if (!allowance.isAllowed && allowance.isExceeded) {
+      return reply.code(429).header('Retry-After', String(allowance.ttlInSeconds)).send(refusal('tooManyRequests', lang));
+    }
+    const wellFormed = /^\d{4}$/.test(pin);
     const account = await signInAccount(context, idcode);
     // Without an account there is no PIN to guess, and nothing is stored for the ID code.
-    if (account === null) return refusal('wrongPin', lang);
-    const wait = await openPinAttempt(context, idcode, context.now());
-    if (wait > 0) return refusal('pinLocked', lang, { s: wait });
-    const right = /^\d{4}$/.test(pin) && (await verifyPin(pin, account.pinHash));
-    if (!right) return refusal('wrongPin', lang);
-    await pinAccepted(context, idcode);
+    if (account === null) {
+      await verifyPin(wellFormed ? pin : '0000', await noPin);
+      return refusal('wrongPin', lang);
+    }
+    const client = clientOf(request.ip);
+    const wait = await openPinAttempt(context, idcode, client, context.now());
+    if (wait > 0) {
+      await wrongPinAllowance(request, { refund: true });
+      return refusal('pinLocked', lang, { s: wait });
+    }
+    const matches = await verifyPin(wellFormed ? pin : '0000', account.pinHash ?? (await noPin));
+    if (!(wellFormed && matches)) return refusal('wrongPin', lang);
+    await wrongPinAllowance(request, { refund: true });
+    await pinAccepted(context, idcode, client);
     return { success: true, message: '', session: await context.sessions.create(account.id) };
   });
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectFirstScreen, expectScreen, packagedUrl, routeServiceHost, signedInAtDemoPosition, test, withSession, standInGeolocation, noMapService } from './fixtures';
+import { recorded, standInNotificationPlugin } from './notification-stand-in';
 import { boughtPermits, collectRequests, offeredPrice } from './purchase-helpers';
 
 // The service keeps the car parks' local time; the phone is where the car park is.
@@ -128,51 +129,6 @@ test('no "Pikenda" for a termless or an ended permit', async ({ page, service })
   await expect(page.locator('#p-cp-permits .cp-permit')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Pikenda' })).toHaveCount(0);
 });
-
-/** A stand-in of the local notification plugin that records what the app hands it. */
-async function standInNotificationPlugin(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    type Listener = (notice: unknown) => void;
-    const listeners: Record<string, Listener[]> = {};
-    const record = { scheduled: [] as { id: number; title: string; text: string; at: number; route: string }[], cancelled: [] as number[], asked: 0, ready: 0 };
-    const local = {
-      hasPermission: (callback: (granted: boolean) => void) => setTimeout(() => callback(record.asked > 0), 1),
-      requestPermission: (callback: (granted: boolean) => void) => {
-        record.asked += 1;
-        setTimeout(() => callback(true), 1);
-      },
-      schedule: (notices: { id: number; title: string; text: string; trigger: { at: Date }; data: { route: string } }[], done: () => void) => {
-        for (const n of notices) record.scheduled.push({ id: n.id, title: n.title, text: n.text, at: n.trigger.at.getTime(), route: n.data.route });
-        setTimeout(done, 1);
-      },
-      cancel: (ids: number[], done: () => void) => {
-        record.cancelled.push(...ids);
-        setTimeout(done, 1);
-      },
-      on: (event: string, listener: Listener) => (listeners[event] ??= []).push(listener),
-      fireQueuedEvents: () => {
-        record.ready += 1;
-      },
-    };
-    Object.assign(window, {
-      cordova: { plugins: { notification: { local } } },
-      notices: record,
-      tapNotice: (route: string) => {
-        for (const listener of listeners.click ?? []) listener({ id: 1, data: { route } });
-      },
-    });
-    // As cordova.js does once the plugins are in place.
-    document.addEventListener('DOMContentLoaded', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), 1));
-  });
-}
-
-interface Recorded {
-  scheduled: { id: number; title: string; text: string; at: number; route: string }[];
-  cancelled: number[];
-  asked: number;
-  ready: number;
-}
-const recorded = (page: Page): Promise<Recorded> => page.evaluate(() => (window as unknown as { notices: Recorded }).notices);
 
 test('packaged: the plugin gets one reminder per permit of the account\'s cars, a tap opens the car park, and sign-out cancels them all', async ({ page, service }) => {
   await withSession(page, await service.createSession());

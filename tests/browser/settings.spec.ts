@@ -37,27 +37,44 @@ test.describe('settings', () => {
     await expect(page.getByText('Выберите язык интерфейса:')).toBeVisible();
   });
 
-  test('sign-out forgets the session without a request; signed out, the person block is gone', async ({ page, service }) => {
-    await signedInAtDemoPosition(page, service);
-    await page.goto(`${service.url}/#settings`);
-    await expectScreen(page, 'p-settings');
-    const requests: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/ovra/')) requests.push(r.url());
-    });
-    await page.locator('#p-s-logout').click();
-    await expectScreen(page, 'p-tiles');
-    await expect(page.locator('#h-login')).toBeVisible();
-    await expect(page.locator('#h-car')).toBeHidden();
-    expect(await page.evaluate(() => localStorage.getItem('session'))).toBe('');
-    expect(requests.filter((u) => !u.includes('/carpark-photo/'))).toEqual([]);
+  for (const [name, answer] of [
+    ['ends the session on the service', 'service'],
+    ['signs out all the same when the service cannot be reached', 'unreachable'],
+    ['signs out all the same when the service does not know the request', 'unknown'],
+  ] as const) {
+    test(`sign-out ${name}; signed out, the person block is gone`, async ({ page, service }) => {
+      await signedInAtDemoPosition(page, service);
+      if (answer === 'unreachable') await page.route('**/ovra/logout?**', (route) => route.abort());
+      if (answer === 'unknown') await page.route('**/ovra/logout?**', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+      await page.goto(`${service.url}/#settings`);
+      await expectScreen(page, 'p-settings');
+      const token = await page.evaluate(() => localStorage.getItem('session'));
+      const requests: URL[] = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/ovra/') && !r.url().includes('/carpark-photo/')) requests.push(new URL(r.url()));
+      });
+      const signedOut = page.waitForRequest('**/ovra/logout?**');
+      await page.locator('#p-s-logout').click();
+      await expectScreen(page, 'p-tiles');
+      await expect(page.locator('#h-login')).toBeVisible();
+      await expect(page.locator('#h-car')).toBeHidden();
+      expect(await page.evaluate(() => localStorage.getItem('session'))).toBe('');
+      await signedOut;
+      expect(requests.map((u) => [u.pathname, u.searchParams.get('session')])).toEqual([['/ovra/logout', token]]);
+      if (answer === 'service') {
+        // The old token no longer reads the account.
+        await expect
+          .poll(async () => (await (await fetch(`${service.url}/ovra/init?session=${token ?? ''}&phonegap=&eb=&v=19`)).json()) as { session: string })
+          .toMatchObject({ session: '' });
+      }
 
-    await page.locator('#h-settings').click();
-    await expectScreen(page, 'p-settings');
-    await expect(page.locator('#p-s-person')).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Eesti keeles' })).toBeVisible();
-    await expect(page.locator('#p-s-logout')).toBeVisible();
-  });
+      await page.locator('#h-settings').click();
+      await expectScreen(page, 'p-settings');
+      await expect(page.locator('#p-s-person')).toBeHidden();
+      await expect(page.getByRole('button', { name: 'Eesti keeles' })).toBeVisible();
+      await expect(page.locator('#p-s-logout')).toBeVisible();
+    });
+  }
 });
 
 test.describe('no location', () => {

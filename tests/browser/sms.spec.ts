@@ -48,6 +48,29 @@ test.describe('street parking by SMS', () => {
     expect(start).toBeLessThanOrEqual(Date.now());
   });
 
+  test('packaged: a planned length is kept with the record, the home tile shows the planned end and that nothing stops by itself', async ({ page }) => {
+    await fakeSmsPlugin(page, true);
+    const dialogs = recordAlerts(page);
+    await page.goto(`${packagedUrl}#sms-KESK15`);
+    await expectScreen(page, 'p-sms');
+    const plan = page.getByRole('group', { name: 'Plaanitud kestus (pole kohustuslik)' });
+    await expect(plan.getByRole('radio')).toHaveCount(5);
+    await expect(plan.getByRole('radio', { name: 'Määramata' })).toBeChecked();
+    await expect(page.locator('.sms-plan-note')).toContainText('Parkimine ei lõpe iseenesest');
+    await plan.getByRole('radio', { name: '1 h' }).check();
+    await page.getByRole('button', { name: 'Alustan parkimist' }).click();
+    await expect.poll(() => dialogs).toEqual(['Sõnum on edastatud. Palun kontrollige vastusõnumit!']);
+    await expectScreen(page, 'p-tiles');
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('sms'))) ?? '{}') as { zone: string; start: number; end: number };
+    expect([stored.zone, stored.end - stored.start]).toEqual(['KESK15', 3_600_000]);
+    const end = new Date(stored.end).toLocaleTimeString('et-EE', { hour: '2-digit', minute: '2-digit' });
+    await expect(page.locator('.tile-parked .planned-end')).toHaveText(`plaanitud lõpp kell ${end}, ei lõpe iseenesest`);
+    // The next start is planned afresh: the choice is back at none.
+    await page.evaluate(() => (location.hash = '#sms-KESK'));
+    await expectScreen(page, 'p-sms');
+    await expect(plan.getByRole('radio', { name: 'Määramata' })).toBeChecked();
+  });
+
   test('packaged and offline on a kept state: street parking by SMS still goes out, over the phone network', async ({ page }) => {
     await fakeSmsPlugin(page, true);
     await page.goto(packagedUrl);

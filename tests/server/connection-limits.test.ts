@@ -102,4 +102,39 @@ describe('slow and greedy clients', () => {
     expect(await again.ended).toMatch(/^HTTP\/1.1 200/);
     for (const { socket } of held) socket.destroy();
   });
+
+  it('leaves a trusted proxy, which carries many clients, out of the cap', async () => {
+    const db = openDatabase(dirs.dataDir);
+    const proxied = await buildApp({
+      context: new ServiceContext(new SqliteStore(db)),
+      distDir: dirs.distDir,
+      logger: false,
+      trustProxy: ['127.0.0.1'],
+      connections: { perClient: 3 },
+    });
+    await proxied.listen({ port: 0, host: '127.0.0.1' });
+    const address = proxied.server.address();
+    const proxiedPort = typeof address === 'object' && address !== null ? address.port : 0;
+    try {
+      const sockets = await Promise.all(
+        Array.from({ length: 5 }, async () => {
+          const socket = connect(proxiedPort, '127.0.0.1');
+          await new Promise((resolve) => socket.once('connect', resolve));
+          return socket;
+        }),
+      );
+      const [last] = sockets.slice(-1);
+      const answer = new Promise<string>((resolve) => {
+        let received = '';
+        last?.on('data', (data: Buffer) => (received += data.toString()));
+        last?.once('close', () => resolve(received));
+      });
+      last?.write('GET /ovra/pricelist?l=en HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+      expect(await answer).toMatch(/^HTTP\/1.1 200/);
+      for (const socket of sockets) socket.destroy();
+    } finally {
+      await proxied.close();
+      db.close();
+    }
+  });
 });

@@ -74,3 +74,28 @@ describe('one clock for every route', () => {
     expect(reply.json<{ eb: string }>().eb).not.toBe('');
   });
 });
+
+describe('/ovra/logout', () => {
+  const logout = async (session: string) => (await service.app.inject({ url: '/ovra/logout', query: { session, v: '19', l: 'en' } })).json<unknown>();
+
+  it('ends that session on the service at once, and only that one', async () => {
+    const session = await service.session();
+    const other = await service.session();
+    expect((await refresh(session)).session).toBe(session);
+    expect(await logout(session)).toEqual({ success: true, message: '' });
+    expect(await refresh(session)).toMatchObject({ session: '', account: null });
+    const purchase = await service.app.inject({ url: '/ovra/purchase', query: { session, v: '19', l: 'en' } });
+    expect(purchase.json()).toMatchObject({ success: false, message: 'Please sign in again.' });
+    expect((await refresh(other)).session).toBe(other);
+  });
+
+  it.each([
+    ['again', true],
+    ['with an unknown token', false],
+  ])('answers a sign-out %s as any other, so it tells nothing', async (_case, twice) => {
+    const session = twice ? await service.session() : 'made-up-token';
+    if (twice) await logout(session);
+    expect(await logout(session)).toEqual({ success: true, message: '' });
+    expect(await logout('')).toEqual({ success: true, message: '' });
+  });
+});

@@ -169,6 +169,47 @@ describe('wrong PINs', () => {
     expect(await call('login', { idcode, pin: '2222' })).toMatchObject({ success: true });
   });
 
+  const from = (remoteAddress: string, pin: string, lang = 'et') =>
+    service.app.inject({ url: '/ovra/login', query: { v: '19', l: lang, idcode, pin }, remoteAddress }).then((r) => r.json<Reply>());
+
+  it('keeps a stranger\'s run of wrong PINs to the stranger: the owner signs in from elsewhere', async () => {
+    setPin(idcode, '2222');
+    clockAt(start);
+    for (let i = 0; i < 8; i++) await from('192.0.2.1', '1111');
+    expect((await from('192.0.2.1', '2222')).message).toMatch(/^Liiga palju valesid PIN-koode/);
+    // Another address of the stranger's own /64 is the same client.
+    expect((await from('2001:db8:1:2::1', '1111')).message).toBe('Vale isikukood või PIN-kood.');
+    for (let i = 0; i < 5; i++) await from('2001:db8:1:2::1', '1111');
+    expect((await from('2001:db8:1:2:ffff::9', '2222')).message).toMatch(/^Liiga palju valesid PIN-koode/);
+    expect(await from('198.51.100.7', '2222')).toMatchObject({ success: true });
+  });
+
+  it('slows the ID code down once wrong PINs from several networks add up, more gently than one client', async () => {
+    setPin(idcode, '2222');
+    clockAt(start);
+    // Each client counts with its five free attempts only: four networks make twenty.
+    for (const client of ['192.0.2.1', '192.0.2.2', '192.0.2.3']) for (let i = 0; i < 9; i++) await from(client, '1111');
+    expect(await from('198.51.100.7', '2222')).toMatchObject({ success: true });
+    for (const client of ['192.0.2.4', '192.0.2.5', '192.0.2.6', '192.0.2.7']) for (let i = 0; i < 5; i++) await from(client, '1111');
+    expect((await from('198.51.100.7', '2222', 'en')).message).toBe('Too many wrong PIN codes. Please try again in 30 seconds.');
+    clockAt(start + 30);
+    expect(await from('198.51.100.7', '2222')).toMatchObject({ success: true });
+  });
+
+  it('limits one client\'s wrong PINs over all ID codes; right ones do not count', async () => {
+    setPin(idcode, '2222');
+    clockAt(start);
+    const tries = [];
+    for (let i = 0; i < 21; i++) {
+      tries.push(await service.app.inject({ url: '/ovra/login', query: { v: '19', l: 'en', idcode: `5000101${String(1000 + i)}`, pin: '1111' } }));
+    }
+    expect(tries.slice(0, 20).every((r) => r.json<Reply>().message === 'Wrong ID code or PIN code.')).toBe(true);
+    expect(tries[20]?.statusCode).toBe(429);
+    expect(tries[20]?.json()).toEqual({ success: false, message: 'Too many requests. Please try again later.' });
+    // Another client is served meanwhile, and a right PIN does not count against it.
+    for (let i = 0; i < 25; i++) expect(await from('192.0.2.9', '2222')).toMatchObject({ success: true });
+  });
+
   it('keeps the count across a restart of the service', async () => {
     const dirs = tempDirs();
     try {

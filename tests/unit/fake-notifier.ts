@@ -1,11 +1,11 @@
-import type { Notice, Notifier } from '../../platform/notifications/types';
+import type { Notice, NoticeHandlers, Notifier } from '../../platform/notifications/types';
 
 /** A stand-in for the phone's notifications: what is set up, what the app asked, and taps to play. */
 export function fakeNotifier(answer: boolean | (() => boolean) = true) {
   const scheduled = new Map<number, Notice>();
   const cancelled: number[] = [];
   const asked: boolean[] = [];
-  let opened: ((route: string) => void) | null = null;
+  let handlers: NoticeHandlers | null = null;
   const notifier: Notifier = {
     permitted: (ask) => {
       asked.push(ask);
@@ -22,9 +22,9 @@ export function fakeNotifier(answer: boolean | (() => boolean) = true) {
       }
       return Promise.resolve();
     },
-    listen: (open) => {
-      opened = open;
+    listen: (given) => {
+      handlers = given;
     },
   };
-  return { notifier, scheduled, cancelled, asked, tap: (route: string) => opened?.(route) };
+  return { notifier, scheduled, cancelled, asked, tap: (route: string) => handlers?.opened(route), snooze: (key: string) => handlers?.snoozed(key) };
 }

@@ -90,11 +90,24 @@ const permitsOnTiles = (page: Page): Promise<void> =>
     if (second) second.permits = [permit(990002, {}), permit(990003, { period_start: now + 3600 })];
   });
 
-/** The nearest car park gets a permit whose reminder (10 minutes before its end) is due three seconds after each start. */
+/**
+ * The nearest car park gets a permit whose reminder (10 minutes before its end) is due eight
+ * seconds after each start: later than the reminders' file takes to arrive on a busy machine,
+ * for a reminder already past when they plan is never shown.
+ */
 const reminderDue = (page: Page): Promise<void> =>
   changedPermits(page, ([first], now) => {
-    first?.permits.push({ ID: 99001, car_reg: null, period_start: now - 60, period_length: 60 + 600 + 3 });
+    first?.permits.push({ ID: 99001, car_reg: null, period_start: now - 60, period_length: 60 + 600 + 8 });
   });
+
+/** Street parking in KESK, planned to end ten minutes and eight seconds after each start: its reminder before the end is due then (see reminderDue). */
+async function streetReminderDue(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const start = Date.now() - 600_000;
+    localStorage.setItem('sms', JSON.stringify({ zone: 'KESK', start, end: Date.now() + 600_000 + 8000 }));
+  });
+  await standInGeolocation(page);
+}
 
 const demoIdcode = '38001010010';
 
@@ -119,7 +132,8 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-tiles', state: 'signed out', route: '#tiles', session: false, ready: '.tile-carpark', modes: ['web', 'demo'] },
   // The market's own host is answered apart (asLatvianHost), past the reply's permits: EE shows them.
   { screen: 'p-tiles', state: 'permits on tiles', route: '#tiles', session: true, ready: '.tile-carpark.is-active .tile-action', markets: ['EE'], before: permitsOnTiles },
-  { screen: 'p-tiles', state: 'with a reminder band', route: '#tiles', session: true, ready: '.reminder-item', markets: ['EE'], before: reminderDue },
+  { screen: 'p-tiles', state: 'with a reminder band', route: '#tiles', session: true, ready: '.reminder-item .reminder-snooze', markets: ['EE'], before: reminderDue },
+  { screen: 'p-tiles', state: 'with a street parking reminder', route: '#tiles', session: true, ready: '.reminder-item .reminder-stop', markets: ['EE'], before: streetReminderDue },
   { screen: 'p-carpark', state: 'signed in, with permits', route: { EE: '#carpark-101', LV: '#carpark-142' }, session: true, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'signed out', route: { EE: '#carpark-103', LV: '#carpark-144' }, session: false, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'no such car park', route: '#carpark-999999', session: true, ready: '#p-cp-missing h1' },
@@ -128,6 +142,8 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-map', state: 'with the library', route: '#map', session: true, ready: '#map_canvas', before: mapLibrary },
   { screen: 'p-map', state: 'library out of reach', route: '#map', session: true, ready: '#p-map-failed', before: (page) => serveMapsLibrary(page, { fail: true }).then(() => standInGeolocation(page)) },
   { screen: 'p-sms', state: 'start', route: '#sms-KESK', session: true, ready: '#p-sms-go', markets: ['EE'], modes: ['web', 'demo'] },
+  { screen: 'p-sms', state: 'a length planned', route: '#sms-KESK', session: true, ready: '#p-sms-plan input[value="120"]:checked', markets: ['EE'], act: (page) => page.getByRole('radio', { name: /^(2 h|2 ч)$/ }).check() },
+  { screen: 'p-sms', state: 'stop', route: '#sms-KESK/stop', session: true, ready: '#p-sms-stop:not([hidden])', markets: ['EE'], before: streetReminderDue },
   { screen: 'p-sms', state: 'no SMS service here', route: '#sms-KESK', session: true, ready: '#p-sms-noservice', markets: ['EE'], act: (page) => page.locator('#p-sms-go').click() },
   { screen: 'p-purchase', state: 'buying', route: { EE: '#purchase-102/person', LV: '#purchase-141/adyen' }, session: true, ready: '#p-pc-price-wheel [role="listbox"]', modes: ['web', 'demo'] },
   { screen: 'p-purchase', state: 'start time open', route: '#purchase-102/person', session: true, ready: '#p-pc-start-wheel [role="listbox"]', markets: ['EE'], act: (page) => page.locator('#p-pc-det').click() },

@@ -35,6 +35,7 @@ const carpark = (id: number, permits: Permit[]): Carpark => ({
 const cars = { '5': '123ABC', '17': '456DEF' };
 const state = (permits: Permit[], extra: Partial<Parameters<typeof planReminders>[0]> = {}) => ({
   signedIn: true,
+  market: 'EE' as const,
   carparks: [carpark(7, permits)],
   cars,
   sms: null,
@@ -72,14 +73,6 @@ describe('the reminder plan of a state', () => {
       { key: 'permit:7:second', at: 2 * hour - 10 * minute, end: 2 * hour },
       { key: 'permit:7:gap', at: 4 * hour + 1 - 10 * minute, end: 4 * hour + 1 },
     ]);
-  });
-
-  it('street parking gets one reminder once it has run 2 hours, whatever the lead', () => {
-    const started = (ago: number) => ({ zone: 'KESK', start: (now - ago) * 1000 });
-    expect(planReminders(state([], { sms: started(30 * minute) }), 5, now)).toEqual([
-      { kind: 'street', key: `street:${String((now - 30 * minute) * 1000)}`, at: now + 90 * minute, zone: 'KESK', start: now - 30 * minute },
-    ]);
-    expect(planReminders(state([], { sms: started(3 * hour) }), 10, now)).toEqual([]);
   });
 
   it.each([
@@ -129,6 +122,7 @@ function reminderApp(permits: Permit[], stored: Record<string, string> = {}) {
     carparks: [carpark(7, permits)],
     cars,
     sms: null as SmsParking | null,
+    market: () => 'EE' as const,
     go: (route: string) => routes.push(route),
   } satisfies ReminderApp;
   return { app, store, routes };
@@ -175,14 +169,57 @@ describe('reminders on the phone', () => {
     expect([phone.scheduled.size, phone.cancelled.length, store.get('reminders')]).toEqual([0, 4, '[]']);
   });
 
-  it('street parking: a reminder after 2 hours that opens the home screen', async () => {
-    const { app } = reminderApp([], { remind: '30' });
+  it('street parking: reminders every 2 hours with "Lõpeta", "Ava" and the snooze; a tap on "Lõpeta" opens the stop, never places it', async () => {
+    const { app, routes } = reminderApp([], { remind: '30' });
     app.sms = { zone: 'KESK', start: (now - 20 * minute) * 1000 };
     const phone = fakeNotifier();
-    await new PhoneReminders(app, phone.notifier, new ReminderBand('et', app.go)).update();
-    expect([...phone.scheduled.values()].map(({ title, text, route, at }) => [title, text, route, at])).toEqual([
-      ['Tänavaparkimine kestab juba 2 h', 'Tsoon KESK. Tasu arvestatakse, kuni parkimise lõpetate.', '#tiles', (now + 100 * minute) * 1000],
+    const reminders = new PhoneReminders(app, phone.notifier, new ReminderBand('et', app.go));
+    reminders.listen();
+    await reminders.update();
+    const [first, second] = [...phone.scheduled.values()].sort((a, b) => a.at - b.at);
+    expect([first?.title, first?.text, first?.route, first?.at, second?.title, second?.at]).toEqual([
+      'Tänavaparkimine kestab juba 2 h',
+      'Tsoon KESK. Tasu arvestatakse, kuni parkimise lõpetate.',
+      '#tiles',
+      (now + 100 * minute) * 1000,
+      'Tänavaparkimine kestab juba 4 h',
+      (now + 220 * minute) * 1000,
     ]);
+    expect(first?.actions).toEqual([
+      { id: 'stop', title: 'Lõpeta', route: '#sms-KESK/stop' },
+      { id: 'open', title: 'Ava', route: '#tiles' },
+      { id: 'snooze', title: '10 min pärast', route: null },
+    ]);
+    phone.tap('#sms-KESK/stop');
+    expect(routes).toEqual(['#sms-KESK/stop']);
+    expect(app.sms).not.toBeNull();
+  });
+
+  it('"10 min pärast" sets the reminder up once more, kept across a restart, and a second snooze moves it', async () => {
+    const { app, store } = reminderApp([permit('a', -hour, 2 * hour)], { remind: '30' });
+    const phone = fakeNotifier();
+    const reminders = new PhoneReminders(app, phone.notifier, new ReminderBand('et', app.go));
+    reminders.listen();
+    await reminders.update();
+    const [shown] = [...phone.scheduled.values()];
+    expect(shown?.actions.map((action) => action.id)).toEqual(['extend', 'open', 'snooze']);
+    expect(shown?.actions[0]?.route).toBe(`#purchase-7/person/${String(now + hour)}`);
+    vi.setSystemTime((now + 31 * minute) * 1000);
+    phone.snooze(shown?.key ?? '');
+    const again = () => [...phone.scheduled.values()].find((notice) => notice.key.endsWith(':snoozed'));
+    await vi.waitFor(() => expect(again()).toBeDefined());
+    // The one shown is past; only its second coming is set up.
+    expect(phone.scheduled.size).toBe(1);
+    expect(again()?.at).toBe((now + 41 * minute) * 1000);
+    expect(again()?.title).toBe(shown?.title);
+    // A new run of the app keeps it; the snoozed one put off again moves, it is not doubled.
+    const restarted = new PhoneReminders(app, phone.notifier, new ReminderBand('et', app.go));
+    await restarted.update();
+    expect(phone.scheduled.size).toBe(1);
+    vi.setSystemTime((now + 42 * minute) * 1000);
+    await restarted.snooze(again()?.key ?? '');
+    expect([phone.scheduled.size, again()?.at]).toEqual([1, (now + 52 * minute) * 1000]);
+    expect(JSON.parse(store.get('snoozed') ?? '')).toEqual([{ key: shown?.key, at: now + 52 * minute }]);
   });
 
   it('asks for the permission once, when there is first something to remind of, and a refusal turns reminders off', async () => {

@@ -5,7 +5,7 @@ import type { HistoryEntry } from '../../../records/history-entry';
 import { paymentKey } from '../../../records/history-aside';
 import { historyKey, readHistory } from '../../../records/history-store';
 import type { Account } from '../../../records/types';
-import { stopByCall } from '../../../screens/tiles/stop-by-call';
+import { stopByCall } from '../../../screens/shared/stop-by-call';
 import { initReply } from '../init-reply-fixture';
 import { click, screenApp } from '../screens/app-fixture';
 import { carpark, permit } from '../screens/records';

@@ -84,8 +84,12 @@ describe('settings screen', () => {
     expect(platform.navigation.open).toHaveBeenCalledWith(address);
   });
 
-  it('signs out locally: no request, no refresh, the records of the account dropped', () => {
-    const { app, load, store, routes, requests } = setUp({});
+  it.each([
+    ['ends it', { logout: { success: true, message: '' } }],
+    ['refuses it', { logout: { success: false, message: 'No.' } }],
+    ['cannot be reached', {}],
+  ])('signs out when the service %s: one sign-out request, no refresh, the records of the account dropped', async (_case, answers) => {
+    const { app, load, store, routes, requests, sent } = setUp(answers);
     app.account = { person: { name: 'Mari', code: '1', balance: 0, credit: 0, email: '' }, legals: [] };
     app.setEntryToken('pending');
     app.acp = true;
@@ -94,7 +98,11 @@ describe('settings screen', () => {
     expect([app.session, store.get('session'), app.account, app.car, app.cars]).toEqual(['', '', null, null, {}]);
     expect([app.eb, app.acp]).toEqual(['pending', true]);
     expect(routes).toEqual(['#tiles']);
-    expect(requests).toEqual([]);
+    expect(sent('logout').map((url) => new URL(url).searchParams.get('session'))).toEqual(['tok']);
+    expect(requests).toHaveLength(1);
+    // Whatever comes back changes nothing more.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([app.session, routes, requests.length]).toEqual(['', ['#tiles'], 1]);
   });
 });
 
