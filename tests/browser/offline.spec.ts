@@ -107,9 +107,9 @@ test.describe('at the kerb without a network', () => {
 
     await retry.click();
     await expect(retry).toHaveText('Proovin…');
+    // The service speaks again: the attempt under way fails, and the next one is answered.
     silent = false;
     for (const route of held.splice(0)) await route.abort('timedout').catch(() => undefined);
-    await retry.click();
     await expectFirstScreen(page);
     await expect(page.locator('#h-settings')).toBeEnabled();
   });
