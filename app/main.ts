@@ -5,7 +5,8 @@ import '../core/base.css';
 import '../core/header.css';
 import '../core/start-screens.css';
 import { App } from '../core/app';
-import { version } from '../shared/build-settings';
+import { sendsSmsDirectly, version } from '../shared/build-settings';
+import { settings } from '../core/build-settings';
 import { startClickBuster } from '../core/click-buster';
 import { quenzo } from '../core/fast-button';
 import { installLoaderMethods } from '../core/loader-methods';
@@ -44,7 +45,7 @@ const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
 // The notification plugin holds a tap that started the app until the reminders listen for it.
 if (readyEvent === 'deviceready') Reflect.set(window, 'skipLocalNotificationReady', true);
 document.addEventListener(readyEvent, () => {
-  const app = installLoaderMethods(new App(browserPlatform(), screens, code));
+  const app = installLoaderMethods(new App(browserPlatform({ directSms: sendsSmsDirectly(settings) }), screens, code));
   window.app = app;
   startUp(app, early);
   // Nothing of the reminders runs, nor is fetched, before the first screen.

@@ -9,6 +9,8 @@ export interface Navigation {
   back(): void;
   /** Leaves the application for another address. */
   open(address: string): void;
+  /** The application's own page without its route: where a payment page sends the user back to. */
+  page(): string;
 }
 
 export function browserNavigation(): Navigation {
@@ -22,5 +24,6 @@ export function browserNavigation(): Navigation {
     open: (address) => {
       window.location.href = address;
     },
+    page: () => window.location.href.replace(/#.*$/s, ''),
   };
 }

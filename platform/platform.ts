@@ -24,7 +24,12 @@ export interface Platform {
   screenWidth(): number;
 }
 
-export function browserPlatform(): Platform {
+/** What the build chose for the host: `directSms` sends street parking SMS from the app itself on Android. */
+export interface PlatformOptions {
+  directSms?: boolean;
+}
+
+export function browserPlatform(options: PlatformOptions = {}): Platform {
   return {
     address: browserStartAddress(),
     store: browserStore(),
@@ -34,7 +39,7 @@ export function browserPlatform(): Platform {
     navigation: browserNavigation(),
     geolocation: 'geolocation' in navigator ? navigator.geolocation : null,
     loadPageSet,
-    sms: pluginSms(),
+    sms: pluginSms(window, options.directSms === true),
     screenWidth: cachedScreenWidth(() => document.documentElement.clientWidth || window.innerWidth),
   };
 }

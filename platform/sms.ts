@@ -8,12 +8,19 @@ interface SmsOptions {
   android: { intent: string };
 }
 
+/**
+ * What became of a message: `sent` when the phone says so (sent from the app itself, or
+ * iOS's composer reports it sent); `composed` when it was handed to the messaging app
+ * with number and text filled in, which tells nobody whether the user then sent it.
+ */
+export type SmsOutcome = 'sent' | 'composed';
+
 /** The phone's SMS service. */
 export interface SmsService {
   /** False where the phone offers none (a browser, or the plugin missing). */
   available(): boolean;
-  /** Resolves when the service reports the message sent; rejects with an Error carrying its error text. */
-  send(number: string, message: string): Promise<void>;
+  /** Resolves with what became of the message; rejects with an Error carrying its error text. */
+  send(number: string, message: string): Promise<SmsOutcome>;
 }
 
 /** Thrown by `send` where there is no SMS service. */
@@ -24,10 +31,27 @@ export class SmsUnavailable extends Error {
   }
 }
 
+/** Thrown by `send` when the user closed iOS's composer without sending. */
+export class SmsCancelled extends Error {
+  constructor() {
+    super('the message was not sent');
+    this.name = 'SmsCancelled';
+  }
+}
+
+/** The plugin's error text when iOS's composer was closed with its cancel button. */
+const composerCancelled = 'Message cancelled.';
+
 function smsPlugin(host: object): SmsPlugin | null {
   const plugin: unknown = Reflect.get(host, 'sms');
   if (typeof plugin !== 'object' || plugin === null) return null;
   return typeof Reflect.get(plugin, 'send') === 'function' ? (plugin as SmsPlugin) : null;
+}
+
+/** The packaged app on iOS, where Cordova names its platform. */
+function onIos(host: object): boolean {
+  const cordova: unknown = Reflect.get(host, 'cordova');
+  return typeof cordova === 'object' && cordova !== null && Reflect.get(cordova, 'platformId') === 'ios';
 }
 
 /** A readable text for whatever the plugin reported as its error. */
@@ -41,8 +65,12 @@ export function smsErrorText(error: unknown): string {
 /**
  * The SMS plugin on `host`. It is looked up at every use: the plugin appears only once
  * the phone's bridge is ready, after the app has started.
+ *
+ * iOS always shows its own composer, whose result the plugin reports. On Android the
+ * message goes to the messaging app, filled in, unless `direct` is set: then the app sends
+ * it itself, which needs the SEND_SMS permission that only a package built for it declares.
  */
-export function pluginSms(host: object = window): SmsService {
+export function pluginSms(host: object = window, direct = false): SmsService {
   return {
     available: () => smsPlugin(host) !== null,
     send: (number, message) =>
@@ -52,10 +80,12 @@ export function pluginSms(host: object = window): SmsService {
           reject(new SmsUnavailable());
           return;
         }
-        const fail = (error?: unknown): void => reject(new Error(smsErrorText(error)));
+        const ios = onIos(host);
+        const outcome: SmsOutcome = ios || direct ? 'sent' : 'composed';
+        const fail = (error?: unknown): void => reject(ios && error === composerCancelled ? new SmsCancelled() : new Error(smsErrorText(error)));
         try {
-          // The empty intent makes Android send from the app itself, without opening the messaging app.
-          plugin.send(number, message, { replaceLineBreaks: false, android: { intent: '' } }, () => resolve(), fail);
+          // "INTENT" opens the messaging app; the empty one sends without it (Android alone reads it).
+          plugin.send(number, message, { replaceLineBreaks: false, android: { intent: direct ? '' : 'INTENT' } }, () => resolve(outcome), fail);
         } catch (error) {
           fail(error);
         }

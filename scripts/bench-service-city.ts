@@ -5,11 +5,12 @@
 // touched. With BENCH_SERVICE_BASE=<checkout> the same runs against that checkout's
 // server in the same rounds (figures marked *). Figures only: nothing here asserts.
 import autocannon from 'autocannon';
-import { request as httpRequest, Agent } from 'node:http';
+import { fork } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { median } from './bench-median';
-import { cityAccountBase, citySession } from './city-data';
-import { localParts } from '../server/local-time';
+import type { PurchaseLoad, PurchaseResult } from './bench-service-buyer';
+import { citySession } from './city-data';
 
 export interface CityServer {
   url: string;
@@ -55,53 +56,20 @@ async function refreshes(url: string, o: { from: number; count: number; total: n
   return { rps: result.requests.average, sent: next, errors: result.errors };
 }
 
-function tallinnText(seconds: number): string {
-  const p = localParts(seconds, 'Europe/Tallinn');
-  const two = (n: number): string => String(n).padStart(2, '0');
-  return `${String(p.year)}-${two(p.month)}-${two(p.day)}T${two(p.hour)}:${two(p.minute)}:00`;
-}
-
-/** Purchases at `perSecond` for `seconds`, each by another account from `from` downwards: those that succeeded per second, and the 99th percentile in ms. */
-async function purchases(url: string, o: { from: number; perSecond: number; seconds: number }): Promise<{ achieved: number; p99: number; failed: number }> {
-  const agent = new Agent({ keepAlive: true, maxSockets: 32 });
-  const latencies: number[] = [];
-  let failed = 0;
-  const pending: Promise<void>[] = [];
-  const total = o.perSecond * o.seconds;
-  const started = performance.now();
-  const buy = (k: number): Promise<void> =>
-    new Promise((resolve) => {
-      const i = o.from - k;
-      const query = new URLSearchParams({ session: citySession(i), car: String(cityAccountBase + i), carpark: '102', method: 'person', start: tallinnText(Math.floor(Date.now() / 1000)), price: '1h', buyer: '0', email: '', v: '19', l: 'et' });
-      const sent = performance.now();
-      const req = httpRequest(`${url}/ovra/purchase?${query.toString()}`, { agent }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          latencies.push(performance.now() - sent);
-          const ok = res.statusCode === 200 && (JSON.parse(Buffer.concat(chunks).toString()) as { success?: boolean }).success === true;
-          if (!ok) failed++;
-          resolve();
-        });
-      });
-      req.on('error', () => {
-        failed++;
-        resolve();
-      });
-      req.end();
-    });
-  for (let k = 0; k < total; k++) {
-    // Paced by the clock, not by the replies: a slow reply does not slow the next request.
-    const due = started + (k * 1000) / o.perSecond;
-    const wait = due - performance.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    pending.push(buy(k));
-  }
-  await Promise.all(pending);
-  agent.destroy();
-  const elapsed = (performance.now() - started) / 1000;
-  const sorted = latencies.sort((a, b) => a - b);
-  return { achieved: (total - failed) / Math.max(elapsed, o.seconds), p99: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] ?? NaN, failed };
+/**
+ * Purchases from a process of their own, started once and ready before the load: the load
+ * generator's busy thread would delay them, and their clock.
+ */
+function buyer(): { buy: (url: string, o: PurchaseLoad) => Promise<PurchaseResult>; stop: () => void } {
+  const child = fork(join(import.meta.dirname, 'bench-service-buyer.ts'), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  return {
+    buy: (url, o) =>
+      new Promise((resolve) => {
+        child.once('message', (result: PurchaseResult) => resolve(result));
+        child.send({ url, ...o });
+      }),
+    stop: () => child.disconnect(),
+  };
 }
 
 const row = (name: string, values: readonly string[]) => console.log(`${name.padEnd(44)}${values.map((v) => v.padStart(12)).join('')}`);
@@ -117,7 +85,7 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
   const failures = servers.map(() => 0);
   const errors = servers.map(() => 0);
   // Purchases take accounts from the top; the refreshes cycle through the rest.
-  let buyer = accounts - 1;
+  let next = accounts - 2;
   const refreshed = Math.max(1, accounts - 100 * o.seconds * o.rounds * servers.length - 1);
   for (const s of servers) {
     // The load is of signed-in refreshes only if the generated sessions hold.
@@ -125,6 +93,9 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
     if (reply.session !== citySession(accounts - 1)) throw new Error(`${s.name}: the city's sessions are not signed in`);
   }
   for (const s of servers) await refreshes(s.url, { from: 0, count: refreshed, total: refreshed, connections, seconds: 1 });
+  const purchases = buyer();
+  // Its first purchase (unmeasured) has it loaded and compiled before the first round.
+  await purchases.buy(servers[0]?.url ?? '', { from: accounts - 1, perSecond: 1, seconds: 1 });
   for (let round = 0; round < o.rounds; round++) {
     // In turns first, so that the machine's drift falls on each alike.
     const order = servers.map((_, i) => i);
@@ -138,9 +109,9 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
       many[i]?.push(each.rps);
       const [load, sale] = await Promise.all([
         refreshes(s.url, { from: start + Math.floor(refreshed / 2), count: refreshed, total: refreshed, connections, seconds: o.seconds }),
-        purchases(s.url, { from: buyer, perSecond: 100, seconds: o.seconds }),
+        purchases.buy(s.url, { from: next, perSecond: 100, seconds: o.seconds }),
       ]);
-      buyer -= 100 * o.seconds;
+      next -= 100 * o.seconds;
       under[i]?.push(load.rps);
       bought[i]?.push(sale.achieved);
       p99[i]?.push(sale.p99);
@@ -148,6 +119,7 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
       errors[i] = (errors[i] ?? 0) + single.errors + each.errors + load.errors;
     }
   }
+  purchases.stop();
   row('', servers.map((s) => s.name));
   const fixed = (values: number[][], digits = 0) => values.map((v) => median(v).toFixed(digits));
   row('signed-in refresh, one account (req/s)', fixed(one));

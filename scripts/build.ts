@@ -10,7 +10,7 @@ import { pageSet } from '../body/page-set';
 import { writePageSetScripts } from './phone/page-set-scripts';
 import { languages } from '../records/language';
 import { contentSecurityPolicy } from '../shared/content-security-policy';
-import { buildSettings, version } from '../shared/build-settings';
+import { buildSettings, sendsSmsDirectly, version } from '../shared/build-settings';
 import { isShippedImage } from './build-config';
 import { buildService, serviceDir } from './build-service';
 import { screenPages } from './screen-pages';
@@ -21,6 +21,8 @@ import { faceLinks, icoOfPng, manifestFile, webManifest } from './web-face';
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
 const settings = buildSettings(process.env);
+// A mistyped value stops the build here rather than the app on the phone.
+sendsSmsDirectly(settings);
 
 rmSync(dist, { recursive: true, force: true });
 mkdirSync(join(dist, 'body'), { recursive: true });

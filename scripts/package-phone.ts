@@ -31,7 +31,8 @@ writeFileSync(startPage, withoutManifest(withCordovaScript(readFileSync(startPag
 writePageSetScripts(www);
 
 const manifest = JSON.parse(readFileSync(join(phone, 'package.json'), 'utf8')) as PhoneManifest;
-writeFileSync(join(phone, 'config.xml'), configXml(buildSettings(process.env), pinnedPlugins(manifest)));
+const settings = buildSettings(process.env);
+writeFileSync(join(phone, 'config.xml'), configXml(settings, pinnedPlugins(manifest)));
 for (const lang of languages) {
   const file = join(phone, infoPlistSource(lang));
   mkdirSync(dirname(file), { recursive: true });
@@ -57,6 +58,10 @@ if (!existsSync(marker) || statSync(marker).mtimeMs < statSync(join(phone, 'pack
 }
 
 const cordova = join(root, 'node_modules/.bin/cordova');
+// Prepare adds to what an earlier prepare wrote but never takes back (a permission a build
+// setting no longer wants, say): the platforms are made anew from the pinned packages.
+for (const made of ['platforms', 'plugins']) rmSync(join(phone, made), { recursive: true, force: true });
+// Its hook (phone/hooks/after-prepare.js) trims the share plugin's extras and refuses what a store would.
 execFileSync(cordova, ['prepare', ...manifest.cordova.platforms], { cwd: phone, stdio: 'inherit' });
 // Prepare succeeds quietly on some faults (a missing www/ or preference), so look at what it wrote.
 const prepared: [string, string][] = [

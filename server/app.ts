@@ -31,16 +31,24 @@ export interface AppOptions {
   contentSecurityPolicy?: string;
   /** Serve over HTTPS with this certificate and key (PEM); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
+  /** Requests wait until this settles (the start's last steps); default none. */
+  startGate?: Promise<void>;
   /** Time limits of a request and connections per client; default defaultConnectionLimits. */
   connections?: Partial<ConnectionLimits>;
   /** Proxies whose X-Forwarded-For names the client (trust-proxy.ts); default none. */
   trustProxy?: TrustProxy;
 }
 
-function hostHeaders(raw: readonly string[]): number {
+/** Whether a request names one site: one Host header, holding one name (and port). */
+function oneHost(raw: readonly string[]): boolean {
   let count = 0;
-  for (let i = 0; i < raw.length; i += 2) if (raw[i]?.length === 4 && raw[i]?.toLowerCase() === 'host') count++;
-  return count;
+  for (let i = 0; i < raw.length; i += 2) {
+    if (raw[i]?.length !== 4 || raw[i]?.toLowerCase() !== 'host') continue;
+    count++;
+    // "a.example, b.example" is two names: a proxy may take one and the service the other.
+    if (/[\s,]/.test(raw[i + 1] ?? '')) return false;
+  }
+  return count < 2;
 }
 
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
@@ -71,9 +79,20 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   limitConnections(app.server, limits, () => app.log, isTrustedProxy(options.trustProxy ?? false));
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
-  // Two Host headers name two sites: whichever a proxy and the service each took, they differ.
+  if (options.startGate !== undefined) {
+    let started = false;
+    const gate = options.startGate.finally(() => {
+      started = true;
+    });
+    // Not async: once started, a request goes on without a promise turn.
+    app.addHook('onRequest', (_request, _reply, done) => {
+      if (started) done();
+      else gate.then(() => done(), () => done());
+    });
+  }
+  // Two Host headers (or two names in one) name two sites: whichever a proxy and the service each took, they differ.
   app.addHook('onRequest', (request, reply, done) => {
-    if (hostHeaders(request.raw.rawHeaders) < 2) {
+    if (oneHost(request.raw.rawHeaders)) {
       done();
       return;
     }

@@ -1,5 +1,6 @@
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ClientCounters } from './client-counters';
 import { langOf, message } from './service-texts';
 import { queryText } from './routes/query';
 
@@ -34,6 +35,7 @@ function requestLang(request: FastifyRequest): string {
 export async function registerClientLimits(app: FastifyInstance): Promise<void> {
   await app.register(rateLimit, {
     global: false,
+    store: ClientCounters,
     // Only the refusal says so: the headers of every limited reply would tell an enumerator the budget.
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },

@@ -1,10 +1,10 @@
 // npm start: the parking service with the built app, on PORT (default 8080), data in data/.
-import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { mobidConfirmSeconds } from './accounts/settings';
 import { demoIdcode } from './db/seed-accounts';
 import { listedOrigins } from './own-origins';
 import { startService } from './service';
+import { readTlsFiles } from './tls-files';
 import { trustProxySetting, type TrustProxy } from './trust-proxy';
 
 const root = join(import.meta.dirname, '..');
@@ -34,9 +34,11 @@ function tls(): { cert: Buffer; key: Buffer } | undefined {
   if (certFile === '' && keyFile === '') return undefined;
   if (certFile === '' || keyFile === '') fail('HTTPS needs both TOLMERA_TLS_CERT (certificate file) and TOLMERA_TLS_KEY (its key file).');
   try {
-    return { cert: readFileSync(certFile), key: readFileSync(keyFile) };
+    const { cert, key, warnings } = readTlsFiles(certFile, keyFile);
+    for (const warning of warnings) console.error(`Warning: ${warning}`);
+    return { cert, key };
   } catch (error) {
-    return fail(`Cannot read the certificate or its key: ${error instanceof Error ? error.message : String(error)}`);
+    return fail(error instanceof Error ? error.message : String(error));
   }
 }
 

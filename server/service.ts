@@ -11,6 +11,7 @@ import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { SqliteStore } from './db/sqlite-store';
+import { startWalCheckpoints, type WalCheckpoints } from './db/wal-checkpoints';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
 import type { TrustProxy } from './trust-proxy';
@@ -72,7 +73,8 @@ const sweepEveryMs = 3600 * 1000;
 /**
  * Opens (and on first start seeds) the database and serves the app and the endpoints. The
  * demo PIN is made only once the port is open, so a start that fails never leaves a PIN
- * behind that nobody was shown.
+ * behind that nobody was shown; requests that come meanwhile wait for it, so no sign-in
+ * meets the demo accounts without their PIN (and counts as a wrong one).
  */
 export async function startService(options: ServiceOptions): Promise<RunningService> {
   checkDemoPinSetting(options.demoPin);
@@ -86,10 +88,13 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   const lock = lockDataDir(dataDir);
   let db: Database | null = null;
   let sweep: NodeJS.Timeout | undefined;
+  let checkpoints: WalCheckpoints | undefined;
   try {
     db = openDatabase(dataDir);
     const opened = db;
     seedIfEmpty(opened);
+    checkpoints = startWalCheckpoints(opened);
+    const walCheckpoints = checkpoints;
     const settings = buildSettings(process.env);
     // Filled once the port is known; read by the purchases.
     const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
@@ -101,7 +106,12 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     await sweepSessions();
     sweep = setInterval(() => void sweepSessions(), sweepEveryMs);
     sweep.unref();
+    let pinSet = () => {};
+    const startGate = new Promise<void>((resolve) => {
+      pinSet = resolve;
+    });
     const app = await buildApp({
+      startGate,
       context,
       distDir: resolve(options.distDir),
       logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
@@ -122,6 +132,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       throw error;
     });
     context.demoPin = pin.pin;
+    pinSet();
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
     const scheme = options.tls === undefined ? 'http' : 'https';
@@ -139,12 +150,14 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       async close() {
         clearInterval(sweep);
         await app.close();
+        await walCheckpoints.stop();
         opened.close();
         lock.release();
       },
     };
   } catch (error) {
     clearInterval(sweep);
+    await checkpoints?.stop();
     db?.close();
     lock.release();
     throw error;

@@ -14,8 +14,10 @@ export interface SessionPolicy {
 /** Seven days idle, thirty days at most: tokens travel in addresses, so they must not live for ever. */
 export const defaultSessionPolicy: SessionPolicy = { idle: 7 * 24 * 3600, lifetime: 30 * 24 * 3600 };
 
-// Recording every use would make each signed-in request a write; a minute is precise enough.
+// Recording every use would make each signed-in request a write; a minute is precise enough
+// for a long idle time, a tenth of it for a short one, so a session in use never ends.
 const touchEvery = 60;
+const touchAfter = (idle: number) => Math.min(touchEvery, Math.floor(idle / 10));
 
 /**
  * Throws for lifetimes that would end sessions in use: a use is recorded at most once a
@@ -84,7 +86,7 @@ export class Sessions {
     // Housekeeping writes may wait for a lock elsewhere; the answer does not depend on them.
     try {
       if (ended) this.store.countUpkeep((await this.store.statement('DELETE FROM sessions WHERE token_hash = ?').run(hash)).changes);
-      else if (now - row.used >= touchEvery) {
+      else if (now - row.used >= touchAfter(idle)) {
         this.store.countUpkeep((await this.store.statement('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash)).changes);
       }
     } catch (error) {

@@ -14,6 +14,11 @@ export interface BuildSettings {
   mapsKey: string;
   /** Address of the parking marker icon that the static maps service fetches. */
   markerIcon: string;
+  /**
+   * "on": the phone package sends street parking SMS from the app itself and declares
+   * Android's SEND_SMS for it; empty or "off": the messaging app sends them (see README).
+   */
+  directSms: string;
 }
 
 export const defaultSettings: BuildSettings = {
@@ -24,6 +29,7 @@ export const defaultSettings: BuildSettings = {
   staticMapsHost: 'https://maps.googleapis.com',
   mapsKey: '',
   markerIcon: 'https://tolmera.ee/images/m.png',
+  directSms: '',
 };
 
 const fromEnv: Record<keyof BuildSettings, string> = {
@@ -34,6 +40,7 @@ const fromEnv: Record<keyof BuildSettings, string> = {
   staticMapsHost: 'TOLMERA_STATIC_MAPS',
   mapsKey: 'TOLMERA_MAPS_KEY',
   markerIcon: 'TOLMERA_MARKER_ICON',
+  directSms: 'TOLMERA_DIRECT_SMS',
 };
 
 /** Build settings: each from its environment variable (pass `process.env`), else the default. */
@@ -44,6 +51,13 @@ export function buildSettings(env: Readonly<Record<string, string | undefined>>)
     if (value !== undefined) settings[key] = value;
   }
   return settings;
+}
+
+/** Whether this build sends street parking SMS from the app itself; a value other than on/off/empty stops a build. */
+export function sendsSmsDirectly(settings: Pick<BuildSettings, 'directSms'>): boolean {
+  if (settings.directSms === 'on') return true;
+  if (settings.directSms === '' || settings.directSms === 'off') return false;
+  throw new Error(`TOLMERA_DIRECT_SMS is "on", "off" or empty, not "${settings.directSms}"`);
 }
 
 /** The build version: names the page sets and travels as request parameter v. */

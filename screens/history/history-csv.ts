@@ -16,10 +16,11 @@ export function csvField(text: string): string {
 
 /**
  * A text from outside (car park, zone, car, buyer, price row) that a spreadsheet would take
- * for a formula gets a leading apostrophe, which those programs show as text.
+ * for a formula gets a leading apostrophe, which those programs show as text; also after
+ * leading spaces, which some of them trim first.
  */
 export function csvText(text: string): string {
-  return /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
+  return /^(?:[\t\r]|\s*[=+\-@])/.test(text) ? `'${text}` : text;
 }
 
 /** Cents as euros with two decimals and a decimal comma: 450 → "4,50"; none → empty. */

@@ -71,7 +71,14 @@ export async function buy(ctx: ScreenContext, el: PurchaseElements, route: Purch
   const before = permitIds(findCarpark(ctx.carparks, route.carpark));
   let reply: unknown;
   try {
-    reply = await ctx.request('purchase', [['session', ctx.session], ...asked, ['v', version], ['l', ctx.lang]]);
+    reply = await ctx.request('purchase', [
+      ['session', ctx.session],
+      ...asked,
+      // The packaged app's start page differs per platform and per install: a card payment's page returns there.
+      ...(ctx.packaged && route.method === 'adyen' ? ([['back', ctx.platform.navigation.page()]] as const) : []),
+      ['v', version],
+      ['l', ctx.lang],
+    ]);
   } catch {
     el.buy.release();
     await alert(ownText('networkFailed', ctx.lang));

@@ -9,6 +9,8 @@ export const settingsElements = screenElements('p-settings', {
   hint: ['p-s-hint', 'i'],
   remind: ['p-s-remind', 'select'],
   remindStatus: ['p-s-remind-status', 'p'],
+  exact: ['p-s-exact', 'div'],
+  exactOpen: ['p-s-exact-open', 'button'],
   remindWeb: ['p-s-remind-web', '*'],
   notify: ['p-s-notify', 'button'],
   notifyState: ['p-s-notify-state', 'p'],

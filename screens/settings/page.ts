@@ -1,8 +1,9 @@
 import { html } from '../../body/html';
 import { screenPage } from '../../body/screen-page';
 import { reminderLeads } from '../../records/reminder-plan';
+import { exactAlarmMarkup, exactAlarmTexts, type ExactAlarmTexts } from './exact-alarm-page';
 
-interface SettingsTexts {
+interface SettingsTexts extends ExactAlarmTexts {
   title: string;
   languageCaption: string;
   userCaption: string;
@@ -42,6 +43,7 @@ export const page = screenPage<SettingsTexts>(
 ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead)} ${t.minutes}</option>`)}
 </select>
 <p id="p-s-remind-status" class="s-note" role="status"></p>
+${exactAlarmMarkup(t)}
 <div id="p-s-remind-web" hidden>
 <p class="s-note">${t.webNote}</p>
 <p class="s-stores"><a href="${stores.playStore}" lang="en">Google Play</a> <a href="${stores.appStore}" lang="en">App Store</a></p>
@@ -55,6 +57,7 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
 </div>`,
   {
     et: {
+      ...exactAlarmTexts.et,
       title: 'Seaded',
       languageCaption: 'Valige kasutajaliidese keel:',
       userCaption: 'Sisse loginud kasutaja:',
@@ -70,6 +73,7 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
       history: 'Ajalugu',
     },
     en: {
+      ...exactAlarmTexts.en,
       title: 'Settings',
       languageCaption: 'Please choose the user interface language:',
       userCaption: 'Signed in user:',
@@ -85,6 +89,7 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
       history: 'History',
     },
     lv: {
+      ...exactAlarmTexts.lv,
       title: 'Iestatījumi',
       languageCaption: 'Lūdzu, izvēlieties lietotāja saskarnes valodu:',
       userCaption: 'Pieteicies lietotājs:',
@@ -100,6 +105,7 @@ ${reminderLeads.map((lead) => html`<option value="${String(lead)}">${String(lead
       history: 'Vēsture',
     },
     ru: {
+      ...exactAlarmTexts.ru,
       title: 'Настройки',
       languageCaption: 'Пожалуйста, выберите язык интерфейса:',
       userCaption: 'Вошедший пользователь:',

@@ -2,9 +2,11 @@ import type { ScreenContext } from '../../core/screen-context';
 import { loadReminders } from '../../core/reminders-loader';
 import { reminderTexts } from '../../core/reminders/reminder-texts';
 import { reminderSetting, storeReminderSetting } from '../../core/reminders/setting';
+import { pluginExactAlarms } from '../../platform/notifications/exact-alarms';
 import { askWebNotifications, webNotificationState } from '../../platform/notifications/web-notifications';
 import { leadText, readReminderLead } from '../../records/reminder-plan';
 import { settingsElements } from './elements';
+import { fillExactAlarmNotice } from './exact-alarm-notice';
 
 /** The web page's system notifications: the button while the browser may still ask, else what it answered. */
 function fillSystemNotifications(elements: ReturnType<typeof settingsElements>): void {
@@ -21,14 +23,20 @@ function fillSystemNotifications(elements: ReturnType<typeof settingsElements>):
 export function fillReminderControl(ctx: ScreenContext): void {
   const elements = settingsElements();
   const { remind: select, remindStatus: status, remindWeb: web } = elements;
-  select.value = leadText(reminderSetting(ctx.platform.store).lead);
+  const setting = reminderSetting(ctx.platform.store);
+  select.value = leadText(setting.lead);
   status.textContent = '';
+  // Reminders the user has taken (and the phone allowed) are checked for exact alarms; the default is asked about first.
+  const alarms = ctx.packaged ? pluginExactAlarms() : null;
+  fillExactAlarmNotice(elements, alarms, setting.chosen && setting.lead !== null);
   select.onchange = () => {
     const lead = readReminderLead(select.value);
     status.textContent = '';
+    fillExactAlarmNotice(elements, alarms, false);
     loadReminders().then(
       (api) =>
         api.choose(ctx, lead).then((allowed) => {
+          fillExactAlarmNotice(elements, alarms, allowed && lead !== null);
           if (allowed) return;
           select.value = leadText(null);
           status.textContent = reminderTexts[ctx.lang].refused;

@@ -3,13 +3,14 @@ import { currentAreas } from '../../maps/areas-list';
 import { demoPosition } from '../../maps/geolocator';
 import { checkZone } from '../../maps/zone-check';
 import { isDemo } from '../../platform/start-address';
-import { SmsUnavailable } from '../../platform/sms';
+import { SmsCancelled, SmsUnavailable } from '../../platform/sms';
 import { personBuyer } from '../../records/history-entry';
 import { recordInHistory } from '../../records/history-store';
 import type { Position } from '../../records/types';
 import { chosenRegistration } from '../shared/permits-of-car';
 import { screenElements } from '../shared/screen-elements';
 import { chosenLength, plannedEndOf, resetLength } from './planned-length';
+import { askWhetherSent, closeSentQuestion } from './sent-question';
 import { startSmsBody, startSmsNumber } from './sms-message';
 import { fillStopPart } from './stop-part';
 import { followTimeLines } from '../shared/time-lines';
@@ -31,6 +32,10 @@ const elements = screenElements('p-sms', {
   running: ['p-sms-running', 'p'],
   stop: ['p-sms-stop', 'button'],
   notRunning: ['p-sms-notrunning', 'p'],
+  ask: ['p-sms-ask', 'div'],
+  question: ['p-sms-ask-q', 'p'],
+  yes: ['p-sms-yes', 'button'],
+  no: ['p-sms-no', 'button'],
 });
 
 type SmsElements = ReturnType<typeof elements>;
@@ -49,12 +54,24 @@ function fillZoneHint(app: ScreenContext, el: SmsElements, zone: string): void {
   el.outside.hidden = verdict !== 'outside';
 }
 
-/** Sends the start SMS; only the service's own success writes the record. */
+/** Keeps the street parking that started at `start` (milliseconds), with its planned end, then says so and goes home. */
+function keepParking(app: ScreenContext, el: SmsElements, zone: string, registration: string, start: number): Promise<void> {
+  const { platform } = app;
+  app.setSms({ zone, start, ...plannedEndOf(chosenLength(el.plan), start) });
+  recordInHistory(platform.store, app.account, { kind: 'sms-start', zone, car: registration, start, buyer: personBuyer, buyerName: app.account?.person.name ?? '' }, start);
+  return platform.alert(app._('Sõnum on edastatud. Palun kontrollige vastusõnumit!')).then(() => app.go('#tiles'));
+}
+
+/**
+ * Sends the start SMS. The record is written only once the message is known to be sent:
+ * at once when the phone reports it (sent by the app itself, or iOS's composer's own
+ * result), else when the user answers that they sent it from the messaging app.
+ */
 function startParking(app: ScreenContext, zone: string): void {
   const { platform } = app;
   const el = elements();
   const button = el.go;
-  // One press, one SMS: a second press while the first is on its way would start parking twice.
+  // One press, one SMS: a second press while the first is on its way (or its question is open) would start parking twice.
   if (button.disabled) return;
   if (isDemo(platform.address)) {
     void platform.alert(app._('Demos kahjuks mobiilselt parkida ei saa :)'));
@@ -74,13 +91,20 @@ function startParking(app: ScreenContext, zone: string): void {
   const done = (): void => {
     button.disabled = false;
   };
+  // The messaging app is opened now, and the user sends from it within moments: that is when parking starts.
+  const handedOver = Date.now();
   platform.sms.send(startSmsNumber, startSmsBody(registration, zone)).then(
-    () => {
-      const start = Date.now();
-      app.setSms({ zone, start, ...plannedEndOf(chosenLength(el.plan), start) });
-      recordInHistory(platform.store, app.account, { kind: 'sms-start', zone, car: registration, start, buyer: personBuyer, buyerName: app.account?.person.name ?? '' }, start);
-      done();
-      return platform.alert(app._('Sõnum on edastatud. Palun kontrollige vastusõnumit!')).then(() => app.go('#tiles'));
+    (outcome) => {
+      if (outcome === 'sent') {
+        done();
+        return keepParking(app, el, zone, registration, Date.now());
+      }
+      askWhetherSent(el, (sent) => {
+        done();
+        if (sent) void keepParking(app, el, zone, registration, handedOver);
+        else button.focus();
+      });
+      return undefined;
     },
     (error: unknown) => {
       done();
@@ -88,6 +112,8 @@ function startParking(app: ScreenContext, zone: string): void {
         showNotice(el, 'noService');
         return undefined;
       }
+      // Closed without sending: nothing happened, nothing to say.
+      if (error instanceof SmsCancelled) return undefined;
       const text = error instanceof Error ? error.message : String(error);
       return platform.alert(`${app._('Sõnumi edastamine ebaõnnestus:')} ${text}`);
     },
@@ -113,6 +139,7 @@ export function loadSms(app: ScreenContext, segment: string, show: () => void): 
   el.stopHeading.hidden = !stopping;
   el.begin.hidden = stopping;
   el.end.hidden = !stopping;
+  closeSentQuestion(el);
   if (stopping) fillStopPart(app, el, zone);
   else {
     fillZoneHint(app, el, zone);

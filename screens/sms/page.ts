@@ -1,7 +1,8 @@
 import { html } from '../../body/html';
 import { screenPage } from '../../body/screen-page';
+import { sentQuestionMarkup, sentQuestionTexts, type SentQuestionTexts } from './sent-question-page';
 
-interface SmsTexts {
+interface SmsTexts extends SentQuestionTexts {
   heading: string;
   start: string;
   note: string;
@@ -49,6 +50,7 @@ export const page = screenPage<SmsTexts>(
 <button id="p-sms-go" class="action-btn" type="button">${t.start}</button>
 <p id="p-sms-noservice" class="sms-notice" role="alert" hidden>${t.noService}</p>
 <p id="p-sms-nocar" class="sms-notice" role="alert" hidden>${t.noCar}</p>
+${sentQuestionMarkup(t)}
 <p class="sms-note"><i>${t.note}</i></p>
 </div>
 <div id="p-sms-end" hidden>
@@ -60,6 +62,7 @@ export const page = screenPage<SmsTexts>(
 </div>`,
   {
     et: {
+      ...sentQuestionTexts.et,
       heading: 'Alustate parkimist tsoonis:',
       start: 'Alustan parkimist',
       note: 'Parkimist alustatakse SMSi edastamisega numbrile 1902. Rakendub igakordne parkimise alustamise tasu:  0,30 €',
@@ -78,6 +81,7 @@ export const page = screenPage<SmsTexts>(
       notRunning: 'Selles tsoonis pole praegu parkimine käimas.',
     },
     en: {
+      ...sentQuestionTexts.en,
       heading: 'You are about to start parking in the zone:',
       start: 'Start parking',
       note: 'Parking will be initiated with sending an SMS to 1902. The regular m-parking start fee applies:  0,30 €',
@@ -96,6 +100,7 @@ export const page = screenPage<SmsTexts>(
       notRunning: 'No parking is running in this zone right now.',
     },
     lv: {
+      ...sentQuestionTexts.lv,
       heading: 'Jūs sākat stāvēšanu zonā:',
       start: 'Sākt stāvēšanu',
       note: 'Stāvēšana sākas, nosūtot īsziņu uz numuru 1902. Tiek piemērota parastā stāvēšanas sākšanas maksa:  0,30 €',
@@ -114,6 +119,7 @@ export const page = screenPage<SmsTexts>(
       notRunning: 'Šajā zonā pašlaik stāvēšana nenotiek.',
     },
     ru: {
+      ...sentQuestionTexts.ru,
       heading: 'Вы начинаете парковку в зоне:',
       start: 'Начать парковку',
       note: 'Парковка начинается отправкой SMS на номер 1902. Взимается обычная плата за начало парковки:  0,30 €',

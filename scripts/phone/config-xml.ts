@@ -1,7 +1,8 @@
-import { version, type BuildSettings } from '../../shared/build-settings';
+import { sendsSmsDirectly, version, type BuildSettings } from '../../shared/build-settings';
 import { contentSecurityPolicy } from '../../shared/content-security-policy';
 import { languages } from '../../records/language';
 import { androidPictureLines, iosPictureLines } from './app-picture-files';
+import { privacyManifestLines } from './privacy-manifest';
 import { locationUsage } from './usage-texts';
 
 /** The app's id in both stores. */
@@ -49,6 +50,21 @@ export const intentPatterns = (settings: BuildSettings): string[] => [
   'sms:*',
 ];
 
+/**
+ * The permissions the package adds to its plugins' own: the exact alarms of the reminders,
+ * and SEND_SMS only in a build that sends street parking SMS from the app itself (Google
+ * Play grants it to the default SMS app, or by a declaration it approved).
+ */
+export function androidPermissionLines(settings: BuildSettings): string[] {
+  return [
+    ...(sendsSmsDirectly(settings)
+      ? ['<!-- Street parking is started by an SMS sent without opening the messaging app (TOLMERA_DIRECT_SMS=on). -->', '<uses-permission android:name="android.permission.SEND_SMS" />']
+      : []),
+    '<!-- A reminder minutes before a permit ends must come on time: Android 12+ may otherwise delay it. -->',
+    '<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" />',
+  ];
+}
+
 /** A plugin as phone/package.json pins it: its version and its install variables. */
 export interface PluginPin {
   version: string;
@@ -85,14 +101,14 @@ ${lines(intentPatterns(settings).map((pattern) => `<allow-intent href="${escapeX
 
 ${lines(Object.entries(plugins).map(pluginXml))}
 
+  <!-- After every prepare: the share plugin's extras taken out, and what a store would refuse refused. -->
+  <hook type="after_prepare" src="hooks/after-prepare.js" />
+
   <platform name="android">
     <!-- The app runs from file:///android_asset/www/, so location.protocol is "file:" (packaged mode). -->
     <preference name="AndroidInsecureFileModeEnabled" value="true" />
-    <!-- Street parking is started by an SMS sent without opening the messaging app. -->
     <config-file target="AndroidManifest.xml" parent="/manifest">
-      <uses-permission android:name="android.permission.SEND_SMS" />
-      <!-- A reminder minutes before a permit ends must come on time: Android 12+ may otherwise delay it. -->
-      <uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" />
+${lines(androidPermissionLines(settings), '      ')}
     </config-file>
     <edit-config file="AndroidManifest.xml" target="/manifest/application" mode="merge">
       <application android:usesCleartextTraffic="false" />
@@ -123,6 +139,8 @@ ${lines(
 )}
     <!-- Our own icon, and a launch screen in the app's colours, light and dark. -->
 ${lines(iosPictureLines(), '    ')}
+    <!-- What the app collects and why, as the App Store asks it of every app. -->
+${lines(privacyManifestLines(), '    ')}
   </platform>
 </widget>
 `;

@@ -8,14 +8,16 @@ export interface SignInAccount {
   name: string;
   phone: string;
   pinHash: string | null;
+  /** A PIN sent by recovery and not yet used. */
+  newPinHash: string | null;
 }
 
 /** The account of an ID code, or null. */
 export async function signInAccount(store: Store, idcode: string): Promise<SignInAccount | null> {
-  const row = await store.statement('SELECT id, name, phone, pin_hash FROM accounts WHERE idcode = ?').get(idcode) as
-    | { id: number; name: string; phone: string; pin_hash: string | null }
+  const row = await store.statement('SELECT id, name, phone, pin_hash, new_pin_hash FROM accounts WHERE idcode = ?').get(idcode) as
+    | { id: number; name: string; phone: string; pin_hash: string | null; new_pin_hash: string | null }
     | undefined;
-  return row === undefined ? null : { id: row.id, name: row.name, phone: row.phone, pinHash: row.pin_hash };
+  return row === undefined ? null : { id: row.id, name: row.name, phone: row.phone, pinHash: row.pin_hash, newPinHash: row.new_pin_hash };
 }
 
 /** The name the register holds for an ID code without an account; empty text when none. */
@@ -24,11 +26,20 @@ export async function registerName(store: Store, idcode: string): Promise<string
   return row?.name ?? '';
 }
 
-/** Gives the account a new random PIN, stores only its hash and returns the PIN. */
+/**
+ * Makes a new random PIN for the account and returns it; only its hash is stored. It waits
+ * beside the account's PIN, which keeps working, until it is first used (`usePendingPin`):
+ * whoever asks for a recovery must not stop the owner's PIN. A later recovery replaces it.
+ */
 export async function renewPin(store: Store, accountId: number): Promise<string> {
   const pin = randomPin();
-  await store.statement('UPDATE accounts SET pin_hash = ? WHERE id = ?').run(hashPin(pin), accountId);
+  await store.statement('UPDATE accounts SET new_pin_hash = ? WHERE id = ?').run(hashPin(pin), accountId);
   return pin;
+}
+
+/** The recovered PIN was used: it becomes the account's PIN, and the old one stops. */
+export async function usePendingPin(store: Store, accountId: number, newPinHash: string): Promise<void> {
+  await store.statement('UPDATE accounts SET pin_hash = new_pin_hash, new_pin_hash = NULL WHERE id = ? AND new_pin_hash = ?').run(accountId, newPinHash);
 }
 
 /** A new account's details, already checked. */

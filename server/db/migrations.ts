@@ -130,6 +130,11 @@ export const migrations: readonly ((db: Database, now: number) => void)[] = [
     ).run();
     db.prepare('CREATE INDEX pin_client_failures_last ON pin_client_failures(last_failure)').run();
   },
+  // 9. A PIN sent by recovery waits beside the account's PIN until it is first used: anyone
+  // may ask for one, and until then the owner's own PIN keeps working.
+  (db) => {
+    db.prepare('ALTER TABLE accounts ADD COLUMN new_pin_hash TEXT').run();
+  },
 ];
 
 /** Runs the migrations this database has not had yet, each in a transaction of its own; now in Unix seconds. */

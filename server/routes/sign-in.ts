@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { openAccount, registerName, renewPin, signInAccount } from '../accounts/account-store';
+import { openAccount, registerName, renewPin, signInAccount, usePendingPin } from '../accounts/account-store';
 import { carReg, emailAddress, idcodeForm, personName, phoneDigits } from '../accounts/forms';
 import { openPinAttempt, pinAccepted } from '../accounts/pin-guard';
 import { withinLimit } from '../accounts/request-limits';
@@ -65,9 +65,15 @@ export const signInRoutes: RouteModule = (app, context) => {
       await wrongPinAllowance(request, { refund: true });
       return refusal('pinLocked', lang, { s: wait });
     }
-    const matches = await verifyPin(wellFormed ? pin : '0000', account.pinHash ?? (await noPin));
-    if (!(wellFormed && matches)) return refusal('wrongPin', lang);
+    const typedPin = wellFormed ? pin : '0000';
+    // The account's PIN and one sent by recovery, hashed side by side.
+    const [matches, matchesNew] = await Promise.all([
+      verifyPin(typedPin, account.pinHash ?? (await noPin)),
+      account.newPinHash === null ? false : verifyPin(typedPin, account.newPinHash),
+    ]);
+    if (!(wellFormed && (matches || matchesNew))) return refusal('wrongPin', lang);
     await wrongPinAllowance(request, { refund: true });
+    if (matchesNew && account.newPinHash !== null) await usePendingPin(context, account.id, account.newPinHash);
     await pinAccepted(context, idcode, client);
     return { success: true, message: '', session: await context.sessions.create(account.id) };
   });

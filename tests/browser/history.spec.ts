@@ -67,6 +67,7 @@ test.describe('the history', () => {
     await expect(page.locator('#p-tm-cost')).toHaveText('3');
     await page.evaluate(() => (window.location.hash = '#sms-KESK15'));
     await page.getByRole('button', { name: 'Alustan parkimist' }).click();
+    await page.getByRole('button', { name: 'Jah, saatsin' }).click();
     await expectScreen(page, 'p-tiles');
     expect(alerts).toEqual(['Sõnum on edastatud. Palun kontrollige vastusõnumit!']);
 

@@ -28,7 +28,7 @@ test.describe('street parking by SMS', () => {
     await routeServiceHost(page, service);
   });
 
-  test('packaged: the SMS goes out for the chosen car, the record is stored, and home shows the parked tile', async ({ page }) => {
+  test('packaged: the SMS is written for the chosen car, the record is stored once it is sent, and home shows the parked tile', async ({ page }) => {
     await fakeSmsPlugin(page, true);
     const dialogs = recordAlerts(page);
     await page.goto(`${packagedUrl}#sms-KESK15`);
@@ -37,11 +37,12 @@ test.describe('street parking by SMS', () => {
     await expect(page.locator('#p-sms-zone')).toHaveText('KESK15');
     const before = Date.now();
     await page.getByRole('button', { name: 'Alustan parkimist' }).click();
+    await page.getByRole('button', { name: 'Jah, saatsin' }).click();
     await expect.poll(() => dialogs).toEqual(['Sõnum on edastatud. Palun kontrollige vastusõnumit!']);
     await expectScreen(page, 'p-tiles');
     await expect(page.locator('.tile-parked')).toContainText('Pargitud: KESK15');
     const [sent, stored] = await page.evaluate(() => [window.smsSent, localStorage.getItem('sms')] as const);
-    expect(sent).toEqual([['1902', '123ABC KESK15', { replaceLineBreaks: false, android: { intent: '' } }]]);
+    expect(sent).toEqual([['1902', '123ABC KESK15', { replaceLineBreaks: false, android: { intent: 'INTENT' } }]]);
     expect(stored).toMatch(/^\{"zone":"KESK15","start":\d+\}$/);
     const start = (JSON.parse(stored ?? '{}') as { start: number }).start;
     expect(start).toBeGreaterThanOrEqual(before);
@@ -59,6 +60,7 @@ test.describe('street parking by SMS', () => {
     await expect(page.locator('.sms-plan-note')).toContainText('Parkimine ei lõpe iseenesest');
     await plan.getByRole('radio', { name: '1 h' }).check();
     await page.getByRole('button', { name: 'Alustan parkimist' }).click();
+    await page.getByRole('button', { name: 'Jah, saatsin' }).click();
     await expect.poll(() => dialogs).toEqual(['Sõnum on edastatud. Palun kontrollige vastusõnumit!']);
     await expectScreen(page, 'p-tiles');
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('sms'))) ?? '{}') as { zone: string; start: number; end: number };
@@ -82,6 +84,7 @@ test.describe('street parking by SMS', () => {
     await expectScreen(page, 'p-sms');
     await expect(page.locator('#offline')).toBeVisible();
     await page.getByRole('button', { name: 'Alustan parkimist' }).click();
+    await page.getByRole('button', { name: 'Jah, saatsin' }).click();
     await expect.poll(() => dialogs).toContain('Sõnum on edastatud. Palun kontrollige vastusõnumit!');
     await expectScreen(page, 'p-tiles');
     await expect(page.locator('.tile-parked')).toContainText('Pargitud: KESK15');

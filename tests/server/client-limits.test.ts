@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { keptClients } from '../../server/client-counters';
 import { clientLimits } from '../../server/client-limits';
 import { testService, type TestService } from './helpers';
 
@@ -28,6 +29,14 @@ describe('what one client may ask of the sign-in', () => {
     expect((await ask(url, '2001:db8:1::5')).statusCode).toBe(200);
     for (let i = 0; i < max; i++) await ask(url, `2001:db8:2::${i + 1}`);
     expect((await ask(url, '2001:db8:2::ffff')).statusCode).toBe(429);
+  });
+
+  it('keeps a client\'s count while thousands of other networks ask once each', { timeout: 60_000 }, async () => {
+    const url = '/ovra/status?idcode=x&v=19&l=en';
+    for (let i = 0; i <= clientLimits.status.max; i++) await ask(url);
+    expect((await ask(url)).statusCode).toBe(429);
+    for (let i = 0; i < keptClients + 1; i++) await ask(url, `2001:db8:${(i >> 8).toString(16)}:${(i & 255).toString(16)}::1`);
+    expect((await ask(url)).statusCode).toBe(429);
   });
 
   it('keeps the limits of one service to itself', async () => {

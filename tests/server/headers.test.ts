@@ -145,6 +145,9 @@ describe('Host headers', () => {
   it.each([
     ['two different ones', 'Host: localhost\r\nHost: evil.example\r\n', 400],
     ['the same one twice', 'Host: localhost\r\nhost: localhost\r\n', 400],
+    ['two names in one', 'Host: a.example, b.example\r\n', 400],
+    ['two names in one, without a space', 'Host: localhost,evil.example\r\n', 400],
+    ['a name and a space', 'Host: localhost evil.example\r\n', 400],
     ['one', 'Host: localhost\r\n', 200],
   ])('answers a request with %s %i', async (_name, hosts, status) => {
     const reply = await rawRequest(`GET /ovra/init?session=&phonegap=&eb=&v=19 HTTP/1.1\r\n${hosts}Connection: close\r\n\r\n`);

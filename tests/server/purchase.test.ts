@@ -115,8 +115,10 @@ describe('/ovra/purchase through the payment provider', () => {
     ['this host\'s start page for our own host name on another port', { host: 'localhost:8081', referer: 'http://localhost:8081/' }, '/'],
     ['this host\'s start page for a referer of the payment page itself', { referer: 'http://localhost:8080/ovra/adyen/id/x' }, '/'],
     ['this host\'s start page for none', {}, '/'],
-  ])('returns to %s', async (_name, headers: Record<string, string>, address) => {
-    await buy({ method: 'adyen' }, headers);
+    ['the start page the packaged app names', { origin: 'null', back: 'file:///private/var/App/Tolmera.app/www/index.html' }, 'file:///private/var/App/Tolmera.app/www/index.html'],
+    ['the packaged start page when the named one is refused', { origin: 'null', back: 'https://elsewhere.example/www/index.html' }, 'file:///android_asset/www/index.html'],
+  ])('returns to %s', async (_name, { back, ...headers }: Record<string, string>, address) => {
+    await buy({ method: 'adyen', ...(back === undefined ? {} : { back }) }, headers);
     expect(service.db.prepare('SELECT return_to FROM payments').pluck().get()).toBe(address);
   });
 });

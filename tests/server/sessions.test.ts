@@ -49,6 +49,24 @@ describe('session expiry', () => {
   });
 });
 
+describe('the shortest idle time allowed', () => {
+  it('keeps a session used every few seconds, and ends it a minute after its last use', async () => {
+    const short = await testService(false, () => clock, { sessions: { idle: 60, lifetime } });
+    try {
+      const session = await short.session();
+      const refreshShort = async () => (await short.app.inject(`/ovra/init?session=${session}&phonegap=&eb=&v=19`)).json<{ session: string }>().session;
+      for (let i = 0; i < 60; i++) {
+        clock += 5;
+        expect(await refreshShort()).toBe(session);
+      }
+      clock += 60;
+      expect(await refreshShort()).toBe('');
+    } finally {
+      await short.close();
+    }
+  });
+});
+
 describe('one clock for every route', () => {
   // Each signed-in endpoint with what would otherwise be a request it grants.
   it.each([

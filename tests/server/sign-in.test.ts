@@ -5,7 +5,7 @@ import { buildApp } from '../../server/app';
 import { openDatabase } from '../../server/db/open';
 import { SqliteStore } from '../../server/db/sqlite-store';
 import { seedIfEmpty } from '../../server/db/seed';
-import { hashPin, verifyPin } from '../../server/pins';
+import { hashPin } from '../../server/pins';
 import { ServiceContext } from '../../server/context';
 import { tempDirs, testService, type TestService } from './helpers';
 
@@ -234,15 +234,28 @@ describe('wrong PINs', () => {
 });
 
 describe('/ovra/recover', () => {
-  it('sends a new PIN to the outbox, which replaces the old one', async () => {
+  it('sends a new PIN to the outbox; the old one keeps working until the new one is first used', async () => {
     setPin(demo, '0428');
     expect(await call('recover', { idcode: demo, l: 'en' })).toEqual({ success: true, message: '' });
     const sms = service.context.outbox.messages[0];
     expect(sms?.to).toBe('37255501001');
     const pin = /Your Tolmera PIN code is (\d{4})\./.exec(sms?.text ?? '')?.[1] ?? '';
-    const stored = (service.db.prepare('SELECT pin_hash FROM accounts WHERE idcode = ?').get(demo) as { pin_hash: string }).pin_hash;
-    expect(await verifyPin(pin, stored)).toBe(true);
-    expect(stored).not.toContain(pin);
+    expect(JSON.stringify(service.db.prepare('SELECT * FROM accounts WHERE idcode = ?').get(demo))).not.toContain(pin);
+    // Someone else may have asked: the owner's PIN still signs in, again and again.
+    for (let i = 0; i < 2; i++) expect(await call('login', { idcode: demo, pin: '0428' })).toMatchObject({ success: true });
+    expect(await call('login', { idcode: demo, pin })).toMatchObject({ success: true });
+    expect(await call('login', { idcode: demo, pin: '0428' })).toMatchObject({ success: false, message: 'Vale isikukood või PIN-kood.' });
+    expect(await call('login', { idcode: demo, pin })).toMatchObject({ success: true });
+  });
+
+  it('lets a later recovery replace a PIN sent earlier and not yet used', async () => {
+    setPin(demo, '0428');
+    await call('recover', { idcode: demo, l: 'en' });
+    await call('recover', { idcode: demo, l: 'en' });
+    // Newest first.
+    const [second, first] = service.context.outbox.messages.map((m) => /PIN code is (\d{4})\./.exec(m.text)?.[1] ?? '');
+    if (first !== second) expect(await call('login', { idcode: demo, pin: first ?? '' })).toMatchObject({ success: false });
+    expect(await call('login', { idcode: demo, pin: second ?? '' })).toMatchObject({ success: true });
   });
 
   it.each([

@@ -58,6 +58,7 @@ export function fakePlatform(options: FakeOptions = {}) {
       onChange: (listener: () => void) => listeners.push(listener),
       back: vi.fn(),
       open: vi.fn(),
+      page: () => 'file:///android_asset/www/index.html',
     },
     geolocation: null,
     loadPageSet: vi.fn((resource: string) => {

@@ -29,6 +29,24 @@ export interface ScreenState {
   act?: (page: Page) => Promise<void>;
 }
 
+/** An SMS plugin that hands the message to the messaging app, as Android's does: the screen then asks whether it was sent. */
+async function messagingApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Object.assign(window, { sms: { send: (_n: string, _m: string, _o: unknown, sent: () => void) => sent() } });
+  });
+}
+
+/** Reminders chosen on an Android phone that denies exact alarms (demo mode counts as packaged). */
+async function exactAlarmsDenied(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('remind', '10');
+    const answer = (value: boolean) => (callback: (granted: boolean) => void) => setTimeout(() => callback(value), 1);
+    const local = { hasPermission: answer(true), requestPermission: answer(true), schedule: () => undefined, cancel: () => undefined, on: () => undefined, fireQueuedEvents: () => undefined, canScheduleExactAlarms: answer(false), openAlarmSettings: () => undefined };
+    Object.assign(window, { cordova: { platformId: 'android', plugins: { notification: { local } } } });
+    document.addEventListener('DOMContentLoaded', () => setTimeout(() => document.dispatchEvent(new Event('deviceready')), 1));
+  });
+}
+
 /** A position that never comes: the start-up screens stay. */
 async function noPosition(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -145,6 +163,7 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-sms', state: 'a length planned', route: '#sms-KESK', session: true, ready: '#p-sms-plan input[value="120"]:checked', markets: ['EE'], act: (page) => page.getByRole('radio', { name: /^(2 h|2 ч)$/ }).check() },
   { screen: 'p-sms', state: 'stop', route: '#sms-KESK/stop', session: true, ready: '#p-sms-stop:not([hidden])', markets: ['EE'], before: streetReminderDue },
   { screen: 'p-sms', state: 'no SMS service here', route: '#sms-KESK', session: true, ready: '#p-sms-noservice', markets: ['EE'], act: (page) => page.locator('#p-sms-go').click() },
+  { screen: 'p-sms', state: 'asking whether the message was sent', route: '#sms-KESK', session: true, ready: '#p-sms-ask:not([hidden])', markets: ['EE'], before: messagingApp, act: (page) => page.locator('#p-sms-go').click() },
   { screen: 'p-purchase', state: 'buying', route: { EE: '#purchase-102/person', LV: '#purchase-141/adyen' }, session: true, ready: '#p-pc-price-wheel [role="listbox"]', modes: ['web', 'demo'] },
   { screen: 'p-purchase', state: 'start time open', route: '#purchase-102/person', session: true, ready: '#p-pc-start-wheel [role="listbox"]', markets: ['EE'], act: (page) => page.locator('#p-pc-det').click() },
   { screen: 'p-nocred', state: 'no credit', route: '#nocred', session: true, ready: '#p-nc-link' },
@@ -158,6 +177,7 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-newcar', state: 'new car', route: '#newcar', session: true, ready: '#p-nc-car' },
   { screen: 'p-settings', state: 'signed in', route: '#settings', session: true, ready: '#p-s-person', modes: ['web', 'demo'] },
   { screen: 'p-settings', state: 'signed out', route: '#settings', session: false, ready: '#p-s-language button' },
+  { screen: 'p-settings', state: 'exact alarms denied', route: '#settings', session: true, ready: '#p-s-exact:not([hidden])', markets: ['EE'], modes: ['demo'], before: exactAlarmsDenied },
   { screen: 'p-noloc', state: 'no position', route: '#noloc', session: true, ready: '#p-noloc-retry' },
   { screen: 'p-enclosed', state: 'barrier', route: { EE: '#enclosed-109', LV: '#enclosed-142' }, session: true, ready: '#p-e-lift', modes: ['web', 'demo'] },
   { screen: 'p-enclosed', state: 'no such car park', route: '#enclosed-999999', session: true, ready: '#p-e-missing' },

@@ -177,6 +177,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
       onChange: (listener) => listeners.push(listener),
       back: () => undefined,
       open: (address) => void opened.push(address),
+      page: () => 'file:///android_asset/www/index.html',
     },
     geolocation: geo.geolocation,
     loadPageSet: (resource) => {
@@ -189,7 +190,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
       available: () => true,
       send: (number, message) => {
         messages.push(`${number} ${message}`);
-        return Promise.resolve();
+        return Promise.resolve('sent' as const);
       },
     },
     screenWidth: () => 360,

@@ -124,6 +124,11 @@ describe('the CSV', () => {
     ['-1 AS', "'-1 AS"],
     ['@SUM', "'@SUM"],
     ['Kesk-1', 'Kesk-1'],
+    ['  =1+1', "'  =1+1"],
+    [' +372 OÜ', "' +372 OÜ"],
+    ['\u00a0\u00a0@SUM', "'\u00a0\u00a0@SUM"],
+    ['\t=1', "'\t=1"],
+    ['  Kesk-1', '  Kesk-1'],
   ])('keeps a spreadsheet from taking %j for a formula', (text, field) => {
     expect(csvText(text)).toBe(field);
   });

@@ -64,7 +64,7 @@ const priced = { success: true, pricelist: { '2h': '2 h · kuni 12:00 · 4.5 €
 const madeStart = Date.UTC(2026, 11, 24, 10, 0, 12) / 1000;
 const made = permit.active({ ID: 901, car_reg: '123ABC', period_start: madeStart, period_length: 7200 });
 const refreshed = (permits = [open, made]) => initReply({ carparks: [carpark(7, { name: 'Vabaduse', permits })] });
-const smsService = (ok: boolean) => ({ available: () => true, send: () => (ok ? Promise.resolve() : Promise.reject(new Error('No SIM'))) });
+const smsService = (ok: boolean) => ({ available: () => true, send: () => (ok ? Promise.resolve('sent' as const) : Promise.reject(new Error('No SIM'))) });
 
 interface Case {
   name: string;

@@ -71,7 +71,7 @@ describe('phone package config.xml', () => {
     expect(() => configXml({ ...defaultSettings, ...change }, {})).toThrow(/https/);
   });
 
-  it('carries every plugin at its pinned version, with the SMS and exact-alarm permissions they lack', () => {
+  it('carries every plugin at its pinned version, with the exact-alarm permission they lack, and SEND_SMS only for direct sending', () => {
     const doc = parse();
     const plugins = [...doc.getElementsByTagName('plugin')].map((p) => [p.getAttribute('name'), p.getAttribute(pluginVersionAttribute)]);
     expect(plugins).toEqual([
@@ -84,10 +84,12 @@ describe('phone package config.xml', () => {
       ['cordova-sms-plugin', '1.0.5'],
     ]);
     expect(all(doc, 'variable', 'name')).toEqual(['GPS_REQUIRED', 'PHOTO_LIBRARY_ADD_USAGE_DESCRIPTION', 'PHOTO_LIBRARY_USAGE_DESCRIPTION']);
-    expect(all(platform(doc, 'android'), 'uses-permission', 'android:name')).toEqual([
+    expect(all(platform(doc, 'android'), 'uses-permission', 'android:name')).toEqual(['android.permission.SCHEDULE_EXACT_ALARM']);
+    expect(all(platform(parse({ ...defaultSettings, directSms: 'on' }), 'android'), 'uses-permission', 'android:name')).toEqual([
       'android.permission.SEND_SMS',
       'android.permission.SCHEDULE_EXACT_ALARM',
     ]);
+    expect(() => parse({ ...defaultSettings, directSms: 'yes' })).toThrow(/TOLMERA_DIRECT_SMS/);
     expect(() => pinnedPlugins({ ...manifest, devDependencies: {} })).toThrow(/cordova-plugin-call-number/);
   });
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { pluginSms, SmsUnavailable } from '../../../platform/sms';
+import { pluginSms, SmsCancelled, SmsUnavailable } from '../../../platform/sms';
 
 type Callback = (value?: unknown) => void;
 
-/** An SMS plugin that answers with `outcome` and records what it was asked. */
-function fakeSmsPlugin(outcome: { ok: true } | { ok: false; error: unknown } | { throws: unknown }) {
+/** An SMS plugin that answers with `outcome` and records what it was asked; `ios` names Cordova's platform so. */
+function fakeSmsPlugin(outcome: { ok: true } | { ok: false; error: unknown } | { throws: unknown }, ios = false) {
   const sent: unknown[][] = [];
   const send = (number: string, message: string, options: unknown, success: Callback, failure: Callback): void => {
     sent.push([number, message, options]);
@@ -12,16 +12,21 @@ function fakeSmsPlugin(outcome: { ok: true } | { ok: false; error: unknown } | {
     if (outcome.ok) success('OK');
     else failure(outcome.error);
   };
-  return { host: { sms: { send } }, sent };
+  return { host: { sms: { send }, ...(ios ? { cordova: { platformId: 'ios' } } : {}) }, sent };
 }
 
 describe('pluginSms', () => {
-  it('sends from the app itself, line breaks untouched, and resolves on success', async () => {
-    const { host, sent } = fakeSmsPlugin({ ok: true });
-    const sms = pluginSms(host);
+  it.each([
+    ['Android by default: the messaging app, filled in, which reports nothing', false, false, 'INTENT', 'composed'],
+    ['Android built for direct sending: from the app itself', false, true, '', 'sent'],
+    ['iOS: its composer, whose success means sent', true, false, 'INTENT', 'sent'],
+    ['iOS whatever the build: there is no sending without the composer', true, true, '', 'sent'],
+  ])('%s', async (_case, ios, direct, intent, outcome) => {
+    const { host, sent } = fakeSmsPlugin({ ok: true }, ios);
+    const sms = pluginSms(host, direct);
     expect(sms.available()).toBe(true);
-    await expect(sms.send('1902', '123ABC KESK15')).resolves.toBeUndefined();
-    expect(sent).toEqual([['1902', '123ABC KESK15', { replaceLineBreaks: false, android: { intent: '' } }]]);
+    await expect(sms.send('1902', '123ABC KESK15')).resolves.toBe(outcome);
+    expect(sent).toEqual([['1902', '123ABC KESK15', { replaceLineBreaks: false, android: { intent } }]]);
   });
 
   it.each([
@@ -34,6 +39,14 @@ describe('pluginSms', () => {
   ])('a failure %j rejects with "%s"', async (outcome, text) => {
     const { host } = fakeSmsPlugin(outcome);
     await expect(pluginSms(host).send('1902', 'X Y')).rejects.toThrow(text);
+  });
+
+  it('iOS\'s composer closed unsent is a cancel, its failure a failure; on Android the same text is only a failure', async () => {
+    await expect(pluginSms(fakeSmsPlugin({ ok: false, error: 'Message cancelled.' }, true).host).send('1902', 'X Y')).rejects.toBeInstanceOf(SmsCancelled);
+    const failed = pluginSms(fakeSmsPlugin({ ok: false, error: 'Message failed.' }, true).host).send('1902', 'X Y');
+    await expect(failed).rejects.toThrow('Message failed.');
+    await expect(failed).rejects.not.toBeInstanceOf(SmsCancelled);
+    await expect(pluginSms(fakeSmsPlugin({ ok: false, error: 'Message cancelled.' }).host).send('1902', 'X Y')).rejects.not.toBeInstanceOf(SmsCancelled);
   });
 
   it.each([
@@ -52,6 +65,6 @@ describe('pluginSms', () => {
     expect(sms.available()).toBe(false);
     host.sms = fakeSmsPlugin({ ok: true }).host.sms;
     expect(sms.available()).toBe(true);
-    await expect(sms.send('1902', 'X Y')).resolves.toBeUndefined();
+    await expect(sms.send('1902', 'X Y')).resolves.toBe('composed');
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Area } from '../../../maps/area';
 import data from '../../../maps/areas.json';
-import type { SmsService } from '../../../platform/sms';
+import { SmsCancelled, type SmsOutcome, type SmsService } from '../../../platform/sms';
 import type { FakeOptions } from '../fake-platform';
 import { click, screenApp } from './app-fixture';
 import { now } from './records';
@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 /** An SMS service that answers every send with `outcome`, once `settle` is called (at once by default). */
-function fakeSms(outcome: { ok: true } | { ok: false; error: string }, held = false) {
+function fakeSms(outcome: { ok: true; as?: SmsOutcome } | { ok: false; error: string | Error }, held = false) {
   const sent: [string, string][] = [];
   let settle = (): void => undefined;
   const service: SmsService = {
@@ -22,7 +22,7 @@ function fakeSms(outcome: { ok: true } | { ok: false; error: string }, held = fa
     send: (number, message) => {
       sent.push([number, message]);
       return new Promise((resolve, reject) => {
-        settle = () => (outcome.ok ? resolve() : reject(new Error(outcome.error)));
+        settle = () => (outcome.ok ? resolve(outcome.as ?? 'sent') : reject(outcome.error instanceof Error ? outcome.error : new Error(outcome.error)));
         if (!held) settle();
       });
     },
@@ -112,6 +112,70 @@ describe('the SMS screen', () => {
     await flush();
     expect(sms.sent).toEqual([]);
     expect(shown('p-sms-nocar')).toBe(true);
+  });
+});
+
+describe('the SMS handed to the messaging app', () => {
+  const composed = () => fakeSms({ ok: true, as: 'composed' });
+
+  it('asks whether it was sent, and only "yes" keeps the parking, from the moment the messaging app opened', async () => {
+    vi.useFakeTimers({ now: now * 1000, toFake: ['Date'] });
+    const sms = composed();
+    const { app, press, store, alerts, routes } = openSms('KESK15', { sms: sms.service });
+    press();
+    await flush();
+    expect(shown('p-sms-ask')).toBe(true);
+    expect(document.activeElement?.id).toBe('p-sms-ask-q');
+    expect(document.getElementById('p-sms-ask-q')?.textContent).toBe('Did you send the message?');
+    expect(store.get('sms')).toBeNull();
+    // While the question is open, a second press would start a second parking.
+    press();
+    expect(sms.sent).toHaveLength(1);
+    vi.setSystemTime((now + 40) * 1000);
+    click(document.getElementById('p-sms-yes'));
+    await flush();
+    expect(shown('p-sms-ask')).toBe(false);
+    expect(app.sms).toEqual({ zone: 'KESK15', start: now * 1000 });
+    expect(store.get('sms')).toBe(`{"zone":"KESK15","start":${now * 1000}}`);
+    expect(alerts).toEqual(['Sõnum on edastatud. Palun kontrollige vastusõnumit!']);
+    expect(routes).toEqual(['#tiles']);
+  });
+
+  it('"no" keeps nothing, leaves an earlier record and gives the button back', async () => {
+    const earlier = '{"zone":"VANA","start":1700000000000}';
+    const sms = composed();
+    const { app, press, store, alerts, routes } = openSms('KESK', { sms: sms.service, stored: { sms: earlier } });
+    press();
+    await flush();
+    click(document.getElementById('p-sms-no'));
+    await flush();
+    expect(shown('p-sms-ask')).toBe(false);
+    expect([store.get('sms'), app.sms, alerts, routes]).toEqual([earlier, { zone: 'VANA', start: 1700000000000 }, [], []]);
+    expect(document.activeElement?.id).toBe('p-sms-go');
+    press();
+    expect(sms.sent).toHaveLength(2);
+  });
+
+  it('a new entry of the screen drops an unanswered question, and its late answer counts for nothing', async () => {
+    const sms = composed();
+    const { app, press, store } = openSms('KESK', { sms: sms.service });
+    press();
+    await flush();
+    const yes = document.getElementById('p-sms-yes');
+    (Reflect.get(app, 'loadSms') as (zone: string, show: () => void) => void)('PIRITA', () => undefined);
+    expect(shown('p-sms-ask')).toBe(false);
+    click(yes);
+    await flush();
+    expect(store.get('sms')).toBeNull();
+  });
+
+  it('iOS\'s composer closed unsent keeps nothing and says nothing', async () => {
+    const sms = fakeSms({ ok: false, error: new SmsCancelled() });
+    const { press, store, alerts } = openSms('KESK', { sms: sms.service });
+    press();
+    await flush();
+    expect([store.get('sms'), alerts, shown('p-sms-ask')]).toEqual([null, [], false]);
+    expect((document.getElementById('p-sms-go') as HTMLButtonElement).disabled).toBe(false);
   });
 });
 
