@@ -88,7 +88,8 @@ export function layoutFaults(page: Page, sizes: { target: number; stopHeight: nu
       const text = node.textContent ?? '';
       const held = getComputedStyle(holder);
       const room = holder.clientWidth - parseFloat(held.paddingLeft) - parseFloat(held.paddingRight);
-      for (const match of text.matchAll(/[^\s\u00a0]{2,}/g)) {
+      // A hyphen or a slash is a place to break a line, as a space is.
+      for (const match of text.matchAll(/[^\s\u00a0\-\u2010\u2013\u2014/]{2,}/g)) {
         const word = document.createRange();
         word.setStart(node, match.index);
         word.setEnd(node, match.index + match[0].length);
