@@ -27,17 +27,25 @@ export type BenchServerRequest = { kind: 'service'; city?: BenchCity; checkout?:
 interface ServiceModules {
   startService: typeof StartService;
   openDatabase: (dataDir: string) => Database;
-  seedIfEmpty: (db: Database, now?: number) => boolean;
+  /** Seeds the embedded database: over its store where the checkout has one, else (earlier versions) over the file itself. */
+  seed: (db: Database, now?: number) => Promise<unknown>;
 }
+
+type SeedOver = (over: unknown, now?: number) => unknown;
 
 async function serviceModules(checkout: string | undefined): Promise<ServiceModules> {
   const from = (path: string) => pathToFileURL(join(resolve(checkout ?? join(import.meta.dirname, '..')), path)).href;
   const [service, open, seed] = (await Promise.all([import(from('server/service.ts')), import(from('server/db/open.ts')), import(from('server/db/seed.ts'))])) as [
     Pick<ServiceModules, 'startService'>,
     Pick<ServiceModules, 'openDatabase'>,
-    Pick<ServiceModules, 'seedIfEmpty'>,
+    { seedIfEmpty: SeedOver },
   ];
-  return { startService: service.startService, openDatabase: open.openDatabase, seedIfEmpty: seed.seedIfEmpty };
+  const store = (await import(from('server/db/sqlite-store.ts')).catch(() => null)) as { SqliteStore: new (db: Database) => unknown } | null;
+  return {
+    startService: service.startService,
+    openDatabase: open.openDatabase,
+    seed: (db, now) => Promise.resolve(seed.seedIfEmpty(store === null ? db : new store.SqliteStore(db), now)),
+  };
 }
 
 /** What the server reports once it listens. */
@@ -65,15 +73,15 @@ process.once('message', (request: BenchServerRequest) => {
     const distDir = join(dir, 'dist');
     mkdirSync(distDir);
     writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Tolmera</title>');
-    const { startService, openDatabase, seedIfEmpty } = await serviceModules(request.checkout);
+    const { startService, openDatabase, seed } = await serviceModules(request.checkout);
     if (request.city !== undefined) {
       const db = openDatabase(join(dir, 'data'));
-      seedIfEmpty(db, request.city.now);
+      await seed(db, request.city.now);
       generateCity(db, request.city);
       db.close();
     }
     // The load comes from one address: its connections are not one client's.
-    const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', connections: { perClient: 10_000 }, log: process.env.BENCH_LOG !== '0', prettyLog: false });
+    const service = await startService({ port: 0, dataDir: join(dir, 'data'), distDir, demoPin: '2468', connections: { perClient: 10_000 }, keptBytes: process.env.BENCH_KEPT_MB === undefined ? undefined : Number(process.env.BENCH_KEPT_MB) * 1024 * 1024, log: process.env.BENCH_LOG !== '0', prettyLog: false });
     process.once('disconnect', () => {
       void service.close().finally(() => {
         rmSync(dir, { recursive: true, force: true });

@@ -7,6 +7,7 @@ import { get } from 'node:http';
 import { join } from 'node:path';
 import { median } from './bench-median';
 import { benchCity, benchCityMemory, type CityServer } from './bench-service-city';
+import { benchPostgresKill, benchPostgresRefresh } from './bench-service-postgres';
 import type { BenchServerReady, BenchServerRequest } from './bench-service-server';
 
 const rounds = Number(process.env.BENCH_RUNS ?? 7);
@@ -143,5 +144,16 @@ if (only === '' || only.includes('city')) {
     await benchCity(options);
   } finally {
     for (const s of started) await stop(s);
+  }
+}
+
+// BENCH_ONLY=postgres, or no BENCH_ONLY: PostgreSQL with several processes (bench-service-postgres.ts).
+if (only === '' || only.includes('postgres')) {
+  const base = process.env.BENCH_DATABASE_URL ?? '';
+  if (base === '') console.log('\nPostgreSQL scenarios left out: set BENCH_DATABASE_URL=postgres://… (a user that may create databases).');
+  else {
+    const total = Number(process.env.BENCH_PG_CONNECTIONS ?? 32);
+    await benchPostgresRefresh(base, rounds, seconds, total);
+    await benchPostgresKill(base, Math.max(seconds, 6), total);
   }
 }

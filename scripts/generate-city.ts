@@ -3,6 +3,7 @@
 import { resolve } from 'node:path';
 import { openDatabase } from '../server/db/open';
 import { seedIfEmpty } from '../server/db/seed';
+import { SqliteStore } from '../server/db/sqlite-store';
 import { citySession, generateCity } from './city-data';
 
 const [folder = 'data-city', accounts = '200000', carparks = '300'] = process.argv.slice(2);
@@ -15,7 +16,7 @@ const count = (text: string, name: string): number => {
 const options = { accounts: count(accounts, 'accounts'), carparks: count(carparks, 'car parks'), now: Math.floor(Date.now() / 1000) };
 const db = openDatabase(dataDir);
 try {
-  seedIfEmpty(db, options.now);
+  await seedIfEmpty(new SqliteStore(db), options.now);
   generateCity(db, options);
 } finally {
   db.close();

@@ -123,7 +123,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // fourfold); request bodies are never inflated, so no small upload can grow in memory.
   await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
   registerCors(app);
-  await registerClientLimits(app);
+  await registerClientLimits(app, context);
   void app.register((scope, _options, done) => {
     for (const register of publicRoutes) register(scope, context);
     done();

@@ -1,6 +1,8 @@
 import rateLimit, { type RateLimitOptions } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ClientCounters } from './client-counters';
+import type { Store } from './db/store';
+import { databaseLimitStore } from './rate-limit-store';
 import { langOf, message } from './service-texts';
 import { queryText } from './routes/query';
 
@@ -31,11 +33,15 @@ function requestLang(request: FastifyRequest): string {
   return fromPath !== '' ? fromPath : queryText(request.query, 'l');
 }
 
-/** Makes the limits available to routes (`config.rateLimit`); a request over one is answered 429 with Retry-After. */
-export async function registerClientLimits(app: FastifyInstance): Promise<void> {
+/**
+ * Makes the limits available to routes (`config.rateLimit`); a request over one is answered
+ * 429 with Retry-After. Counted in this process's memory, or in a store that other service
+ * processes share, so that a client has one allowance whichever process answers.
+ */
+export async function registerClientLimits(app: FastifyInstance, store?: Store): Promise<void> {
   await app.register(rateLimit, {
     global: false,
-    store: ClientCounters,
+    store: store?.shared === true ? databaseLimitStore(store) : ClientCounters,
     // Only the refusal says so: the headers of every limited reply would tell an enumerator the budget.
     addHeadersOnExceeding: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false },
     addHeaders: { 'x-ratelimit-limit': false, 'x-ratelimit-remaining': false, 'x-ratelimit-reset': false, 'retry-after': true },

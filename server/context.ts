@@ -44,6 +44,10 @@ export class ServiceContext implements Store {
     this.ownOrigins = options.ownOrigins ?? new Set(marketOrigins(defaultSettings));
   }
 
+  get shared(): boolean {
+    return this.store.shared;
+  }
+
   statement(sql: string): Statement {
     return this.store.statement(sql);
   }
@@ -66,6 +70,14 @@ export class ServiceContext implements Store {
 
   countUpkeep(rows: number): void {
     this.store.countUpkeep(rows);
+  }
+
+  exclusively<T>(job: string, fn: () => Promise<T>): Promise<T | null> {
+    return this.store.exclusively(job, fn);
+  }
+
+  idsGiven(tables: readonly string[]): Promise<void> {
+    return this.store.idsGiven(tables);
   }
 
   close(): Promise<void> {

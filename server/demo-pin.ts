@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './db/store';
 import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { seedAccounts } from './db/seed-accounts';
@@ -38,25 +38,28 @@ export function checkDemoPinSetting(setting: string | undefined): void {
  * re-sets it), else a random one when they have none yet. The check and the writes are one
  * transaction, so services starting at once on one database agree on a single PIN.
  */
-export async function applyDemoPin(db: Database, dataDir: string, setting: string | undefined): Promise<DemoPin> {
+export async function applyDemoPin(store: Store, dataDir: string, setting: string | undefined): Promise<DemoPin> {
   checkDemoPinSetting(setting);
   const given = setting !== undefined && setting !== '';
   const pin = given ? setting : randomPin();
   // Hashing is slow, so it happens before the transaction, for a PIN that may go unused.
   const hashes = await Promise.all(seedAccounts.map(async (a) => [a.id, await hashPinAsync(pin)] as const));
-  const update = db.prepare('UPDATE accounts SET pin_hash = ? WHERE id = ?');
-  const unset = db.prepare('SELECT COUNT(*) AS n FROM accounts WHERE id = ? AND pin_hash IS NULL');
-  const apply = db.transaction((): boolean => {
-    const missing = seedAccounts.some((a) => (unset.get(a.id) as { n: number }).n > 0);
+  const applied = await store.transaction(async (): Promise<boolean> => {
+    // The demo accounts' rows, locked: services starting at once on one database agree on one PIN.
+    let missing = false;
+    for (const a of seedAccounts) {
+      const row = (await store.statement('SELECT pin_hash FROM accounts WHERE id = ? FOR UPDATE').get(a.id)) as { pin_hash: string | null } | undefined;
+      if (row !== undefined && row.pin_hash === null) missing = true;
+    }
     if (!given && !missing) return false;
-    for (const [id, hash] of hashes) update.run(hash, id);
+    for (const [id, hash] of hashes) await store.statement('UPDATE accounts SET pin_hash = ? WHERE id = ?').run(hash, id);
     writePinFile(dataDir, pin);
     return true;
   });
-  if (apply.immediate()) return { pin, source: given ? 'setting' : 'generated' };
+  if (applied) return { pin, source: given ? 'setting' : 'generated' };
 
   const stored = readPinFile(dataDir);
-  const hash = (db.prepare('SELECT pin_hash FROM accounts WHERE id = ?').get(seedAccounts[0]?.id) as { pin_hash: string | null } | undefined)
+  const hash = ((await store.statement('SELECT pin_hash FROM accounts WHERE id = ?').get(seedAccounts[0]?.id ?? 0)) as { pin_hash: string | null } | undefined)
     ?.pin_hash;
   if (stored !== '' && (await verifyPin(stored, hash ?? null))) return { pin: stored, source: 'stored' };
   return { pin: '', source: 'unknown' };

@@ -9,3 +9,14 @@ export type JsonPiece = Buffer | string;
 export function joinPieces(pieces: readonly JsonPiece[]): Buffer {
   return Buffer.concat(pieces.map((piece) => (typeof piece === 'string' ? Buffer.from(piece) : piece)));
 }
+
+/**
+ * text in UTF-8 in a buffer of its own, for keeping between requests: a small Buffer.from
+ * is a slice of an 8 KiB block shared with others, which stays in memory as long as any
+ * slice of it does, so kept slices would hold many times their size.
+ */
+export function keptBytes(text: string): Buffer {
+  const bytes = Buffer.allocUnsafeSlow(Buffer.byteLength(text));
+  bytes.write(text);
+  return bytes;
+}

@@ -42,6 +42,29 @@ function tls(): { cert: Buffer; key: Buffer } | undefined {
   }
 }
 
+/** TOLMERA_DATABASE_POOL: connections to PostgreSQL at most, or undefined for the default. */
+function poolSize(): number | undefined {
+  const text = process.env.TOLMERA_DATABASE_POOL;
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 1000) fail(`TOLMERA_DATABASE_POOL must be a whole number of connections from 1 to 1000, not "${text}".`);
+  return value;
+}
+
+/** Where the data lives, fit for the start lines: a server database without its password. */
+function dataPlace(url: string | undefined): string {
+  if (url === undefined || url === '') return 'the embedded database in data/';
+  try {
+    const parsed = new URL(url);
+    return `PostgreSQL at ${parsed.host}${parsed.pathname}`;
+  } catch {
+    return fail('TOLMERA_DATABASE_URL must be an address such as postgres://user:password@host:5432/tolmera.');
+  }
+}
+
+const databaseUrl = process.env.TOLMERA_DATABASE_URL;
+const place = dataPlace(databaseUrl);
+
 /** TOLMERA_KEPT_MB in bytes, or undefined for the default. */
 function keptBytes(): number | undefined {
   const text = process.env.TOLMERA_KEPT_MB;
@@ -76,8 +99,14 @@ try {
     port,
     // Local only unless asked: HOST=0.0.0.0 lets phones on the network reach it.
     host: process.env.HOST ?? '127.0.0.1',
+<<<<<<< HEAD
     // npm start hands its folder on; run directly, the same setting or data/ beside the build.
     dataDir: dataSetting === '' ? join(root, 'data') : resolve(dataSetting),
+=======
+    dataDir: join(root, 'data'),
+    databaseUrl,
+    databasePoolSize: poolSize(),
+>>>>>>> main
     distDir: join(root, 'dist'),
     demoPin: pinSetting === '' ? undefined : pinSetting,
     // Requests are logged (with secrets redacted) unless TOLMERA_LOG=0.
@@ -100,11 +129,11 @@ try {
   // The start lines go to standard error: the request log on standard output never buries them.
   console.error(
     [
-      `Tolmera parking service: ${base}/`,
+      `Tolmera parking service: ${base}/ (data: ${place})`,
       `Demo mode:               ${base}/?demo`,
       `Sign in with ID code ${demoIdcode} and ${pinText}.`,
       `Mobile-ID phone:         ${base}/dev/mobid (confirm or refuse a sign-in)`,
-      `SMS outbox:              ${base}/dev/outbox (PINs sent by SMS land here)`,
+      `Outbox:                  ${base}/dev/outbox (PINs sent by SMS and receipts by e-mail land here)`,
       ...(confirmAfter > 0
         ? [`Mobile-ID sign-ins confirm themselves after ${confirmAfter} s: whoever knows an account's phone number can sign in. For trying out only.`]
         : []),

@@ -1,19 +1,11 @@
-import { LruCache } from './lru-cache';
+import { createHmac } from 'node:crypto';
 
 /**
- * The authorize tokens of pending payments, kept in memory only (the database has their
- * hashes), so that a purchase sent again while its payment is pending answers with the same
- * working link. A token not kept here (after a restart, or among more than 1000 pending
- * payments) is renewed instead, and the earlier link stops working.
+ * The authorize token of a pending payment for the session that asks: derived from the
+ * session's token (a secret only the app holds; the database keeps its hash), so a purchase
+ * sent again in the same session gets the same working link from any service process,
+ * and nothing of it is kept in memory or in the clear. Another session gets another token.
  */
-export class PaymentLinks {
-  private readonly tokens = new LruCache<number, string>(1000);
-
-  remember(paymentId: number, authorize: string): void {
-    this.tokens.set(paymentId, authorize);
-  }
-
-  of(paymentId: number): string | undefined {
-    return this.tokens.get(paymentId);
-  }
+export function paymentLink(session: string, paymentId: number): string {
+  return createHmac('sha256', session).update(`payment ${String(paymentId)}`).digest('base64url');
 }

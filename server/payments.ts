@@ -38,21 +38,21 @@ export interface Payment {
   status: PaymentStatus;
 }
 
-/** Opens a pending payment; returns its ID and authorize token. */
-export async function createPayment(store: Store, order: PaymentOrder, now: number): Promise<{ id: number; authorize: string }> {
-  const authorize = newToken();
-  const row = await store.statement(
+/** Opens a pending payment; returns its ID and its authorize token, made from the ID by `link`. */
+export async function createPayment(store: Store, order: PaymentOrder, now: number, link: (paymentId: number) => string): Promise<{ id: number; authorize: string }> {
+  // The ID comes first, then the token made from it; a random one holds its place meanwhile.
+  const row = (await store.statement(
     `INSERT INTO payments (authorize_hash, account_id, carpark_id, car_reg, period_start, period_length, amount_cents, lang, return_to, created)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
-  ).get(tokenHash(authorize), order.accountId, order.carparkId, order.carReg, order.start, order.length, order.amountCents, order.lang, order.returnTo, now) as { id: number };
+  ).get(tokenHash(newToken()), order.accountId, order.carparkId, order.carReg, order.start, order.length, order.amountCents, order.lang, order.returnTo, now)) as { id: number };
+  const authorize = link(row.id);
+  await setAuthorize(store, row.id, authorize);
   return { id: row.id, authorize };
 }
 
-/** A new authorize token for a payment still pending (the reply with the first one may have been lost). */
-export async function renewAuthorize(store: Store, paymentId: number): Promise<string> {
-  const authorize = newToken();
-  await store.statement('UPDATE payments SET authorize_hash = ? WHERE id = ?').run(tokenHash(authorize), paymentId);
-  return authorize;
+/** Makes authorize the one token of a payment still pending (a purchase sent again, perhaps from another session). */
+export async function setAuthorize(store: Store, paymentId: number, authorize: string): Promise<void> {
+  await store.statement('UPDATE payments SET authorize_hash = ? WHERE id = ? AND authorize_hash <> ?').run(tokenHash(authorize), paymentId, tokenHash(authorize));
 }
 
 interface PaymentRow {
@@ -121,7 +121,10 @@ export async function paymentStatus(store: Store, paymentId: number, now: number
  */
 export function settlePayment(store: Store, authorize: string, action: 'pay' | 'cancel', now: number): Promise<Payment | null> {
   return store.transaction(async (): Promise<Payment | null> => {
-    const row = authorize === '' ? undefined : await paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
+    if (authorize === '') return null;
+    // Locked first: a second pay or cancel, in any process, waits and then finds it settled.
+    const locked = await store.statement('SELECT id FROM payments WHERE authorize_hash = ? FOR UPDATE').get(tokenHash(authorize));
+    const row = locked === undefined ? undefined : await paymentRow(store, 'p.authorize_hash', tokenHash(authorize));
     if (row === undefined) return null;
     const status = await lapse(store, row, now);
     if (status !== 'pending') return toPayment(row, status);
@@ -131,7 +134,6 @@ export function settlePayment(store: Store, authorize: string, action: 'pay' | '
     }
     // Time spent at the provider is not taken from a permit that was to start at once.
     const permitId = await insertPermit(store, {
-
       carparkId: row.carpark_id,
       accountId: row.account_id,
       carReg: row.car_reg,

@@ -8,8 +8,8 @@ import { insertPermit, permitCodes } from './db/sale-records';
 import { marketZone, zonedSeconds } from './local-time';
 import type { Market } from './market';
 import { availableCents } from './funds';
-import type { PaymentLinks } from './payment-links';
-import { createPayment, paymentStatus, renewAuthorize } from './payments';
+import { paymentLink } from './payment-links';
+import { createPayment, paymentStatus, setAuthorize } from './payments';
 import { quote } from './price-quote';
 import { refusal, type Lang } from './service-texts';
 
@@ -31,6 +31,8 @@ export interface PurchaseContext {
   lang: Lang;
   /** Where the payment provider's page sends the user back to. */
   returnTo: string;
+  /** The session's token: a pending payment's link is made from it (payment-links.ts). */
+  session: string;
   now: number;
 }
 
@@ -60,7 +62,7 @@ function requestKey(accountId: number, r: PurchaseRequest): string {
 }
 
 /** The first outcome of an earlier identical request, or null when there is none to repeat. */
-async function replay(store: Store, key: string, now: number, links: PaymentLinks): Promise<PurchaseReply | null> {
+async function replay(store: Store, key: string, now: number, session: string): Promise<PurchaseReply | null> {
   const row = await store.statement('SELECT permit_id, payment_id FROM purchases WHERE request_key = ?').get(key) as
     | { permit_id: number | null; payment_id: number | null }
     | undefined;
@@ -68,11 +70,10 @@ async function replay(store: Store, key: string, now: number, links: PaymentLink
   if (row.payment_id === null) return done('', await permitCodes(store, row.permit_id));
   const status = await paymentStatus(store, row.payment_id, now);
   if (status === 'pending') {
-    const kept = links.of(row.payment_id);
-    if (kept !== undefined) return done(kept);
-    const renewed = await renewAuthorize(store, row.payment_id);
-    links.remember(row.payment_id, renewed);
-    return done(renewed);
+    // The same link again; asked from another session, that one's link, and the earlier one stops working.
+    const link = paymentLink(session, row.payment_id);
+    await setAuthorize(store, row.payment_id, link);
+    return done(link);
   }
   if (status === 'paid') return done('');
   // A cancelled or lapsed payment may be tried again as a new purchase.
@@ -80,10 +81,25 @@ async function replay(store: Store, key: string, now: number, links: PaymentLink
   return null;
 }
 
-/** Runs one purchase; see the file comment. Links of pending payments are kept in `links`. */
-export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, links: PaymentLinks): Promise<PurchaseReply> {
-  return store.transaction(async (): Promise<PurchaseReply> => {
-    const account = await store.statement('SELECT email, balance_cents AS balanceCents, credit_cents AS creditCents, acp FROM accounts WHERE id = ?').get(c.accountId) as AccountRow | undefined;
+/** A permit just sold from the funds (not a replay): what its receipt needs. */
+export interface Sale {
+  permitId: number;
+  cents: number;
+  /** The legal entity whose credit paid, or null for the person's own funds. */
+  legalId: number | null;
+}
+
+/**
+ * Runs one purchase; see the file comment. `sold` hears of a permit sold from the funds
+ * once its transaction has committed.
+ */
+export async function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, sold?: (sale: Sale) => void): Promise<PurchaseReply> {
+  const outcome: { sale?: Sale } = {};
+  const reply = await store.transaction(async (): Promise<PurchaseReply> => {
+    // Locked until the end: every other purchase, termination and exit of the account waits, in any process.
+    const account = (await store
+      .statement('SELECT email, balance_cents AS "balanceCents", credit_cents AS "creditCents", acp FROM accounts WHERE id = ? FOR UPDATE')
+      .get(c.accountId)) as AccountRow | undefined;
     if (account === undefined) return refusal('signIn', c.lang);
     if (account.acp !== 1) return refusal('contract', c.lang);
     if (r.method !== 'person' && r.method !== 'adyen') return refusal('badMethod', c.lang);
@@ -104,7 +120,7 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, l
     let legal: { id: number; creditCents: number } | undefined;
     if (r.buyer !== '' && r.buyer !== '0') {
       legal = /^[0-9]{1,12}$/.test(r.buyer)
-        ? (await store.statement('SELECT id, credit_cents AS creditCents FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
+        ? (await store.statement('SELECT id, credit_cents AS "creditCents" FROM legals WHERE id = ? AND account_id = ?').get(Number(r.buyer), c.accountId) as
             | { id: number; creditCents: number }
             | undefined)
         : undefined;
@@ -112,7 +128,7 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, l
     }
 
     const key = requestKey(c.accountId, r);
-    const earlier = await replay(store, key, c.now, links);
+    const earlier = await replay(store, key, c.now, c.session);
     if (earlier !== null) return earlier;
 
     if (r.method === 'person') {
@@ -131,14 +147,22 @@ export function purchase(store: Store, r: PurchaseRequest, c: PurchaseContext, l
         store,
         { accountId: c.accountId, carparkId: q.carpark.id, carReg: car, start: q.start, length: entry.seconds, amountCents: entry.cents, lang: c.lang, returnTo: c.returnTo },
         c.now,
+        (id) => paymentLink(c.session, id),
       );
       await store.statement('INSERT INTO purchases (request_key, account_id, payment_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, payment.id, c.now);
-      links.remember(payment.id, payment.authorize);
       return done(payment.authorize);
     }
     const permitId = await insertPermit(store, { carparkId: q.carpark.id, accountId: c.accountId, carReg: car, start: q.start, length: entry.seconds, enclosed: q.carpark.enclosed });
     await store.statement('INSERT INTO purchases (request_key, account_id, permit_id, created) VALUES (?, ?, ?, ?)').run(key, c.accountId, permitId, c.now);
+    outcome.sale = { permitId, cents: entry.cents, legalId: legal?.id ?? null };
     return done('', await permitCodes(store, permitId));
-
   });
+  if (outcome.sale !== undefined) {
+    try {
+      sold?.(outcome.sale);
+    } catch {
+      // The permit is bought and paid: what follows the sale never turns it into a failure.
+    }
+  }
+  return reply;
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { buildSettings } from '../shared/build-settings';
@@ -10,8 +11,11 @@ import { accountByIdcode } from './db/account-records';
 import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
+import { PgStore } from './db/pg-store';
+import { removeEndedLimits } from './rate-limit-store';
 import { SqliteStore } from './db/sqlite-store';
-import { startWalCheckpoints, type WalCheckpoints } from './db/wal-checkpoints';
+import type { Store } from './db/store';
+import { startWalCheckpoints } from './db/wal-checkpoints';
 import { requestLogOptions } from './logging';
 import { listeningOrigins, marketOrigins } from './own-origins';
 import type { TrustProxy } from './trust-proxy';
@@ -25,6 +29,10 @@ export interface ServiceOptions {
   host?: string;
   /** Folder of the database file; created and seeded when new. One service at a time may use it. */
   dataDir: string;
+  /** A PostgreSQL database (postgres://user:password@host:port/name) instead of the file in dataDir; created and seeded when empty, shared by any number of services. */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL this service opens at most; default 10. */
+  databasePoolSize?: number;
   /** Folder of the built app. */
   distDir: string;
   /** Four digits; sets the seeded accounts' PIN. Without it a random one is made on first seed. */
@@ -37,7 +45,7 @@ export interface ServiceOptions {
   logFile?: string;
   /** Session lifetimes in seconds; default seven days idle, thirty days at most. */
   sessions?: Partial<SessionPolicy>;
-  /** Longest wait for a database lock held elsewhere before answering 503, in ms. */
+  /** Longest wait for a lock held elsewhere on the embedded database before answering 503, in ms. */
   busyTimeoutMs?: number;
   /** Serve over HTTPS with this certificate and key (PEM texts); default plain HTTP. */
   tls?: { cert: string | Buffer; key: string | Buffer };
@@ -45,7 +53,7 @@ export interface ServiceOptions {
   trustProxy?: TrustProxy;
   /** Time limits of a request and open connections per client (connection-limits.ts). */
   connections?: AppOptions['connections'];
-  /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
+  /** What the values kept between requests may weigh together, in bytes; default 8 MiB. */
   keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
   origins?: readonly string[];
@@ -55,7 +63,9 @@ export interface ServiceOptions {
 export interface RunningService {
   /** http://127.0.0.1:PORT (https with a certificate) */
   url: string;
-  db: Database;
+  store: Store;
+  /** The embedded database; PostgreSQL has none (throws). */
+  readonly db: Database;
   /** The demo PIN, from the setting or the data folder; empty when unknown. */
   demoPin: string;
   /** A new session token for the demo account, or the account with this ID code. */
@@ -85,22 +95,21 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   };
   checkSessionPolicy(sessionPolicy);
   const dataDir = resolve(options.dataDir);
-  const lock = lockDataDir(dataDir);
-  let db: Database | null = null;
+  const opened = await openStore(dataDir, options);
+  const { store } = opened;
   let sweep: NodeJS.Timeout | undefined;
-  let checkpoints: WalCheckpoints | undefined;
   try {
-    db = openDatabase(dataDir);
-    const opened = db;
-    seedIfEmpty(opened);
-    checkpoints = startWalCheckpoints(opened);
-    const walCheckpoints = checkpoints;
+    await seedIfEmpty(store);
     const settings = buildSettings(process.env);
     // Filled once the port is known; read by the purchases.
     const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
-    const context = new ServiceContext(new SqliteStore(opened, { busyWaitMs: options.busyTimeoutMs, keptBytes: options.keptBytes }), { sessions: sessionPolicy, ownOrigins });
+    const context = new ServiceContext(store, { sessions: sessionPolicy, ownOrigins });
+    // One process at a time is enough: the others find the job taken and skip it.
     const sweepSessions = () =>
-      context.sessions.removeEnded().catch(() => {
+      context.exclusively('session sweep', async () => {
+        await context.sessions.removeEnded();
+        if (context.shared) await removeEndedLimits(context);
+      }).catch(() => {
         // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
       });
     await sweepSessions();
@@ -127,7 +136,7 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       await app.close();
       throw error;
     }
-    const pin = await applyDemoPin(opened, dataDir, options.demoPin).catch(async (error: unknown) => {
+    const pin = await applyDemoPin(store, dataDir, options.demoPin).catch(async (error: unknown) => {
       await app.close();
       throw error;
     });
@@ -139,7 +148,11 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
     for (const origin of listeningOrigins(scheme, host, port)) ownOrigins.add(origin);
     return {
       url: `${scheme}://${urlHost(host)}:${port}`,
-      db: opened,
+      store,
+      get db() {
+        if (opened.db === null) throw new Error('The service runs on PostgreSQL: ask its store.');
+        return opened.db;
+      },
       demoPin: pin.pin,
       async createSession(idcode = demoIdcode) {
         const accountId = await accountByIdcode(context, idcode);
@@ -150,14 +163,39 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
       async close() {
         clearInterval(sweep);
         await app.close();
-        await walCheckpoints.stop();
-        opened.close();
-        lock.release();
+        await opened.close();
       },
     };
   } catch (error) {
     clearInterval(sweep);
-    await checkpoints?.stop();
+    await opened.close();
+    throw error;
+  }
+}
+
+/** The store of the settings: PostgreSQL at databaseUrl, else the embedded one in the data folder, which this process then holds alone. */
+async function openStore(dataDir: string, options: ServiceOptions): Promise<{ store: Store; db: Database | null; close(): Promise<void> }> {
+  if (options.databaseUrl !== undefined && options.databaseUrl !== '') {
+    mkdirSync(dataDir, { recursive: true });
+    const store = await PgStore.open({ connectionString: options.databaseUrl, keptBytes: options.keptBytes, poolSize: options.databasePoolSize });
+    return { store, db: null, close: () => store.close() };
+  }
+  const lock = lockDataDir(dataDir);
+  let db: Database | undefined;
+  try {
+    db = openDatabase(dataDir);
+    const store = new SqliteStore(db, { busyWaitMs: options.busyTimeoutMs, keptBytes: options.keptBytes });
+    const checkpoints = startWalCheckpoints(db);
+    return {
+      store,
+      db,
+      async close() {
+        await checkpoints.stop();
+        await store.close();
+        lock.release();
+      },
+    };
+  } catch (error) {
     db?.close();
     lock.release();
     throw error;

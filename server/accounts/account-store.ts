@@ -75,6 +75,5 @@ export async function accountByPhone(store: Store, digits: string): Promise<numb
 
 /** Records that the account has accepted the contract. */
 export async function acceptContract(store: Store, accountId: number): Promise<void> {
-
   await store.statement('UPDATE accounts SET acp = 1 WHERE id = ?').run(accountId);
 }

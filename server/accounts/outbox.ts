@@ -7,24 +7,47 @@ export interface OutboxMessage {
   text: string;
 }
 
+/** An e-mail the service would have sent (a receipt). */
+export interface OutboxMail {
+  /** Unix seconds. */
+  at: number;
+  /** The address. */
+  to: string;
+  subject: string;
+  /** Plain text, lines apart by "\n". */
+  text: string;
+}
+
 const kept = 50;
 
 /**
- * The SMS outbox of one service, newest first. It lives in memory only: the messages
- * carry PINs, which are never written to disk in the clear.
+ * The outbox of one service, newest first: the SMS and the e-mails it would have sent. It
+ * lives in memory only: the messages carry PINs, which are never written to disk in the clear.
  */
 export class Outbox {
   private readonly box: OutboxMessage[] = [];
+  private readonly mailBox: OutboxMail[] = [];
 
-  /** The messages, newest first. */
+  /** The SMS, newest first. */
   get messages(): readonly OutboxMessage[] {
     return this.box;
   }
 
-  /** Puts a message into the outbox instead of sending it. */
+  /** The e-mails, newest first. */
+  get mails(): readonly OutboxMail[] {
+    return this.mailBox;
+  }
+
+  /** Puts an SMS into the outbox instead of sending it. */
   send(message: OutboxMessage): void {
     this.box.unshift(message);
     this.box.length = Math.min(this.box.length, kept);
+  }
+
+  /** Puts an e-mail into the outbox instead of sending it. */
+  mail(message: OutboxMail): void {
+    this.mailBox.unshift(message);
+    this.mailBox.length = Math.min(this.mailBox.length, kept);
   }
 }
 

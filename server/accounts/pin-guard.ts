@@ -45,26 +45,29 @@ export function openPinAttempt(store: Store, idcode: string, client: string, now
   return store.transaction(async () => {
     await store.statement('DELETE FROM pin_failures WHERE last_failure <= ?').run(now - failuresKept);
     await store.statement('DELETE FROM pin_client_failures WHERE last_failure <= ?').run(now - failuresKept);
+    // The ID code's row is made (at no failures) and locked before anything is read: attempts
+    // side by side, in any process, take their turns here, each seeing the ones before.
+    await store.statement('INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 0, ?) ON CONFLICT (idcode) DO NOTHING').run(idcode, now);
+    const all = (await store.statement('SELECT failures, last_failure FROM pin_failures WHERE idcode = ? FOR UPDATE').get(idcode)) as FailureRow;
     const own = (await store
       .statement('SELECT failures, last_failure FROM pin_client_failures WHERE idcode = ? AND client = ?')
       .get(idcode, client)) as FailureRow | undefined;
-    const all = (await store.statement('SELECT failures, last_failure FROM pin_failures WHERE idcode = ?').get(idcode)) as FailureRow | undefined;
     const wait = Math.max(
       own === undefined ? 0 : own.last_failure + delayAfter(own.failures) - now,
-      all === undefined ? 0 : all.last_failure + accountDelayAfter(all.failures) - now,
+      all.last_failure + accountDelayAfter(all.failures) - now,
     );
     if (wait > 0) return wait;
     await store
       .statement(
         `INSERT INTO pin_client_failures (idcode, client, failures, last_failure) VALUES (?, ?, 1, ?)
-         ON CONFLICT (idcode, client) DO UPDATE SET failures = failures + 1, last_failure = excluded.last_failure`,
+         ON CONFLICT (idcode, client) DO UPDATE SET failures = pin_client_failures.failures + 1, last_failure = excluded.last_failure`,
       )
       .run(idcode, client, now);
     if ((own?.failures ?? 0) < freeAttempts) {
       await store
         .statement(
           `INSERT INTO pin_failures (idcode, failures, last_failure) VALUES (?, 1, ?)
-           ON CONFLICT (idcode) DO UPDATE SET failures = failures + 1, last_failure = excluded.last_failure`,
+           ON CONFLICT (idcode) DO UPDATE SET failures = pin_failures.failures + 1, last_failure = excluded.last_failure`,
         )
         .run(idcode, now);
     }

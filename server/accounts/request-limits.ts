@@ -11,7 +11,6 @@ const allowed: Record<LimitedKind, number> = { recover: 3, register: 5 };
  * hour's allowance. Refused requests count too, so hammering never reopens the allowance.
  */
 export function withinLimit(store: Store, kind: LimitedKind, idcode: string, now: number): Promise<boolean> {
-
   return store.transaction(async () => {
     await store.statement('DELETE FROM account_requests WHERE at <= ?').run(now - window);
     const { n } = await store.statement('SELECT COUNT(*) AS n FROM account_requests WHERE kind = ? AND idcode = ?').get(kind, idcode) as { n: number };

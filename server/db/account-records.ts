@@ -31,7 +31,7 @@ export async function accountState(store: Store, accountId: number): Promise<Acc
     .get(accountId) as AccountRow | undefined;
   if (row === undefined) return null;
   const legals = (
-    await store.statement('SELECT id AS ID, name, credit_cents FROM legals WHERE account_id = ? ORDER BY id').all(accountId) as {
+    await store.statement('SELECT id AS "ID", name, credit_cents FROM legals WHERE account_id = ? ORDER BY id').all(accountId) as {
       ID: number;
       name: string;
       credit_cents: number;
@@ -58,7 +58,6 @@ export async function accountState(store: Store, accountId: number): Promise<Acc
 
 /** The account ID of an ID code, or null. */
 export async function accountByIdcode(store: Store, idcode: string): Promise<number | null> {
-
   const row = await store.statement('SELECT id FROM accounts WHERE idcode = ?').get(idcode) as { id: number } | undefined;
   return row?.id ?? null;
 }

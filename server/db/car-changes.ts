@@ -33,7 +33,6 @@ export async function chooseCar(store: Store, accountId: number, carId: number):
 
 /** The plate of one of the account's cars, or null. */
 export async function carReg(store: Store, accountId: number, carId: number): Promise<string | null> {
-
   const row = await store.statement('SELECT reg FROM cars WHERE id = ? AND account_id = ?').get(carId, accountId) as { reg: string } | undefined;
   return row?.reg ?? null;
 }

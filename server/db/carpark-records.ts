@@ -1,4 +1,5 @@
 import type { Store } from './store';
+import { keptBytes } from '../json-pieces';
 import type { SeedCarpark } from './seed-carparks';
 import type { Market } from '../market';
 
@@ -151,7 +152,7 @@ export async function carparkRecordsPieces(store: Store, market: Market, who: Pe
   const reply = await marketReply(store, market);
   if (who.accountId === null && who.entryHash === null) return [reply.json];
   const lists = await store.untilChanged(`permits-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, async () =>
-    [...(await permitsByCarpark(store, market, who))].sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: Buffer.from(JSON.stringify(permits)) })),
+    [...(await permitsByCarpark(store, market, who))].sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: keptBytes(JSON.stringify(permits)) })),
   );
   const pieces: Buffer[] = [];
   let from = 0;

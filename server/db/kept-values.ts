@@ -1,14 +1,19 @@
 import { LruCache } from '../lru-cache';
 
 /** What the kept values may weigh together by default, in bytes: little beside the rest of a small machine's service. */
-export const defaultKeptBytes = 16 * 1024 * 1024;
+export const defaultKeptBytes = 8 * 1024 * 1024;
 
 // A kept entry's own cost beside its value's bytes: the key, the map's slot, the wrapper.
-const entryBytes = 160;
+const entryBytes = 320;
+// A buffer's objects beside its bytes (the view, the array buffer, its backing store).
+const bufferBytes = 256;
 
-/** Roughly what a kept value weighs in memory; exact for the bytes of a reply, which weigh most. */
+/**
+ * Roughly what a kept value weighs in memory (measured: `npm run bench:service`'s memory
+ * after a city's accounts); the bytes of a reply, which weigh most, exactly.
+ */
 function weigh(value: unknown): number {
-  if (Buffer.isBuffer(value)) return value.length;
+  if (Buffer.isBuffer(value)) return bufferBytes + value.length;
   if (typeof value === 'string') return 2 * value.length;
   if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + weigh(item) + 16, 0);
   if (typeof value === 'object' && value !== null) return Object.values(value).reduce((sum: number, item) => sum + weigh(item) + 16, 0);

@@ -47,7 +47,7 @@ function reseedDemoTariffs(db: Database): void {
   }
 }
 
-const indexes6: readonly (readonly [string, string])[] = [
+export const indexes6: readonly (readonly [string, string])[] = [
   ['carparks_market', 'carparks(market, id)'],
   ['legals_account', 'legals(account_id)'],
   ['cars_account', 'cars(account_id)'],

@@ -29,7 +29,6 @@ export async function insertPermit(store: Store, permit: NewPermit): Promise<num
 
 /** The PIN and PUK of a permit; empty texts when it has none or is gone. */
 export async function permitCodes(store: Store, permitId: number | null): Promise<PermitCodes> {
-
   const row =
     permitId === null
       ? undefined

@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Store } from './store';
 import type { FixedPermit } from '../tariffs';
 
 /** One car park's tariff as seeded; free minutes come from the car park row. */
@@ -41,17 +41,17 @@ export const seedTariffs: SeedTariff[] = [
  * Seeds the tariffs when there are none yet, also into a database seeded before tariffs
  * existed; car parks that are not in it are skipped.
  */
-export function seedTariffsIfEmpty(db: Database): void {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM tariffs').get() as { n: number };
+export async function seedTariffsIfEmpty(store: Store): Promise<void> {
+  const row = (await store.statement('SELECT COUNT(*) AS n FROM tariffs').get()) as { n: number };
   if (row.n > 0) return;
-  db.transaction(() => {
-    const known = db.prepare('SELECT 1 FROM carparks WHERE id = ?').pluck();
-    const tariff = db.prepare('INSERT INTO tariffs (carpark_id, per_hour_cents, day_cap_cents, horizon_days) VALUES (?, ?, ?, ?)');
-    const fixed = db.prepare('INSERT INTO tariff_permits (carpark_id, key, hours, price_cents) VALUES (?, ?, ?, ?)');
+  await store.transaction(async () => {
+    const known = store.statement('SELECT 1 AS known FROM carparks WHERE id = ?');
+    const tariff = store.statement('INSERT INTO tariffs (carpark_id, per_hour_cents, day_cap_cents, horizon_days) VALUES (?, ?, ?, ?) ON CONFLICT (carpark_id) DO NOTHING');
+    const fixed = store.statement('INSERT INTO tariff_permits (carpark_id, key, hours, price_cents) VALUES (?, ?, ?, ?) ON CONFLICT (carpark_id, key) DO NOTHING');
     for (const t of seedTariffs) {
-      if (known.get(t.carparkId) === undefined) continue;
-      tariff.run(t.carparkId, t.perHourCents, t.dayCapCents, t.horizonDays);
-      for (const f of t.fixed) fixed.run(t.carparkId, f.key, f.hours, f.priceCents);
+      if ((await known.get(t.carparkId)) === undefined) continue;
+      await tariff.run(t.carparkId, t.perHourCents, t.dayCapCents, t.horizonDays);
+      for (const f of t.fixed) await fixed.run(t.carparkId, f.key, f.hours, f.priceCents);
     }
-  })();
+  });
 }

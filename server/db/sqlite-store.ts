@@ -13,7 +13,7 @@ const stepMs = 10;
 export interface SqliteStoreOptions {
   /** How long a statement or transaction waits for a lock held elsewhere before it fails busy (503), in ms; default 100. */
   busyWaitMs?: number;
-  /** What the values kept between requests may weigh together, in bytes; default 16 MiB. */
+  /** What the values kept between requests may weigh together, in bytes; default 8 MiB. */
   keptBytes?: number;
 }
 
@@ -35,6 +35,8 @@ interface Open {
  * wait for it, or they would become a part of it.
  */
 export class SqliteStore implements Store {
+  // The data lock keeps every other service process away.
+  readonly shared = false;
   private readonly prepared = new Map<string, Statement>();
   private readonly busyWaitMs: number;
   private readonly totalChanges: Prepared;
@@ -59,7 +61,7 @@ export class SqliteStore implements Store {
   statement(sql: string): Statement {
     let statement = this.prepared.get(sql);
     if (statement === undefined) {
-      const prepared = this.db.prepare(sql);
+      const prepared = this.db.prepare(withoutRowLocks(sql));
       statement = {
         get: (...params: SqlParams) => this.call(() => prepared.get(...params)),
         all: (...params: SqlParams) => this.call(() => prepared.all(...params)),
@@ -120,6 +122,15 @@ export class SqliteStore implements Store {
 
   countUpkeep(rows: number): void {
     this.upkeep += rows;
+  }
+
+  exclusively<T>(_job: string, fn: () => Promise<T>): Promise<T | null> {
+    // The data lock keeps every other process away already.
+    return fn();
+  }
+
+  idsGiven(): Promise<void> {
+    return Promise.resolve();
   }
 
   close(): Promise<void> {
@@ -184,4 +195,9 @@ export class SqliteStore implements Store {
       here.open = false;
     }
   }
+}
+
+/** SQL without a closing `FOR UPDATE`: SQLite has no row locks, and its transactions here run one at a time. */
+export function withoutRowLocks(sql: string): string {
+  return sql.replace(/\s+FOR UPDATE(\s+OF\s+\w+)?\s*$/i, '');
 }

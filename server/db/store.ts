@@ -26,8 +26,17 @@ export interface Statement {
  */
 export interface Store {
   /**
+   * Whether other service processes may use the same data: what one process keeps in its
+   * memory (request-limit counters) then belongs in the database.
+   */
+  readonly shared: boolean;
+
+  /**
    * The statement for sql. Keep to SQL both databases read alike: `?` or `@name`
    * parameters, integers for flags and money, `INSERT … RETURNING id` for new rows.
+   * `FOR UPDATE` at the end of a SELECT locks the rows read until the transaction ends,
+   * where other processes could change them meanwhile (the embedded store's transactions
+   * already run one at a time).
    */
   statement(sql: string): Statement;
 
@@ -63,6 +72,15 @@ export interface Store {
    * one's last use is recorded every minute.
    */
   countUpkeep(rows: number): void;
+
+  /**
+   * Runs fn unless another process runs the same job at this moment (then null):
+   * housekeeping that one process at a time is enough for.
+   */
+  exclusively<T>(job: string, fn: () => Promise<T>): Promise<T | null>;
+
+  /** After rows were written with IDs of their own (the seed): new rows of these tables get IDs after theirs. */
+  idsGiven(tables: readonly string[]): Promise<void>;
 
   /** Ends the store's connections; nothing may be asked of it afterwards. */
   close(): Promise<void>;

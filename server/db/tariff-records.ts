@@ -24,7 +24,6 @@ interface Row {
  * no such car park, 'notSold' when it sells no permits.
  */
 export async function soldCarpark(store: Store, market: Market, idText: string): Promise<SoldCarpark | 'unknown' | 'notSold'> {
-
   if (!/^[1-9][0-9]{0,9}$/.test(idText)) return 'unknown';
   const row = await store.statement(
     `SELECT c.id, c.enclosed, c.free, c.prices, t.per_hour_cents, t.day_cap_cents, t.horizon_days
@@ -33,7 +32,7 @@ export async function soldCarpark(store: Store, market: Market, idText: string):
   ).get(Number(idText), market) as Row | undefined;
   if (row === undefined) return 'unknown';
   if (row.prices === '' || row.per_hour_cents === null || row.horizon_days === null) return 'notSold';
-  const fixed = await store.statement('SELECT key, hours, price_cents AS priceCents FROM tariff_permits WHERE carpark_id = ? ORDER BY hours, key')
+  const fixed = await store.statement('SELECT key, hours, price_cents AS "priceCents" FROM tariff_permits WHERE carpark_id = ? ORDER BY hours, key')
     .all(row.id) as Tariff['fixed'];
   return {
     id: row.id,

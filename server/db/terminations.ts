@@ -4,7 +4,7 @@ import { hourlyCost, type Tariff } from '../tariffs';
 
 /** The outcome of a termination: cost and the funds left, in euros; or why it was refused. */
 export type TerminationResult =
-  | { ok: true; cost: number; usable: number }
+  | { ok: true; cost: number; usable: number; costCents: number }
   | { ok: false; reason: 'not-found' | 'not-open' | 'ended' };
 
 interface OpenPermitRow {
@@ -36,7 +36,8 @@ export function terminatePermit(store: Store, accountId: number, permitId: numbe
               t.per_hour_cents, t.day_cap_cents, t.horizon_days,
               EXISTS (SELECT 1 FROM terminations e WHERE e.permit_id = p.id) AS terminated
        FROM permits p JOIN carparks c ON c.id = p.carpark_id LEFT JOIN tariffs t ON t.carpark_id = c.id
-       WHERE p.id = @id AND p.account_id = @account`,
+       WHERE p.id = @id AND p.account_id = @account
+       FOR UPDATE OF p`,
     ).get({ id: permitId, account: accountId }) as OpenPermitRow | undefined;
     if (permit === undefined) return { ok: false, reason: 'not-found' };
     if (permit.period_open !== 1) return { ok: false, reason: 'not-open' };
@@ -57,11 +58,11 @@ export function terminatePermit(store: Store, accountId: number, permitId: numbe
       costCents,
     );
     await store.statement('UPDATE accounts SET balance_cents = balance_cents - ? WHERE id = ?').run(costCents, accountId);
-    const account = await store.statement('SELECT balance_cents AS balanceCents, credit_cents AS creditCents FROM accounts WHERE id = ?').get(accountId) as {
+    const account = await store.statement('SELECT balance_cents AS "balanceCents", credit_cents AS "creditCents" FROM accounts WHERE id = ?').get(accountId) as {
       balanceCents: number;
       creditCents: number;
     };
-    return { ok: true, cost: euros(costCents), usable: euros(availableCents(account)) };
+    return { ok: true, cost: euros(costCents), usable: euros(availableCents(account)), costCents };
   });
 
 }

@@ -3,7 +3,7 @@ import { bannersJson } from '../db/banner-records';
 import { carparkRecordsPieces } from '../db/carpark-records';
 import { claimEntryPermits } from '../db/entry-tokens';
 import type { RouteModule } from '../context';
-import { joinPieces } from '../json-pieces';
+import { joinPieces, keptBytes } from '../json-pieces';
 import { marketOf } from '../market';
 import { tokenHash } from '../sessions';
 import { queryText } from './query';
@@ -16,7 +16,7 @@ const tail = Buffer.from('}');
 /** The cars, account, acp and car fields of the reply, or null for no such account. */
 function accountJson(state: AccountState | null): Buffer | null {
   if (state === null) return null;
-  return Buffer.from(`,${JSON.stringify({ cars: state.cars, account: state.account, acp: state.acp, car: state.car }).slice(1, -1)}`);
+  return keptBytes(`,${JSON.stringify({ cars: state.cars, account: state.account, acp: state.acp, car: state.car }).slice(1, -1)}`);
 }
 
 /** "/ovra/init": the state refresh with car parks, permits, cars, account and banners. */

@@ -1,21 +1,18 @@
 // @vitest-environment node
-import Sqlite from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { carparkRecords, carparkRecordsJson } from '../../server/db/carpark-records';
-import { databaseFile } from '../../server/db/open';
 import { tokenHash } from '../../server/sessions';
 import { cityAccountBase, generateCity } from '../../scripts/city-data';
-import { testService, type TestService } from './helpers';
+import { onPostgres, testService, type TestService } from './helpers';
 
 const now = 1_800_000_000;
 let clock = now;
 let service: TestService;
 beforeAll(async () => {
   service = await testService(false, () => clock);
-  service.db.prepare('UPDATE permits SET account_id = NULL, entry_hash = ? WHERE id = 1010').run(tokenHash('entry-2'));
+  await service.db.prepare('UPDATE permits SET account_id = NULL, entry_hash = ? WHERE id = 1010').run(tokenHash('entry-2'));
   // A start may be missing altogether.
-  service.db.prepare('UPDATE permits SET period_start = NULL WHERE id = 1003').run();
+  await service.db.prepare('UPDATE permits SET period_start = NULL WHERE id = 1003').run();
 });
 afterAll(() => service.close());
 
@@ -31,13 +28,13 @@ describe('the car parks JSON kept between requests', () => {
     expect((await carparkRecordsJson(service.context, market, who)).toString()).toBe(JSON.stringify(await carparkRecords(service.context, market, who)));
   });
 
-  it('is the plain records in JSON over a generated city, permit by permit', async () => {
+  it.skipIf(onPostgres)('is the plain records in JSON over a generated city, permit by permit', async () => {
     const city = await testService(false, () => now);
     try {
-      generateCity(city.db, { accounts: 60, carparks: 40, now });
+      generateCity(city.sqlite, { accounts: 60, carparks: 40, now });
       // Some accounts with several permits in one car park, one of them also holding an entry token's passage.
-      city.db.prepare('INSERT INTO permits (carpark_id, account_id, car_reg, period_start, period_length) SELECT carpark_id, account_id, car_reg, period_start - 86400, 7200 FROM permits WHERE account_id % 3 = 0').run();
-      city.db.prepare("INSERT INTO permits (carpark_id, entry_hash, period_start, period_open, hotsec_enclosed) VALUES (100005, ?, ?, 1, 1)").run(tokenHash('city-entry'), now);
+      await city.db.prepare('INSERT INTO permits (carpark_id, account_id, car_reg, period_start, period_length) SELECT carpark_id, account_id, car_reg, period_start - 86400, 7200 FROM permits WHERE account_id % 3 = 0').run();
+      await city.db.prepare("INSERT INTO permits (carpark_id, entry_hash, period_start, period_open, hotsec_enclosed) VALUES (100005, ?, ?, 1, 1)").run(tokenHash('city-entry'), now);
       for (let i = 0; i < 60; i += 7) {
         for (const entryHash of [null, tokenHash('city-entry')]) {
           const who = { accountId: cityAccountBase + i, entryHash };
@@ -62,34 +59,30 @@ describe('the car parks JSON kept between requests', () => {
     clock = now;
   });
 
-  it('follows a change made here at once, and one made by another connection from the next turn on', async () => {
+  it('follows a change made here at once, and one made by another process soon after', async () => {
     const who = { accountId: null, entryHash: null };
     const names = async () =>
       (JSON.parse((await carparkRecordsJson(service.context, 'EE', who)).toString()) as { ID: number; name: string }[]).find((c) => c.ID === 101)?.name;
     expect(await names()).toBe('Tatari parkimismaja');
-    service.db.prepare("UPDATE carparks SET name = 'Tatari uus' WHERE id = 101").run();
+    await service.db.prepare("UPDATE carparks SET name = 'Tatari uus' WHERE id = 101").run();
     expect(await names()).toBe('Tatari uus');
-    const other = new Sqlite(join(service.dir, 'data', databaseFile));
-    try {
-      other.prepare("UPDATE carparks SET name = 'Tatari kolmas' WHERE id = 101").run();
-    } finally {
-      other.close();
-    }
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(await names()).toBe('Tatari kolmas');
+    const other = await service.data.another();
+    await other.statement("UPDATE carparks SET name = 'Tatari kolmas' WHERE id = 101").run();
+    // The embedded store sees it a turn later; PostgreSQL once the other's announcement comes.
+    await expect.poll(names).toBe('Tatari kolmas');
   });
 
   it('is encoded once per change of a car park, not again at every purchase', async () => {
     const signedOut = { accountId: null, entryHash: null };
     const before = await carparkRecordsJson(service.context, 'EE', signedOut);
-    service.db.prepare('UPDATE accounts SET balance_cents = balance_cents + 1 WHERE id = 1').run();
+    await service.db.prepare('UPDATE accounts SET balance_cents = balance_cents + 1 WHERE id = 1').run();
     expect(await carparkRecordsJson(service.context, 'EE', signedOut)).toBe(before);
-    service.db.prepare('UPDATE carparks SET free = free WHERE id = 101').run();
+    await service.db.prepare('UPDATE carparks SET free = free WHERE id = 101').run();
     expect(await carparkRecordsJson(service.context, 'EE', signedOut)).not.toBe(before);
   });
 
   it('keeps values up to a total of bytes, so keys made up by callers cannot fill the memory', async () => {
-    const small = await testService(false, () => now, { keptBytes: 100 * 1024 });
+    const small = await testService(false, () => now, { keptBytes: 256 * 1024 });
     try {
       let computed = 0;
       const value = (key: string, bytes: number) => small.context.untilChanged(key, () => (computed++, Buffer.alloc(bytes)));
@@ -119,7 +112,7 @@ describe('the car parks JSON kept between requests', () => {
     await service.context.sessions.removeEnded();
     clock = now;
     expect(await value()).toBe(1);
-    service.db.prepare('UPDATE permits SET period_length = period_length WHERE id = 1001').run();
+    await service.db.prepare('UPDATE permits SET period_length = period_length WHERE id = 1001').run();
     expect(await value()).toBe(2);
 
   });

@@ -31,8 +31,8 @@ describe('slow and greedy clients', () => {
   let app: FastifyInstance;
   let port = 0;
   beforeAll(async () => {
-    const db = openDatabase(dirs.dataDir);
-    seedIfEmpty(db);
+    const store = new SqliteStore(openDatabase(dirs.dataDir));
+    await seedIfEmpty(store);
     const stream = new Writable({
       write(chunk: Buffer, _encoding, done) {
         lines.push(chunk.toString());
@@ -40,12 +40,12 @@ describe('slow and greedy clients', () => {
       },
     });
     app = await buildApp({
-      context: new ServiceContext(new SqliteStore(db)),
+      context: new ServiceContext(store),
       distDir: dirs.distDir,
       logger: { level: 'info', stream },
       connections: { headersMs: 300, requestMs: 600, keepAliveMs: 200, quietMs: 60_000, perClient: 3, checkEveryMs: 50 },
     });
-    app.addHook('onClose', () => db.close());
+    app.addHook('onClose', () => store.close());
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     port = typeof address === 'object' && address !== null ? address.port : 0;

@@ -8,21 +8,23 @@ import { accountByIdcode } from '../../server/db/account-records';
 import { databaseFile, openDatabase } from '../../server/db/open';
 import { SqliteStore } from '../../server/db/sqlite-store';
 import { seedIfEmpty } from '../../server/db/seed';
-import { tempDirs, testService, type TestService } from './helpers';
+import { onPostgres, tempDirs, testService, type TestService } from './helpers';
 
 let service: TestService;
 let other: Database;
 beforeEach(async () => {
+  if (onPostgres) return;
   service = await testService();
   other = new Sqlite(join(service.dir, 'data', databaseFile));
 });
 afterEach(async () => {
+  if (onPostgres) return;
   if (other.inTransaction) other.exec('ROLLBACK');
   other.close();
   await service.close();
 });
 
-describe('a database locked by another process', () => {
+describe.skipIf(onPostgres)('a database locked by another process', () => {
   it('answers a write with 503 and Retry-After, and serves it again once the lock is gone', async () => {
     const session = await service.session();
     const url = `/ovra/init?session=${session}&phonegap=&eb=some-entry-token&v=19`;
@@ -43,8 +45,8 @@ describe('a database locked by another process', () => {
     // A long wait, so that a slow machine still frees the lock well within it.
     const dirs = tempDirs();
     const db = openDatabase(dirs.dataDir);
-    seedIfEmpty(db);
     const context = new ServiceContext(new SqliteStore(db, { busyWaitMs: 5000 }));
+    await seedIfEmpty(context);
     const app = await buildApp({ context, distDir: dirs.distDir, logger: false });
     const holder = new Sqlite(join(dirs.dataDir, databaseFile));
     try {

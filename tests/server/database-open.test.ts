@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { migrations } from '../../server/db/migrations';
 import { databaseFile, openDatabase } from '../../server/db/open';
 import { seedIfEmpty } from '../../server/db/seed';
-import { tempDirs } from './helpers';
+import { SqliteStore } from '../../server/db/sqlite-store';
+import { onPostgres, tempDirs } from './helpers';
 
 let dirs: ReturnType<typeof tempDirs>;
 let file = '';
@@ -18,19 +19,19 @@ beforeEach(() => {
 afterEach(() => dirs.remove());
 
 /** A seeded database, closed, with its pages all in the main file. */
-function seeded(): void {
+async function seeded(): Promise<void> {
   const db = openDatabase(dirs.dataDir);
-  seedIfEmpty(db);
+  await seedIfEmpty(new SqliteStore(db));
   db.pragma('wal_checkpoint(TRUNCATE)');
   db.close();
 }
 
-describe('a database the service refuses to start with', () => {
+describe.skipIf(onPostgres)('a database the service refuses to start with', () => {
   it.each([
     [
       'written by a later version',
-      () => {
-        seeded();
+      async () => {
+        await seeded();
         const db = new Sqlite(file);
         db.pragma(`user_version = ${String(migrations.length + 1)}`);
         db.close();
@@ -40,8 +41,8 @@ describe('a database the service refuses to start with', () => {
     ['empty (0 bytes)', () => writeFileSync(file, ''), () => [file, 'empty (0 bytes)']],
     [
       'with a damaged page',
-      () => {
-        seeded();
+      async () => {
+        await seeded();
         // Garbage over a page in the middle of the file, past the header page.
         const { size } = statSync(file);
         const page = 4096 * Math.floor(size / 4096 / 2);
@@ -52,8 +53,8 @@ describe('a database the service refuses to start with', () => {
       () => [file, 'damaged'],
     ],
     ['not a database at all', () => writeFileSync(file, 'These are someone’s notes, not a database.\n'.repeat(200)), () => [file, 'cannot be used']],
-  ])('%s, with a message naming it, and leaves the file as it was', (_case, prepare, named) => {
-    prepare();
+  ])('%s, with a message naming it, and leaves the file as it was', async (_case, prepare, named) => {
+    await Promise.resolve(prepare());
     const before = readFileSync(file);
     let message = '';
     try {
@@ -65,8 +66,8 @@ describe('a database the service refuses to start with', () => {
     expect(readFileSync(file).equals(before)).toBe(true);
   });
 
-  it('opens a sound database of today', () => {
-    seeded();
+  it('opens a sound database of today', async () => {
+    await seeded();
     const db = openDatabase(dirs.dataDir);
     expect(db.pragma('user_version', { simple: true })).toBe(migrations.length);
     db.close();

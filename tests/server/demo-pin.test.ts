@@ -2,32 +2,31 @@
 import { Server } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { applyDemoPin } from '../../server/demo-pin';
-import { openDatabase } from '../../server/db/open';
 import { demoIdcode } from '../../server/db/seed-accounts';
 import { startService } from '../../server/service';
 import { seedIfEmpty } from '../../server/db/seed';
 import { verifyPin } from '../../server/pins';
-import { tempDirs } from './helpers';
+import { tempDirs, testStore } from './helpers';
 
-const cleanups: (() => void)[] = [];
-afterEach(() => {
-  for (const cleanup of cleanups.splice(0).reverse()) cleanup();
+const cleanups: (() => Promise<void> | void)[] = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
 describe('applyDemoPin', () => {
   it('gives two connections that make the first PIN at once the same PIN, and it works', async () => {
     const d = tempDirs();
     cleanups.push(() => d.remove());
-    const a = openDatabase(d.dataDir);
-    const b = openDatabase(d.dataDir);
-    cleanups.push(() => a.close(), () => b.close());
-    seedIfEmpty(a);
+    const data = await testStore(d.dataDir);
+    cleanups.push(() => data.drop());
+    const [a, b] = [data.store, await data.another()];
+    await seedIfEmpty(a);
     // Both hash their own candidate before either writes: the transaction decides.
     const [first, second] = await Promise.all([applyDemoPin(a, d.dataDir, undefined), applyDemoPin(b, d.dataDir, undefined)]);
     expect(first.pin).toMatch(/^\d{4}$/);
     expect(second.pin).toBe(first.pin);
     expect([first.source, second.source].sort()).toEqual(['generated', 'stored']);
-    const hashes = a.prepare('SELECT pin_hash FROM accounts').all() as { pin_hash: string }[];
+    const hashes = (await a.statement('SELECT pin_hash FROM accounts').all()) as { pin_hash: string }[];
     for (const { pin_hash } of hashes) expect(await verifyPin(first.pin, pin_hash)).toBe(true);
   });
 });

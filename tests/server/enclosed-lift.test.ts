@@ -41,7 +41,7 @@ interface LiftRow {
   car_reg: string | null;
   lifted_at: number;
 }
-const lifts = () => service.db.prepare('SELECT carpark_id, dir, account_id, entry_hash, car_reg, lifted_at FROM barrier_lifts ORDER BY id').all() as LiftRow[];
+const lifts = async () => await service.db.prepare('SELECT carpark_id, dir, account_id, entry_hash, car_reg, lifted_at FROM barrier_lifts ORDER BY id').all() as LiftRow[];
 
 describe('/ovra/enclosed-lift', () => {
   it('lifts for a signed-in car, records it and opens one passage that the refresh shows', async () => {
@@ -51,7 +51,7 @@ describe('/ovra/enclosed-lift', () => {
     expect(await lift({ session, car: '17' })).toEqual({ success: true, eb: '' });
     expect(await lift({ session, car: '5', dir: 'out', carpark: '101' })).toEqual({ success: true, eb: '' });
 
-    const rows = lifts();
+    const rows = await lifts();
     expect(rows.map((r) => [r.carpark_id, r.dir, r.account_id, r.entry_hash, r.car_reg])).toEqual([
       [109, 'in', 1, null, '456DEF'],
       [109, 'in', 1, null, '456DEF'],
@@ -69,8 +69,8 @@ describe('/ovra/enclosed-lift', () => {
     const eb = reply.eb ?? '';
     // At least 128 random bits, URL-safe.
     expect(eb).toMatch(/^[A-Za-z0-9_-]{22,}$/);
-    expect(lifts()).toEqual([expect.objectContaining({ account_id: null, entry_hash: tokenHash(eb), car_reg: null })]);
-    expect(JSON.stringify(lifts())).not.toContain(eb);
+    expect(await lifts()).toEqual([expect.objectContaining({ account_id: null, entry_hash: tokenHash(eb), car_reg: null })]);
+    expect(JSON.stringify(await lifts())).not.toContain(eb);
     expect(passagesAt(await init({ eb }), 109)).toHaveLength(1);
 
     const other = await lift({});
@@ -78,12 +78,12 @@ describe('/ovra/enclosed-lift', () => {
 
     const session = await service.session('48502020020');
     expect(passagesAt(await init({ session, eb }), 109)).toHaveLength(1);
-    expect(lifts()[0]?.account_id).toBe(2);
+    expect((await lifts())[0]?.account_id).toBe(2);
     // Spent: neither the token alone nor another account gets the passage now.
     expect(passagesAt(await init({ eb }), 109)).toHaveLength(0);
     const second = await service.session();
     expect(passagesAt(await init({ session: second, eb }), 109)).toHaveLength(0);
-    expect(lifts()[0]?.account_id).toBe(2);
+    expect((await lifts())[0]?.account_id).toBe(2);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('/ovra/enclosed-lift', () => {
   ])('refuses %s and records nothing', async (_name, query, message) => {
     const { signedIn, ...rest } = query as Record<string, string>;
     expect(await lift({ ...rest, ...(signedIn === undefined ? {} : { session: await service.session() }) })).toEqual({ success: false, message });
-    expect(lifts()).toEqual([]);
+    expect(await lifts()).toEqual([]);
   });
 
   it('lifts the barriers of market LV for its hosts', async () => {
@@ -123,10 +123,10 @@ describe('the exit barrier and passages nobody claimed', () => {
     });
     return { status: reply.statusCode, retryAfter: reply.headers['retry-after'], body: reply.json<LiftReply & { cost?: number; usable?: number }>() };
   }
-  const passages = () =>
-    clocked.db.prepare('SELECT account_id, car_reg, period_start, period_length FROM permits WHERE carpark_id = 101 AND period_open = 1 ORDER BY id').all();
-  const balanceCents = () => clocked.db.prepare('SELECT balance_cents FROM accounts WHERE id = 1').pluck().get();
-  const lifted = () => clocked.db.prepare('SELECT COUNT(*) FROM barrier_lifts').pluck().get();
+  const passages = async () =>
+    await clocked.db.prepare('SELECT account_id, car_reg, period_start, period_length FROM permits WHERE carpark_id = 101 AND period_open = 1 ORDER BY id').all();
+  const balanceCents = async () => await clocked.db.prepare('SELECT balance_cents FROM accounts WHERE id = 1').pluck().get();
+  const lifted = async () => await clocked.db.prepare('SELECT COUNT(*) FROM barrier_lifts').pluck().get();
 
   it.each([
     ['the car that entered', '17'],
@@ -137,12 +137,12 @@ describe('the exit barrier and passages nobody claimed', () => {
     clock += 2 * 3600 + 15 * 60;
     // 15 free minutes, then two hours at 2 €.
     expect((await at101({ session, car: exitCar, dir: 'out' })).body).toEqual({ success: true, eb: '', cost: 4, usable: 51.5 });
-    expect(passages()).toEqual([{ account_id: 1, car_reg: '456DEF', period_start: start, period_length: 2 * 3600 + 15 * 60 }]);
-    expect(balanceCents()).toBe(2150);
+    expect(await passages()).toEqual([{ account_id: 1, car_reg: '456DEF', period_start: start, period_length: 2 * 3600 + 15 * 60 }]);
+    expect(await balanceCents()).toBe(2150);
 
     clock += 3600;
     expect((await at101({ session, car: '17', dir: 'out' })).body).toEqual({ success: true, eb: '' });
-    expect(balanceCents()).toBe(2150);
+    expect(await balanceCents()).toBe(2150);
   });
 
   it('ends the passage at the moment of an exit made signed out, once that token is claimed', async () => {
@@ -152,8 +152,8 @@ describe('the exit barrier and passages nobody claimed', () => {
     const { eb } = (await at101({ dir: 'out' })).body;
     clock += 5 * 3600;
     await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb: eb ?? '', v: '19' } });
-    expect(passages()).toEqual([expect.objectContaining({ period_length: 3 * 3600 })]);
-    expect(balanceCents()).toBe(2550 - 600);
+    expect(await passages()).toEqual([expect.objectContaining({ period_length: 3 * 3600 })]);
+    expect(await balanceCents()).toBe(2550 - 600);
   });
 
   it.each([
@@ -168,13 +168,13 @@ describe('the exit barrier and passages nobody claimed', () => {
     expect(exit).toEqual(signedIn ? { success: true, eb: '', cost: 4, usable: 51.5 } : { success: true, eb });
     clock += 5 * 3600;
     await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb, v: '19' } });
-    expect(passages()).toEqual([{ account_id: 1, car_reg: null, period_start: start, period_length: 2 * 3600 + 15 * 60 }]);
-    expect(balanceCents()).toBe(2150);
+    expect(await passages()).toEqual([{ account_id: 1, car_reg: null, period_start: start, period_length: 2 * 3600 + 15 * 60 }]);
+    expect(await balanceCents()).toBe(2150);
 
     // Neither the token nor a later exit charges it again.
     await clocked.app.inject({ url: '/ovra/init', query: { session, phonegap: '', eb, v: '19' } });
     expect((await at101({ session, dir: 'out', eb })).body).toEqual({ success: true, eb: '' });
-    expect(balanceCents()).toBe(2150);
+    expect(await balanceCents()).toBe(2150);
   });
 
   it('limits lifts without a session per client, and removes their passages a day later unless claimed', async () => {
@@ -183,7 +183,7 @@ describe('the exit barrier and passages nobody claimed', () => {
     expect(replies.slice(0, 10).every((r) => r.status === 200 && r.body.success)).toBe(true);
     expect(replies[10]).toMatchObject({ status: 429, body: { success: false, message: 'Too many requests. Please try again later.' } });
     expect(Number(replies[10]?.retryAfter)).toBeGreaterThan(0);
-    expect(lifted()).toBe(10);
+    expect(await lifted()).toBe(10);
     // Another client, and a signed-in one, are served meanwhile.
     expect((await at101({}, '192.0.2.7')).status).toBe(200);
     expect((await at101({ session: await clocked.session(), car: '17' })).status).toBe(200);
@@ -193,7 +193,7 @@ describe('the exit barrier and passages nobody claimed', () => {
     clock += 24 * 3600;
     expect((await at101({}, '192.0.2.8')).status).toBe(200);
     // Left: the claimed passage, the signed-in one and the new one.
-    expect(passages()).toHaveLength(3);
-    expect(lifted()).toBe(3);
+    expect(await passages()).toHaveLength(3);
+    expect(await lifted()).toBe(3);
   });
 });

@@ -115,13 +115,13 @@ describe('addresses and methods', () => {
 
   it('runs nothing for HEAD: an entry token stays unclaimed', async () => {
     const session = await service.session();
-    service.db.prepare('UPDATE permits SET account_id = NULL, entry_hash = ? WHERE id = 1010').run(tokenHash('entry-1'));
+    await service.db.prepare('UPDATE permits SET account_id = NULL, entry_hash = ? WHERE id = 1010').run(tokenHash('entry-1'));
     const head = await service.app.inject({ method: 'HEAD', url: `/ovra/init?session=${session}&phonegap=&eb=entry-1&v=19` });
     expect(head.statusCode).toBe(405);
-    const permit = () => service.db.prepare('SELECT account_id FROM permits WHERE id = 1010').get() as { account_id: number | null };
-    expect(permit().account_id).toBeNull();
+    const permit = async () => (await service.db.prepare('SELECT account_id FROM permits WHERE id = 1010').get()) as { account_id: number | null };
+    expect((await permit()).account_id).toBeNull();
     await service.app.inject(`/ovra/init?session=${session}&phonegap=&eb=entry-1&v=19`);
-    expect(permit().account_id).toBe(1);
+    expect((await permit()).account_id).toBe(1);
   });
 });
 
@@ -131,7 +131,7 @@ describe('Host headers', () => {
     const address = await listening.app.listen({ port: 0, host: '127.0.0.1' });
     try {
       return await new Promise<string>((resolve, reject) => {
-        const socket = connect(Number(new URL(address).port), '127.0.0.1', () => socket.end(head));
+        const socket = connect(Number(new URL(address).port), '127.0.0.1', () => socket.write(head));
         let reply = '';
         socket.on('data', (chunk: Buffer) => (reply += chunk.toString()));
         socket.on('end', () => resolve(reply));

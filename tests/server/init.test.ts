@@ -122,7 +122,7 @@ describe('/ovra/init', () => {
 
   it('shows the permits of an entry token, and hands them to the account that signs in', async () => {
     const eb = 'entry-token-of-a-barrier-passage';
-    service.db
+    await service.db
       .prepare('INSERT INTO permits (id, carpark_id, entry_hash, period_start, period_length, hotsec_enclosed) VALUES (?, ?, ?, ?, ?, 1)')
       .run(5001, 109, tokenHash(eb), Math.floor(Date.now() / 1000) - 60, 3600);
     const idOf = (r: InitReply) => allPermits(r).map((p) => p.ID);

@@ -31,7 +31,8 @@ describe('request log file', () => {
     // The newest requests are there; the oldest went with the dropped files.
     expect(text).toContain('&n=127"');
     expect(text).not.toContain('&n=0"');
-  });
+    // Its waits alone take 2.4 s; the requests beside them more on a busy machine.
+  }, 20_000);
 });
 
 describe('request log in a terminal', () => {

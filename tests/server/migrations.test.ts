@@ -9,7 +9,7 @@ import { migrations } from '../../server/db/migrations';
 import { databaseFile, openDatabase } from '../../server/db/open';
 import { SqliteStore } from '../../server/db/sqlite-store';
 import { seedIfEmpty } from '../../server/db/seed';
-import { tempDirs } from './helpers';
+import { onPostgres, tempDirs } from './helpers';
 import { tallinnText } from './sale-helpers';
 
 const now = 1_800_000_000;
@@ -31,7 +31,7 @@ afterEach(() => {
   dirs.remove();
 });
 
-describe('a data folder of version 19', () => {
+describe.skipIf(onPostgres)('a data folder of version 19', () => {
   it('keeps every row and every amount, now in whole cents', () => {
     const before = new Sqlite(join(dirs.dataDir, databaseFile), { readonly: true });
     const rows = counts(before);
@@ -70,7 +70,7 @@ describe('a data folder of version 19', () => {
     // A second start finds nothing left to do; the seed does not come back.
     db.close();
     db = openDatabase(dirs.dataDir);
-    expect(seedIfEmpty(db)).toBe(false);
+    expect(await seedIfEmpty(new SqliteStore(db))).toBe(false);
     expect(db.prepare('SELECT period_start FROM permits WHERE id = 1001').pluck().get()).toBe(anchored);
 
     const context = new ServiceContext(new SqliteStore(db), { now: () => now });
@@ -89,13 +89,13 @@ describe('a data folder of version 19', () => {
   });
 });
 
-describe('a data folder of the last version without the look-up indexes', () => {
-  it('gets them and keeps every row', () => {
+describe.skipIf(onPostgres)('a data folder of the last version without the look-up indexes', () => {
+  it('gets them and keeps every row', async () => {
     // Brought to the schema before the indexes, then given rows of every kind by the seed.
     const old = new Sqlite(join(dirs.dataDir, databaseFile));
     migrations.slice(0, 5).forEach((step) => step(old, now));
     old.pragma('user_version = 5');
-    seedIfEmpty(old, now);
+    await seedIfEmpty(new SqliteStore(old), now);
     const rows = counts(old);
     old.close();
     db = openDatabase(dirs.dataDir);

@@ -62,17 +62,17 @@ describe('the payment provider\'s page', () => {
     const first = await settle(authorize, 'pay');
     expect(first.statusCode).toBe(303);
     expect(first.headers.location).toBe(`${referer}#adyen-success`);
-    expect(boughtPermits(service)).toEqual([expect.objectContaining({ carpark_id: 101, period_length: 12 * 3600, hotsec_pin_nr: expect.stringMatching(/^\d{4}$/) as unknown })]);
+    expect(await boughtPermits(service)).toEqual([expect.objectContaining({ carpark_id: 101, period_length: 12 * 3600, hotsec_pin_nr: expect.stringMatching(/^\d{4}$/) as unknown })]);
     for (const action of ['pay', 'cancel']) expect((await settle(authorize, action)).headers.location).toBe(`${referer}#adyen-success`);
-    expect(boughtPermits(service)).toHaveLength(1);
-    expect(service.db.prepare('SELECT balance_cents / 100.0 FROM accounts WHERE id = 1').pluck().get()).toBe(25.5);
+    expect(await boughtPermits(service)).toHaveLength(1);
+    expect(await service.db.prepare('SELECT balance_cents / 100.0 FROM accounts WHERE id = 1').pluck().get()).toBe(25.5);
   });
 
   it('cancels once: no permit, and a later pay stays cancelled', async () => {
     const authorize = await pending();
     expect((await settle(authorize, 'cancel')).headers.location).toBe(`${referer}#adyen-cancel`);
     expect((await settle(authorize, 'pay')).headers.location).toBe(`${referer}#adyen-cancel`);
-    expect(boughtPermits(service)).toEqual([]);
+    expect(await boughtPermits(service)).toEqual([]);
   });
 
   it('lets the same purchase be asked again after a cancel, as a new payment', async () => {
@@ -88,7 +88,7 @@ describe('the payment provider\'s page', () => {
     const lapsed = await settlePayment(service.context, authorize, 'pay', nowSeconds() + paymentLifetimeSeconds + 5);
     expect(lapsed?.status).toBe('expired');
     expect((await settle(authorize, 'pay')).headers.location).toBe(`${referer}#adyen-expired`);
-    expect(boughtPermits(service)).toEqual([]);
+    expect(await boughtPermits(service)).toEqual([]);
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('the payment provider\'s page', () => {
     const reply = await settle(authorize, action);
     expect(reply.statusCode).toBe(404);
     expect(reply.headers['content-type']).toContain('text/html');
-    expect(boughtPermits(service)).toEqual([]);
+    expect(await boughtPermits(service)).toEqual([]);
   });
 });
 

@@ -17,14 +17,14 @@ describe('/ovra/purchase from funds', () => {
   it('charges the person, writes the permit from now for its length, and a replay charges nothing more', async () => {
     const first = await buy();
     expect(first).toEqual({ success: true, message: '', authorize: '', hotsec_pin_nr: '', hotsec_puk_nr: '' });
-    expect(funds(service).balance).toBe(23.7);
-    const [permit] = boughtPermits(service);
+    expect((await funds(service)).balance).toBe(23.7);
+    const [permit] = await boughtPermits(service);
     expect(permit).toMatchObject({ carpark_id: 102, car_reg: '123ABC', period_length: 3600, hotsec_pin_nr: null });
     expect(Math.abs((permit?.period_start ?? 0) - nowSeconds())).toBeLessThan(5);
 
     expect(await buy()).toEqual(first);
-    expect(funds(service).balance).toBe(23.7);
-    expect(boughtPermits(service)).toHaveLength(1);
+    expect((await funds(service)).balance).toBe(23.7);
+    expect(await boughtPermits(service)).toHaveLength(1);
   });
 
   it('issues a PIN and PUK at an enclosed car park, and repeats the same ones on a replay', async () => {
@@ -32,27 +32,27 @@ describe('/ovra/purchase from funds', () => {
     expect(reply.hotsec_pin_nr).toMatch(/^\d{4}$/);
     expect(reply.hotsec_puk_nr).toMatch(/^\d{6}$/);
     expect(await buy({ carpark: '101', price: 'auto-12h' })).toEqual(reply);
-    expect(boughtPermits(service)).toEqual([expect.objectContaining({ period_length: 12 * 3600, hotsec_pin_nr: reply.hotsec_pin_nr })]);
-    expect(funds(service).balance).toBe(7.5);
+    expect(await boughtPermits(service)).toEqual([expect.objectContaining({ period_length: 12 * 3600, hotsec_pin_nr: reply.hotsec_pin_nr })]);
+    expect((await funds(service)).balance).toBe(7.5);
   });
 
   it('starts a permit at a later local start', async () => {
     const start = nowSeconds() + 2 * 86400;
     const text = tallinnText(start);
     expect((await buy({ start: text, price: '2h' })).success).toBe(true);
-    expect(boughtPermits(service)[0]?.period_start).toBe(start - (start % 60));
+    expect((await boughtPermits(service))[0]?.period_start).toBe(start - (start % 60));
   });
 
   it('charges a legal entity\'s credit and leaves the person\'s balance', async () => {
     expect((await buy({ carpark: '104', price: 'auto-12h', buyer: '902' })).success).toBe(true);
-    expect(funds(service)).toEqual({ balance: 25.5, legals: { 901: 150, 902: 15.5 } });
+    expect(await funds(service)).toEqual({ balance: 25.5, legals: { 901: 150, 902: 15.5 } });
   });
 
   it('takes an e-mail address from an account that has none, and then needs none', async () => {
-    service.db.prepare("UPDATE accounts SET email = '' WHERE id = 1").run();
+    await service.db.prepare("UPDATE accounts SET email = '' WHERE id = 1").run();
     expect(await buy({ email: '' })).toEqual({ success: false, message: 'Palun sisestage korrektne e-posti aadress.' });
     expect((await buy({ email: ' mari@example.ee ' })).success).toBe(true);
-    expect(service.db.prepare('SELECT email FROM accounts WHERE id = 1').pluck().get()).toBe('mari@example.ee');
+    expect(await service.db.prepare('SELECT email FROM accounts WHERE id = 1').pluck().get()).toBe('mari@example.ee');
     expect((await buy({ price: '2h', email: '' })).success).toBe(true);
   });
 });
@@ -71,19 +71,19 @@ describe('/ovra/purchase refusals charge nothing and write nothing', () => {
     ['no session', () => undefined, { session: '' }, 'Palun logige uuesti sisse.'],
     ['a contract not accepted', () => service.db.prepare('UPDATE accounts SET acp = 0 WHERE id = 1').run(), {}, 'Palun nõustuge kõigepealt lepingutingimustega.'],
   ])('%s', async (_name, arrange, over: Record<string, string>, message) => {
-    arrange();
-    const before = funds(service);
+    await arrange();
+    const before = await funds(service);
     expect(await buy(over)).toEqual({ success: false, message });
-    expect(funds(service)).toEqual(before);
-    expect(boughtPermits(service)).toEqual([]);
+    expect(await funds(service)).toEqual(before);
+    expect(await boughtPermits(service)).toEqual([]);
   });
 
   it('lets a refused purchase succeed once the funds are there', async () => {
-    service.db.prepare('UPDATE accounts SET balance_cents = -2900 WHERE id = 1').run();
+    await service.db.prepare('UPDATE accounts SET balance_cents = -2900 WHERE id = 1').run();
     expect((await buy()).success).toBe(false);
-    service.db.prepare('UPDATE accounts SET balance_cents = 0 WHERE id = 1').run();
+    await service.db.prepare('UPDATE accounts SET balance_cents = 0 WHERE id = 1').run();
     expect((await buy()).success).toBe(true);
-    expect(funds(service).balance).toBe(-1.8);
+    expect((await funds(service)).balance).toBe(-1.8);
   });
 });
 
@@ -92,9 +92,9 @@ describe('/ovra/purchase through the payment provider', () => {
     const reply = await buy({ method: 'adyen', price: '3h' });
     expect(reply.success).toBe(true);
     expect(reply.authorize).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(funds(service).balance).toBe(25.5);
-    expect(boughtPermits(service)).toEqual([]);
-    const stored = service.db.prepare('SELECT authorize_hash, amount_cents, status FROM payments').all() as { authorize_hash: string }[];
+    expect((await funds(service)).balance).toBe(25.5);
+    expect(await boughtPermits(service)).toEqual([]);
+    const stored = await service.db.prepare('SELECT authorize_hash, amount_cents, status FROM payments').all() as { authorize_hash: string }[];
     expect(stored).toEqual([{ authorize_hash: expect.not.stringContaining(reply.authorize ?? '') as unknown, amount_cents: 540, status: 'pending' }]);
   });
 
@@ -102,7 +102,7 @@ describe('/ovra/purchase through the payment provider', () => {
     const replies = await Promise.all(Array.from({ length: 50 }, () => buy({ method: 'adyen' })));
     const links = new Set(replies.map((r) => r.authorize));
     expect(links.size).toBe(1);
-    expect(service.db.prepare('SELECT COUNT(*) FROM payments').pluck().get()).toBe(1);
+    expect(await service.db.prepare('SELECT COUNT(*) FROM payments').pluck().get()).toBe(1);
     const page = await service.app.inject({ url: `/ovra/adyen/id/${replies[0]?.authorize ?? ''}` });
     expect(page.statusCode).toBe(200);
   });
@@ -119,6 +119,6 @@ describe('/ovra/purchase through the payment provider', () => {
     ['the packaged start page when the named one is refused', { origin: 'null', back: 'https://elsewhere.example/www/index.html' }, 'file:///android_asset/www/index.html'],
   ])('returns to %s', async (_name, { back, ...headers }: Record<string, string>, address) => {
     await buy({ method: 'adyen', ...(back === undefined ? {} : { back }) }, headers);
-    expect(service.db.prepare('SELECT return_to FROM payments').pluck().get()).toBe(address);
+    expect(await service.db.prepare('SELECT return_to FROM payments').pluck().get()).toBe(address);
   });
 });

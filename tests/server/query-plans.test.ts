@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newToken, tokenHash } from '../../server/sessions';
-import { testService, type TestService } from './helpers';
+import { withoutRowLocks } from '../../server/db/sqlite-store';
+import { onPostgres, testService, type TestService } from './helpers';
 import { ask, nowSeconds, purchaseQuery, tallinnText } from './sale-helpers';
 
 // Tables whose rows are few and fixed by the operator: reading all of them costs the same for one motorist or a city.
@@ -16,7 +17,7 @@ function parameters(sql: string): unknown[] {
 
 /** The plan lines of sql that read a whole table that grows with the motorists. */
 function fullScans(service: TestService, sql: string): string[] {
-  const plan = service.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...parameters(sql)) as { detail: string }[];
+  const plan = service.sqlite.prepare(`EXPLAIN QUERY PLAN ${withoutRowLocks(sql)}`).all(...parameters(sql)) as { detail: string }[];
   return plan
     .map((row) => row.detail)
     .filter((detail) => {
@@ -53,12 +54,12 @@ async function refresh(session: string, eb = ''): Promise<void> {
   expect(reply.json<{ session: string }>().session).toBe(session);
 }
 
-describe('the statements of a signed-in refresh and of a purchase', () => {
+describe.skipIf(onPostgres)('the statements of a signed-in refresh and of a purchase', () => {
   it('read no table that grows with the motorists from end to end', async () => {
     const session = await service.session();
     // A passage lifted signed out, claimed by the refresh; a session used again after a while.
     const eb = newToken();
-    service.db.prepare("INSERT INTO barrier_lifts (carpark_id, dir, entry_hash, lifted_at) VALUES (101, 'in', ?, ?)").run(tokenHash(eb), clock - 60);
+    await service.db.prepare("INSERT INTO barrier_lifts (carpark_id, dir, entry_hash, lifted_at) VALUES (101, 'in', ?, ?)").run(tokenHash(eb), clock - 60);
     await refresh(session, eb);
     clock += 3600;
     await refresh(session);

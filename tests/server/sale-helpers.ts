@@ -32,13 +32,22 @@ export function purchaseQuery(session: string, over: Record<string, string> = {}
 }
 
 /** The demo account's balance and its legal entities' credit. */
-export function funds(service: TestService): { balance: number; legals: Record<number, number> } {
-  const balance = service.db.prepare('SELECT balance_cents / 100.0 FROM accounts WHERE id = 1').pluck().get() as number;
-  const rows = service.db.prepare('SELECT id, credit_cents / 100.0 AS credit FROM legals WHERE account_id = 1').all() as { id: number; credit: number }[];
+export async function funds(service: TestService): Promise<{ balance: number; legals: Record<number, number> }> {
+  const balance = await service.db.prepare('SELECT balance_cents / 100.0 FROM accounts WHERE id = 1').pluck().get() as number;
+  const rows = await service.db.prepare('SELECT id, credit_cents / 100.0 AS credit FROM legals WHERE account_id = 1').all() as { id: number; credit: number }[];
   return { balance, legals: Object.fromEntries(rows.map((r) => [r.id, r.credit])) };
 }
 
+interface BoughtPermit {
+  carpark_id: number;
+  car_reg: string;
+  period_start: number;
+  period_length: number;
+  hotsec_pin_nr: string | null;
+  hotsec_puk_nr: string | null;
+}
+
 /** Permits written by purchases (the seeded ones have a start offset). */
-export function boughtPermits(service: TestService): { carpark_id: number; car_reg: string; period_start: number; period_length: number; hotsec_pin_nr: string | null; hotsec_puk_nr: string | null }[] {
-  return service.db.prepare('SELECT carpark_id, car_reg, period_start, period_length, hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE id > 1011 ORDER BY id').all() as ReturnType<typeof boughtPermits>;
+export async function boughtPermits(service: TestService): Promise<BoughtPermit[]> {
+  return (await service.db.prepare('SELECT carpark_id, car_reg, period_start, period_length, hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE id > 1011 ORDER BY id').all()) as BoughtPermit[];
 }

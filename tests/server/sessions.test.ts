@@ -18,7 +18,7 @@ async function refresh(session: string): Promise<{ session: string; account: unk
   return (await service.app.inject(`/ovra/init?session=${session}&phonegap=&eb=&v=19`)).json();
 }
 
-const stored = () => (service.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+const stored = async () => (await service.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
 
 describe('session expiry', () => {
   it.each([
@@ -36,7 +36,7 @@ describe('session expiry', () => {
     // An ended session gets the signed-out reply, which signs the app out in its state refresh.
     expect(reply.session).toBe(alive ? session : '');
     expect(reply.account === null).toBe(!alive);
-    expect(stored()).toBe(alive ? 1 : 0);
+    expect(await stored()).toBe(alive ? 1 : 0);
   });
 
   it('sweeps away ended sessions and keeps live ones', async () => {
@@ -82,7 +82,7 @@ describe('one clock for every route', () => {
     clock += idle;
     const reply = await service.app.inject({ url: `/ovra/${endpoint}`, query: { ...query, session, l: 'en' } });
     expect(reply.json()).toEqual({ success: false, message: 'Please sign in again.' });
-    expect(stored()).toBe(0);
+    expect(await stored()).toBe(0);
   });
 
   it('lifts the barrier for an ended session as for a stranger, with an entry token', async () => {

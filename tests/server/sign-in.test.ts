@@ -2,12 +2,10 @@
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../server/app';
-import { openDatabase } from '../../server/db/open';
-import { SqliteStore } from '../../server/db/sqlite-store';
 import { seedIfEmpty } from '../../server/db/seed';
 import { hashPin } from '../../server/pins';
 import { ServiceContext } from '../../server/context';
-import { tempDirs, testService, type TestService } from './helpers';
+import { tempDirs, testDb, testService, testStore, type TestService } from './helpers';
 
 interface Reply {
   success: boolean;
@@ -36,8 +34,8 @@ async function get(app: TestService['app'], endpoint: string, query: Record<stri
 }
 const call = (endpoint: string, query: Record<string, string>) => get(service.app, endpoint, query);
 
-function setPin(idcode: string, pin: string, db = service.db): void {
-  db.prepare('UPDATE accounts SET pin_hash = ? WHERE idcode = ?').run(hashPin(pin), idcode);
+async function setPin(idcode: string, pin: string, db = service.db): Promise<void> {
+  await db.prepare('UPDATE accounts SET pin_hash = ? WHERE idcode = ?').run(hashPin(pin), idcode);
 }
 
 /** Moves the service's clock (Date alone: fastify's own timers keep running). */
@@ -70,7 +68,7 @@ describe('/ovra/status', () => {
 
 describe('/ovra/login', () => {
   it('opens a new random session at every sign-in with the right PIN', async () => {
-    setPin(demo, '0428');
+    (await setPin(demo, '0428'));
     const first = await call('login', { idcode: demo, pin: '0428' });
     const second = await call('login', { idcode: demo, pin: '0428' });
     expect(first).toMatchObject({ success: true, message: '' });
@@ -85,17 +83,17 @@ describe('/ovra/login', () => {
     ['a PIN of three digits', demo, '042'],
     ['an unknown ID code', '50001010006', '0428'],
   ])('refuses %s without a session', async (_case, idcode, pin) => {
-    setPin(demo, '0428');
+    (await setPin(demo, '0428'));
     const reply = await call('login', { idcode, pin, l: 'en' });
     expect(reply).toEqual({ success: false, message: 'Wrong ID code or PIN code.' });
-    service.db.prepare('DELETE FROM pin_failures').run();
+    await service.db.prepare('DELETE FROM pin_failures').run();
   });
 
-  it('keeps every account its own salt, also for one PIN', () => {
-    setPin(demo, '0428');
-    setPin('48502020020', '0428');
-    setPin('39003030030', '0428');
-    const salts = (service.db.prepare('SELECT pin_hash FROM accounts WHERE pin_hash IS NOT NULL').all() as { pin_hash: string }[]).map(
+  it('keeps every account its own salt, also for one PIN', async () => {
+    (await setPin(demo, '0428'));
+    (await setPin('48502020020', '0428'));
+    (await setPin('39003030030', '0428'));
+    const salts = (await service.db.prepare('SELECT pin_hash FROM accounts WHERE pin_hash IS NOT NULL').all() as { pin_hash: string }[]).map(
       (row) => row.pin_hash.split('$')[4],
     );
     expect(salts).toHaveLength(3);
@@ -114,8 +112,8 @@ describe('wrong PINs', () => {
   }
 
   it('after five in a row, refuses even the right PIN until a doubling delay has passed', async () => {
-    service.db.prepare('DELETE FROM pin_failures').run();
-    setPin(idcode, '2222');
+    await service.db.prepare('DELETE FROM pin_failures').run();
+    (await setPin(idcode, '2222'));
     clockAt(start);
     const five = await wrongPins(5);
     expect(five.every((r) => r.message === 'Vale isikukood või PIN-kood.')).toBe(true);
@@ -140,7 +138,7 @@ describe('wrong PINs', () => {
   });
 
   it('counts attempts made side by side', async () => {
-    service.db.prepare('DELETE FROM pin_failures').run();
+    await service.db.prepare('DELETE FROM pin_failures').run();
     clockAt(start);
     const replies = await Promise.all(Array.from({ length: 9 }, () => call('login', { idcode, pin: '1111' })));
     const evaluated = replies.filter((r) => r.message === 'Vale isikukood või PIN-kood.');
@@ -152,20 +150,20 @@ describe('wrong PINs', () => {
     ['an ID code with a trick in it', "38001010010' --", 'Isikukood ei paista olevat korrektne.'],
     ['an ID code without an account', '50001010006', 'Vale isikukood või PIN-kood.'],
   ])('stores nothing for %s', async (_name, typed, message) => {
-    service.db.prepare('DELETE FROM pin_failures').run();
+    await service.db.prepare('DELETE FROM pin_failures').run();
     for (let i = 0; i < 6; i++) expect(await call('login', { idcode: typed, pin: '1111' })).toEqual({ success: false, message });
-    expect(service.db.prepare('SELECT COUNT(*) FROM pin_failures').pluck().get()).toBe(0);
+    expect(await service.db.prepare('SELECT COUNT(*) FROM pin_failures').pluck().get()).toBe(0);
   });
 
   it('forgets a run of wrong PINs a day after its last one', async () => {
-    service.db.prepare('DELETE FROM pin_failures').run();
-    setPin(idcode, '2222');
+    await service.db.prepare('DELETE FROM pin_failures').run();
+    (await setPin(idcode, '2222'));
     clockAt(start);
     await wrongPins(7);
     clockAt(start + 24 * 3600);
     // Any sign-in attempt clears the runs that are over; this one is evaluated at once.
     expect(await call('login', { idcode: demo, pin: '1111' })).toMatchObject({ message: 'Vale isikukood või PIN-kood.' });
-    expect(service.db.prepare('SELECT idcode FROM pin_failures').pluck().all()).toEqual([demo]);
+    expect(await service.db.prepare('SELECT idcode FROM pin_failures').pluck().all()).toEqual([demo]);
     expect(await call('login', { idcode, pin: '2222' })).toMatchObject({ success: true });
   });
 
@@ -173,7 +171,7 @@ describe('wrong PINs', () => {
     service.app.inject({ url: '/ovra/login', query: { v: '19', l: lang, idcode, pin }, remoteAddress }).then((r) => r.json<Reply>());
 
   it('keeps a stranger\'s run of wrong PINs to the stranger: the owner signs in from elsewhere', async () => {
-    setPin(idcode, '2222');
+    await setPin(idcode, '2222');
     clockAt(start);
     for (let i = 0; i < 8; i++) await from('192.0.2.1', '1111');
     expect((await from('192.0.2.1', '2222')).message).toMatch(/^Liiga palju valesid PIN-koode/);
@@ -185,7 +183,7 @@ describe('wrong PINs', () => {
   });
 
   it('slows the ID code down once wrong PINs from several networks add up, more gently than one client', async () => {
-    setPin(idcode, '2222');
+    await setPin(idcode, '2222');
     clockAt(start);
     // Each client counts with its five free attempts only: four networks make twenty.
     for (const client of ['192.0.2.1', '192.0.2.2', '192.0.2.3']) for (let i = 0; i < 9; i++) await from(client, '1111');
@@ -197,7 +195,7 @@ describe('wrong PINs', () => {
   });
 
   it('limits one client\'s wrong PINs over all ID codes; right ones do not count', async () => {
-    setPin(idcode, '2222');
+    await setPin(idcode, '2222');
     clockAt(start);
     const tries = [];
     for (let i = 0; i < 21; i++) {
@@ -212,22 +210,20 @@ describe('wrong PINs', () => {
 
   it('keeps the count across a restart of the service', async () => {
     const dirs = tempDirs();
+    const data = await testStore(dirs.dataDir);
     try {
       clockAt(start);
-      let db = openDatabase(dirs.dataDir);
-      seedIfEmpty(db);
-      setPin(idcode, '2222', db);
-      let app = await buildApp({ context: new ServiceContext(new SqliteStore(db)), distDir: dirs.distDir, logger: false });
+      await seedIfEmpty(data.store);
+      await setPin(idcode, '2222', testDb(data.store));
+      const app = await buildApp({ context: new ServiceContext(data.store), distDir: dirs.distDir, logger: false });
       await wrongPins(5, app);
       await app.close();
-      db.close();
 
-      db = openDatabase(dirs.dataDir);
-      app = await buildApp({ context: new ServiceContext(new SqliteStore(db)), distDir: dirs.distDir, logger: false });
-      expect((await get(app, 'login', { idcode, pin: '2222' })).message).toMatch(/^Liiga palju valesid PIN-koode/);
-      await app.close();
-      db.close();
+      const restarted = await buildApp({ context: new ServiceContext(await data.another()), distDir: dirs.distDir, logger: false });
+      expect((await get(restarted, 'login', { idcode, pin: '2222' })).message).toMatch(/^Liiga palju valesid PIN-koode/);
+      await restarted.close();
     } finally {
+      await data.drop();
       dirs.remove();
     }
   });
@@ -235,12 +231,12 @@ describe('wrong PINs', () => {
 
 describe('/ovra/recover', () => {
   it('sends a new PIN to the outbox; the old one keeps working until the new one is first used', async () => {
-    setPin(demo, '0428');
+    await setPin(demo, '0428');
     expect(await call('recover', { idcode: demo, l: 'en' })).toEqual({ success: true, message: '' });
     const sms = service.context.outbox.messages[0];
     expect(sms?.to).toBe('37255501001');
     const pin = /Your Tolmera PIN code is (\d{4})\./.exec(sms?.text ?? '')?.[1] ?? '';
-    expect(JSON.stringify(service.db.prepare('SELECT * FROM accounts WHERE idcode = ?').get(demo))).not.toContain(pin);
+    expect(JSON.stringify(await service.db.prepare('SELECT * FROM accounts WHERE idcode = ?').get(demo))).not.toContain(pin);
     // Someone else may have asked: the owner's PIN still signs in, again and again.
     for (let i = 0; i < 2; i++) expect(await call('login', { idcode: demo, pin: '0428' })).toMatchObject({ success: true });
     expect(await call('login', { idcode: demo, pin })).toMatchObject({ success: true });
@@ -249,7 +245,7 @@ describe('/ovra/recover', () => {
   });
 
   it('lets a later recovery replace a PIN sent earlier and not yet used', async () => {
-    setPin(demo, '0428');
+    await setPin(demo, '0428');
     await call('recover', { idcode: demo, l: 'en' });
     await call('recover', { idcode: demo, l: 'en' });
     // Newest first.
@@ -312,7 +308,7 @@ describe('/ovra/register', () => {
     [{ phone: '' }, 'Telefoninumber ei paista olevat korrektne.'],
     [{ phone: '+372 abc' }, 'Telefoninumber ei paista olevat korrektne.'],
   ])('refuses %j', async (change, message) => {
-    service.db.prepare('DELETE FROM account_requests').run();
+    await service.db.prepare('DELETE FROM account_requests').run();
     expect(await call('register', { idcode: '60001010007', ...form, ...change })).toEqual({ success: false, message });
   });
 
