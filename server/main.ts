@@ -99,14 +99,10 @@ try {
     port,
     // Local only unless asked: HOST=0.0.0.0 lets phones on the network reach it.
     host: process.env.HOST ?? '127.0.0.1',
-<<<<<<< HEAD
     // npm start hands its folder on; run directly, the same setting or data/ beside the build.
     dataDir: dataSetting === '' ? join(root, 'data') : resolve(dataSetting),
-=======
-    dataDir: join(root, 'data'),
     databaseUrl,
     databasePoolSize: poolSize(),
->>>>>>> main
     distDir: join(root, 'dist'),
     demoPin: pinSetting === '' ? undefined : pinSetting,
     // Requests are logged (with secrets redacted) unless TOLMERA_LOG=0.

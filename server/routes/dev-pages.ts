@@ -57,23 +57,16 @@ export const devPageRoutes: RouteModule = (app, context) => {
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     });
 
-<<<<<<< HEAD
     scope.get('/dev/outbox', (request, reply) => {
       const zone = marketZone(marketOf(request.headers.host));
       const rows = context.outbox.messages.map((m) => html`<tr><td>${when(m.at, zone)}</td><td>+${m.to}</td><td>${m.text}</td></tr>`);
-      const body = rows.length === 0 ? html`<p>No messages yet.</p>` : html`<table><tr><th>Sent</th><th>To</th><th>Text</th></tr>${joinRaw(rows)}</table>`;
-      return reply.type('text/html; charset=utf-8').send(page('Tolmera SMS outbox', body));
-=======
-    scope.get('/dev/outbox', (_request, reply) => {
-      const rows = context.outbox.messages.map((m) => html`<tr><td>${when(m.at)}</td><td>+${m.to}</td><td>${m.text}</td></tr>`);
       const sms = rows.length === 0 ? html`<p>No messages yet.</p>` : html`<table><tr><th>Sent</th><th>To</th><th>Text</th></tr>${joinRaw(rows)}</table>`;
       // Receipts by e-mail: the text keeps its lines; the service's texts and the user's go in as text.
       const mails = context.outbox.mails.map(
-        (m) => html`<tr><td>${when(m.at)}</td><td>${m.to}</td><td><strong>${m.subject}</strong><pre>${m.text}</pre></td></tr>`,
+        (m) => html`<tr><td>${when(m.at, zone)}</td><td>${m.to}</td><td><strong>${m.subject}</strong><pre>${m.text}</pre></td></tr>`,
       );
       const mail = mails.length === 0 ? html`<p>No e-mails yet.</p>` : html`<table><tr><th>Sent</th><th>To</th><th>E-mail</th></tr>${joinRaw(mails)}</table>`;
       return reply.type('text/html; charset=utf-8').send(page('Tolmera outbox', html`${sms}<h2>E-mail</h2>${mail}`));
->>>>>>> main
     });
 
     scope.get('/dev/mobid', async (request, reply) => {
