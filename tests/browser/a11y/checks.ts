@@ -86,6 +86,8 @@ export function layoutFaults(page: Page, sizes: { target: number; stopHeight: nu
       const holder = node.parentElement;
       if (holder === null || broken.has(holder) || holder.getClientRects().length === 0 || getComputedStyle(holder).visibility === 'hidden') continue;
       const text = node.textContent ?? '';
+      // An address or an e-mail address has no words: it may break anywhere.
+      if (/^\s*\S*(:\/\/|@)\S*\s*$/.test(text)) continue;
       const held = getComputedStyle(holder);
       const room = holder.clientWidth - parseFloat(held.paddingLeft) - parseFloat(held.paddingRight);
       // A hyphen or a slash is a place to break a line, as a space is.
