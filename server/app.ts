@@ -11,7 +11,7 @@ import { defaultConnectionLimits, limitConnections, serverTimeouts, type Connect
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
-import { isBusy } from './db/busy';
+import { isUnavailable } from './db/busy';
 import { fastifyLogger, RequestLog } from './logging';
 import { methodGuard } from './methods';
 import { queryText } from './routes/query';
@@ -51,6 +51,20 @@ function oneHost(raw: readonly string[]): boolean {
   return count < 2;
 }
 
+/** The request handler, holding requests until the gate settles; once it has, a request costs one test. */
+function afterGate(handler: RequestListener, gate: Promise<void> | undefined): RequestListener {
+  if (gate === undefined) return handler;
+  let open = false;
+  const settled = () => {
+    open = true;
+  };
+  const opened = gate.then(settled, settled);
+  return (request, response) => {
+    if (open) handler(request, response);
+    else void opened.then(() => handler(request, response));
+  };
+}
+
 /** Builds the service: the app's files from distDir and the endpoints under /ovra/. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { tls, context } = options;
@@ -58,8 +72,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const given = Object.entries<number | undefined>(options.connections ?? {}).filter(([, value]) => value !== undefined);
   const limits: ConnectionLimits = { ...defaultConnectionLimits, ...(Object.fromEntries(given) as Partial<ConnectionLimits>) };
   const app = Fastify({
-    serverFactory: (handler: RequestListener) =>
-      tls === undefined ? createHttpServer(serverTimeouts(limits), handler) : createServer({ cert: tls.cert, key: tls.key, ...serverTimeouts(limits) }, handler),
+    serverFactory: (framework: RequestListener) => {
+      const handler = afterGate(framework, options.startGate);
+      return tls === undefined ? createHttpServer(serverTimeouts(limits), handler) : createServer({ cert: tls.cert, key: tls.key, ...serverTimeouts(limits) }, handler);
+    },
     // Stopping must not wait for a browser's kept-alive or half-finished requests.
     forceCloseConnections: true,
     // The client's address for the limits and the log: the socket's, unless it is a trusted proxy.
@@ -79,17 +95,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   limitConnections(app.server, limits, () => app.log, isTrustedProxy(options.trustProxy ?? false));
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
-  if (options.startGate !== undefined) {
-    let started = false;
-    const gate = options.startGate.finally(() => {
-      started = true;
-    });
-    // Not async: once started, a request goes on without a promise turn.
-    app.addHook('onRequest', (_request, _reply, done) => {
-      if (started) done();
-      else gate.then(() => done(), () => done());
-    });
-  }
   // Two Host headers (or two names in one) name two sites: whichever a proxy and the service each took, they differ.
   app.addHook('onRequest', (request, reply, done) => {
     if (oneHost(request.raw.rawHeaders)) {
@@ -107,7 +112,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const lang = context.langOf(request);
-    if (isBusy(error)) return reply.code(503).header('Retry-After', '1').send(refusal('busy', lang));
+    if (isUnavailable(error)) return reply.code(503).header('Retry-After', '1').send(refusal('busy', lang));
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send(status >= 500 ? refusal('serviceError', lang) : { success: false, message: error.message ?? '' });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { connect, type Socket } from 'node:net';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../../server/app';
+import { buildApp, type AppOptions } from '../../server/app';
 import { clientOf } from '../../server/client-address';
 import { ServiceContext } from '../../server/context';
 import { openDatabase } from '../../server/db/open';
@@ -89,52 +89,62 @@ describe('slow and greedy clients', () => {
     expect(cutOffLines()).toHaveLength(before);
   });
 
+  /** Another service on the same database, with its own settings; closed at the test's end. */
+  const another = async (options: Pick<AppOptions, 'connections' | 'trustProxy'>) => {
+    const db = openDatabase(dirs.dataDir);
+    const stream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        lines.push(chunk.toString());
+        done();
+      },
+    });
+    const other = await buildApp({ context: new ServiceContext(new SqliteStore(db)), distDir: dirs.distDir, logger: { level: 'info', stream }, ...options });
+    other.addHook('onClose', () => db.close());
+    await other.listen({ port: 0, host: '127.0.0.1' });
+    const address = other.server.address();
+    const otherPort = typeof address === 'object' && address !== null ? address.port : 0;
+    const connectTo = async (): Promise<{ socket: Socket; ended: Promise<string> }> => {
+      const socket = connect(otherPort, '127.0.0.1');
+      let received = '';
+      socket.on('data', (data: Buffer) => (received += data.toString()));
+      const ended = new Promise<string>((resolve) => socket.once('close', () => resolve(received)));
+      await new Promise((resolve) => socket.once('connect', resolve));
+      return { socket, ended };
+    };
+    return { close: () => other.close(), connectTo };
+  };
+
+  // Time limits as by default here: the held connections must outlast the test.
   it('refuses a client more connections than its share, and takes it back once one closes', async () => {
-    const held = await Promise.all([open(), open(), open()]);
-    const extra = await open();
-    expect(await extra.ended).toBe('');
-    expect(cutOffLines().filter((line) => line.includes('too many connections'))).toHaveLength(1);
-    const [first] = held;
-    first.socket.destroy();
-    await first.ended;
-    const again = await open();
-    again.socket.write('GET /ovra/pricelist?l=en HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
-    expect(await again.ended).toMatch(/^HTTP\/1.1 200/);
-    for (const { socket } of held) socket.destroy();
+    const capped = await another({ connections: { perClient: 3 } });
+    try {
+      const before = cutOffLines().length;
+      const held = await Promise.all([capped.connectTo(), capped.connectTo(), capped.connectTo()]);
+      const extra = await capped.connectTo();
+      expect(await extra.ended).toBe('');
+      expect(cutOffLines().slice(before).filter((line) => line.includes('too many connections'))).toHaveLength(1);
+      const [first] = held;
+      first.socket.destroy();
+      await first.ended;
+      const again = await capped.connectTo();
+      again.socket.write('GET /ovra/pricelist?l=en HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+      expect(await again.ended).toMatch(/^HTTP\/1.1 200/);
+      for (const { socket } of held) socket.destroy();
+    } finally {
+      await capped.close();
+    }
   });
 
   it('leaves a trusted proxy, which carries many clients, out of the cap', async () => {
-    const db = openDatabase(dirs.dataDir);
-    const proxied = await buildApp({
-      context: new ServiceContext(new SqliteStore(db)),
-      distDir: dirs.distDir,
-      logger: false,
-      trustProxy: ['127.0.0.1'],
-      connections: { perClient: 3 },
-    });
-    await proxied.listen({ port: 0, host: '127.0.0.1' });
-    const address = proxied.server.address();
-    const proxiedPort = typeof address === 'object' && address !== null ? address.port : 0;
+    const proxied = await another({ trustProxy: ['127.0.0.1'], connections: { perClient: 3 } });
     try {
-      const sockets = await Promise.all(
-        Array.from({ length: 5 }, async () => {
-          const socket = connect(proxiedPort, '127.0.0.1');
-          await new Promise((resolve) => socket.once('connect', resolve));
-          return socket;
-        }),
-      );
+      const sockets = await Promise.all(Array.from({ length: 5 }, () => proxied.connectTo()));
       const [last] = sockets.slice(-1);
-      const answer = new Promise<string>((resolve) => {
-        let received = '';
-        last?.on('data', (data: Buffer) => (received += data.toString()));
-        last?.once('close', () => resolve(received));
-      });
-      last?.write('GET /ovra/pricelist?l=en HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
-      expect(await answer).toMatch(/^HTTP\/1.1 200/);
-      for (const socket of sockets) socket.destroy();
+      last?.socket.write('GET /ovra/pricelist?l=en HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+      expect(await last?.ended).toMatch(/^HTTP\/1.1 200/);
+      for (const { socket } of sockets) socket.destroy();
     } finally {
       await proxied.close();
-      db.close();
     }
   });
 });

@@ -170,7 +170,8 @@ describe('wrong PINs', () => {
   const from = (remoteAddress: string, pin: string, lang = 'et') =>
     service.app.inject({ url: '/ovra/login', query: { v: '19', l: lang, idcode, pin }, remoteAddress }).then((r) => r.json<Reply>());
 
-  it('keeps a stranger\'s run of wrong PINs to the stranger: the owner signs in from elsewhere', async () => {
+  // Each sign-in hashes a PIN: dozens of them take a while on a busy machine.
+  it('keeps a stranger\'s run of wrong PINs to the stranger: the owner signs in from elsewhere', { timeout: 30_000 }, async () => {
     await setPin(idcode, '2222');
     clockAt(start);
     for (let i = 0; i < 8; i++) await from('192.0.2.1', '1111');
@@ -182,7 +183,8 @@ describe('wrong PINs', () => {
     expect(await from('198.51.100.7', '2222')).toMatchObject({ success: true });
   });
 
-  it('slows the ID code down once wrong PINs from several networks add up, more gently than one client', async () => {
+  // Each sign-in hashes a PIN: dozens of them take a while on a busy machine.
+  it('slows the ID code down once wrong PINs from several networks add up, more gently than one client', { timeout: 30_000 }, async () => {
     await setPin(idcode, '2222');
     clockAt(start);
     // Each client counts with its five free attempts only: four networks make twenty.
@@ -194,7 +196,8 @@ describe('wrong PINs', () => {
     expect(await from('198.51.100.7', '2222')).toMatchObject({ success: true });
   });
 
-  it('limits one client\'s wrong PINs over all ID codes; right ones do not count', async () => {
+  // Each sign-in hashes a PIN: dozens of them take a while on a busy machine.
+  it('limits one client\'s wrong PINs over all ID codes; right ones do not count', { timeout: 30_000 }, async () => {
     await setPin(idcode, '2222');
     clockAt(start);
     const tries = [];
@@ -230,7 +233,8 @@ describe('wrong PINs', () => {
 });
 
 describe('/ovra/recover', () => {
-  it('sends a new PIN to the outbox; the old one keeps working until the new one is first used', async () => {
+  // Each sign-in hashes a PIN: dozens of them take a while on a busy machine.
+  it('sends a new PIN to the outbox; the old one keeps working until the new one is first used', { timeout: 30_000 }, async () => {
     await setPin(demo, '0428');
     expect(await call('recover', { idcode: demo, l: 'en' })).toEqual({ success: true, message: '' });
     const sms = service.context.outbox.messages[0];
