@@ -5,8 +5,8 @@ import { version } from '../shared/build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
 import { keepState } from './kept-state';
-import { refreshed } from './refresh-hooks';
-import { stateChanged } from './state-events';
+import { whenIdle } from '../platform/idle';
+import type { AppEmitter } from './app-events';
 
 /** Wait before attempt i of a state refresh. */
 export const backoffMs = (attempt: number): number => attempt * 123;
@@ -39,6 +39,8 @@ export interface RefreshTarget {
   banners: Banners;
   /** The last position, by which a kept state keeps the nearest car parks. */
   readonly geo: { readonly coords: Position | null; dist(from: Position, to: Position): number };
+  /** The application's events: a refresh tells them. */
+  readonly events: AppEmitter;
   sess(token: string): void;
   setEntryToken(token: string): void;
   _(key: string): string;
@@ -59,8 +61,12 @@ function apply(app: RefreshTarget, reply: InitReply): void {
   app.sess(reply.session);
   if (reply.session !== '') app.setEntryToken('');
   applyRecords(app, reply);
-  keepState(app.platform.store, reply, Date.now(), app.geo.coords, (from, to) => app.geo.dist(from, to));
-  refreshed(app);
+  // Kept when the main thread is idle, not on the way to the screen; unless the session changed meanwhile (a sign-out forgets it).
+  const at = Date.now();
+  whenIdle(() => {
+    if (app.session === reply.session) keepState(app.platform.store, reply, at, app.geo.coords, (from, to) => app.geo.dist(from, to));
+  });
+  app.events.emit('refreshed', undefined);
 }
 
 /**
@@ -105,7 +111,7 @@ export function init(
         }
         if (reply.message !== '') await app.platform.alert(reply.message);
         apply(app, reply);
-        stateChanged();
+        app.events.stateChanged();
         completion();
       },
       next,

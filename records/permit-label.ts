@@ -25,18 +25,3 @@ export function permitLabelText(permit: Permit, more: boolean, now: number, _: T
   const until = coverEnd !== undefined && Number.isFinite(coverEnd) && coverEnd > ownEnd ? formatSeconds(coverEnd) : end;
   return { text: `${_('Kehtiv kuni')} ${until}`, bold: true };
 }
-
-/** The permit label as one paragraph. */
-export function permitLabel(permit: Permit, more: boolean, now: number, _: Translate, coverEnd?: number): HTMLParagraphElement {
-  const { text, bold } = permitLabelText(permit, more, now, _, coverEnd);
-  const paragraph = document.createElement('p');
-  paragraph.className = 'rpl';
-  if (bold) {
-    const strong = document.createElement('b');
-    strong.textContent = text;
-    paragraph.append(strong);
-  } else {
-    paragraph.textContent = text;
-  }
-  return paragraph;
-}

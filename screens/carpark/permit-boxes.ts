@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { permitLabel } from '../../records/permit-label';
+import { permitLabel } from '../shared/permit-label';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import { coverTimeLine } from '../../records/time-left';
 import type { Carpark, Permit, PermitState } from '../../records/types';

@@ -114,6 +114,37 @@ test.describe('at the kerb without a network', () => {
     await expect(page.locator('#h-settings')).toBeEnabled();
   });
 
+  test('a returning start shows the kept state at once, PIN and PUK included, and holds what needs the service until the reply', async ({ page, service }) => {
+    await signedInAtDemoPosition(page, service);
+    await page.goto(`${service.url}/`);
+    await expectFirstScreen(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kept') ?? '')).toContain('4711');
+
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/ovra/init?**', async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await page.goto('about:blank');
+    await page.goto(`${service.url}/#carpark-101`);
+    await expectScreen(page, 'p-carpark');
+    await expect(page.locator('#p-cp-permits .cp-pin')).toHaveText('PIN: 4711  PUK: 123456');
+    await expect(page.locator('#offline')).toBeHidden();
+    await page.evaluate(() => (location.hash = '#purchase-101/person'));
+    // The route's change is handled at its event; two frames later the purchase would be there.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expectScreen(page, 'p-carpark');
+    await expect(page.locator('#p-purchase')).toBeHidden();
+    expect(answered).toBe(false);
+    release();
+    await expectScreen(page, 'p-purchase');
+    await expect(page.locator('#offline')).toBeHidden();
+    await page.unroute('**/ovra/init?**');
+  });
+
   test('a refresh that signs out leaves nothing of the signed-out user for offline', async ({ page, service }) => {
     await signedInAtDemoPosition(page, service);
     await page.goto(`${service.url}/`);
@@ -128,9 +159,11 @@ test.describe('at the kerb without a network', () => {
     });
     await page.reload();
     await expectFirstScreen(page);
+    // The kept state was shown at once; the answer replaces it, then what is kept.
+    await expect(page.locator('#h-login')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kept') ?? '')).toContain('"session":""');
     await page.unroute('**/ovra/init?**');
     const kept = (await page.evaluate(() => localStorage.getItem('kept'))) ?? '';
-    expect(kept).toContain('"session":""');
     for (const secret of ['4711', '123456', 'Mari']) expect(kept).not.toContain(secret);
 
     await refuseRefresh(page);
