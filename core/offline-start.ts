@@ -27,17 +27,18 @@ export interface OfflineApp extends RefreshTarget {
  * out (`provisional`: screens that need the service wait for its answer). The first
  * success replaces the kept state and rebuilds the screen shown in place. When the first
  * attempt fails or no reply has come 3 s after the page began to load (the user's wait,
- * the page set's arrival in it), the app says it is offline; the attempts go on. A retry
- * (the button, the browser's `online` event) starts the attempts anew once they have run
- * out; there is no polling of its own. Returns what shows the kept state: start-up calls
- * it once the page set is in place.
+ * the page set's arrival in it), the app says it is offline; the attempts go on. The retry
+ * button starts the attempts anew, also while one hangs; the browser's `online` event does
+ * once they have run out; there is no polling of its own. Returns what shows the kept
+ * state: start-up calls it once the page set is in place.
  */
 export function startRefresh(app: OfflineApp): () => void {
   const kept = readKeptState(app.platform.store, app.session);
   let routerStarted = false;
   let running = false;
   let timer: ReturnType<typeof setTimeout> | undefined = undefined;
-  const _ = (key: string): string => app._(key);
+  /** Counts the runs of attempts: only the newest one's replies count. */
+  let run = 0;
 
   const startRouter = (): void => {
     if (routerStarted) return;
@@ -45,11 +46,12 @@ export function startRefresh(app: OfflineApp): () => void {
     app.app();
   };
   const attempts = (failed?: (attempt: number) => void): void => {
+    const mine = ++run;
     running = true;
-    retryBusy(true, _);
+    retryBusy(true, app.lang);
     const over = (): void => {
       running = false;
-      retryBusy(false, _);
+      retryBusy(false, app.lang);
     };
     init(
       app,
@@ -60,17 +62,21 @@ export function startRefresh(app: OfflineApp): () => void {
       },
       () => {
         over();
-        if (!routerStarted) loadingRetry(retry);
+        if (!routerStarted) loadingRetry(retry, app.lang);
       },
       failed,
+      () => mine === run,
     );
   };
-  const retry = (): void => {
+  /** The button: a fresh run of attempts, also while one hangs (the one before is dropped). */
+  const retry = (): void => attempts();
+  /** The network back: a run of attempts unless one is under way. */
+  const retryIdle = (): void => {
     if (!running) attempts();
   };
 
   app.events.on('refreshed', () => {
-    loadingRetry(null);
+    loadingRetry(null, app.lang);
     clearTimeout(timer);
     if (!app.offline && !app.provisional) return;
     app.offline = false;
@@ -79,7 +85,7 @@ export function startRefresh(app: OfflineApp): () => void {
     app.rebuild();
   });
   window.addEventListener('online', () => {
-    if (app.offline || !routerStarted) retry();
+    if (app.offline || !routerStarted) retryIdle();
   });
 
   if (kept === null) {
@@ -92,6 +98,7 @@ export function startRefresh(app: OfflineApp): () => void {
     app.provisional = false;
     app.offline = true;
     showOfflineLine(kept.at, app.lang, retry);
+    retryBusy(running, app.lang);
     // A screen that needs the service, waiting for the answer, gives way to the notice.
     app.serviceSettled();
   };

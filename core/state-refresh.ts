@@ -14,6 +14,9 @@ export const backoffMs = (attempt: number): number => attempt * 123;
 /** The last attempt is number 10: eleven in all. */
 export const lastAttempt = 10;
 
+/** The time limit of one attempt: a reply of a working service comes well within it. */
+export const refreshTimeoutMs = 8000;
+
 /** The chosen car: the key equal to the reply's car, else the first key in map order, else none. */
 export function chooseCar(cars: Record<string, string>, wanted: string | number | null): string | null {
   const keys = mapOrder(cars);
@@ -69,7 +72,8 @@ function apply(app: RefreshTarget, reply: InitReply): void {
 /**
  * State refresh, attempt `attempt`; runs `completion` once the state is replaced, never
  * when it gives up. `gaveUp` runs when it does, just before the alert; `failed` after
- * each failed attempt.
+ * each failed attempt. Once `wanted` says no (a fresh run of attempts replaced this one),
+ * its replies are dropped and it makes no more attempts.
  */
 export function init(
   app: RefreshTarget,
@@ -77,10 +81,12 @@ export function init(
   completion: () => void,
   gaveUp?: () => void,
   failed?: (attempt: number) => void,
+  wanted: () => boolean = () => true,
 ): void {
   const next = (): void => {
+    if (!wanted()) return;
     failed?.(attempt);
-    init(app, attempt + 1, completion, gaveUp, failed);
+    init(app, attempt + 1, completion, gaveUp, failed, wanted);
   };
   if (attempt > lastAttempt) {
     gaveUp?.();
@@ -94,8 +100,10 @@ export function init(
       ['eb', app.eb],
       ['v', version],
     ]);
-    app.platform.getJson(address).then(
+    if (!wanted()) return;
+    app.platform.getJson(address, { timeoutMs: refreshTimeoutMs }).then(
       async (raw) => {
+        if (!wanted()) return;
         const reply = parseInitReply(raw);
         if (reply === null) {
           next();

@@ -1,5 +1,5 @@
 // npm start: the parking service with the built app, on PORT (default 8080), data in data/.
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { outboxKeyFile } from './accounts/outbox-key';
 import { mobidConfirmSeconds } from './accounts/settings';
 import { demoIdcode } from './db/seed-accounts';
@@ -91,14 +91,19 @@ function origins(): string[] {
   }
 }
 
+const dataSetting = process.env.TOLMERA_DATA_DIR ?? '';
+
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${process.env.PORT ?? ''}".`);
+
+const dataDir = dataSetting === '' ? join(root, 'data') : resolve(dataSetting);
 
 try {
   const service = await startService({
     port,
     // Local only unless asked: HOST=0.0.0.0 lets phones on the network reach it.
     host: process.env.HOST ?? '127.0.0.1',
-    dataDir: join(root, 'data'),
+    // npm start hands its folder on; run directly, the same setting or data/ beside the build.
+    dataDir,
     databaseUrl,
     databasePoolSize: poolSize(),
     distDir: join(root, 'dist'),
@@ -131,7 +136,7 @@ try {
       `Outbox:                  ${base}/dev/outbox (PINs sent by SMS and receipts by e-mail land here)`,
       ...(service.store.shared && service.outboxKeySource === 'file'
         ? [
-            `The outbox seals its messages with the key in ${join(root, 'data', outboxKeyFile)}: every process on this database needs the same key, so give them all one TOLMERA_OUTBOX_KEY (or that file); a message sealed under another key is left off the outbox page.`,
+            `The outbox seals its messages with the key in ${join(dataDir, outboxKeyFile)}: every process on this database needs the same key, so give them all one TOLMERA_OUTBOX_KEY (or that file); a message sealed under another key is left off the outbox page.`,
           ]
         : []),
       ...(confirmAfter > 0

@@ -2,9 +2,9 @@ import { permitLabelText } from '../../records/permit-label';
 import type { Translate } from '../../records/translate';
 import type { Permit } from '../../records/types';
 
-/** The permit label as one paragraph. */
-export function permitLabel(permit: Permit, more: boolean, now: number, _: Translate): HTMLParagraphElement {
-  const { text, bold } = permitLabelText(permit, more, now, _);
+/** The permit label as one paragraph; `coverEnd` as for permitLabelText. */
+export function permitLabel(permit: Permit, more: boolean, now: number, _: Translate, coverEnd?: number): HTMLParagraphElement {
+  const { text, bold } = permitLabelText(permit, more, now, _, coverEnd);
   const paragraph = document.createElement('p');
   paragraph.className = 'rpl';
   if (bold) {

@@ -191,7 +191,7 @@ describe('first start without a kept state', () => {
     fake.answers.splice(0, 1, 'fail', freshReply);
     document.getElementById('p-loading-retry')?.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(document.querySelector('#p-loading-retry')?.textContent).toBe('One moment..');
+    expect(document.querySelector('#p-loading-retry')?.textContent).toBe('Trying…');
     await vi.advanceTimersByTimeAsync(123);
     expect(initRequests(fake.requests)).toBe(13);
     expect(fake.loads).toEqual(['tiles:Fresh']);
