@@ -11,7 +11,7 @@ import { defaultConnectionLimits, limitConnections, serverTimeouts, type Connect
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
-import { isBusy } from './db/busy';
+import { isUnavailable } from './db/busy';
 import { fastifyLogger, RequestLog } from './logging';
 import { methodGuard } from './methods';
 import { queryText } from './routes/query';
@@ -112,7 +112,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   app.setErrorHandler((error: { statusCode?: number; message?: string }, request, reply) => {
     const lang = context.langOf(request);
-    if (isBusy(error)) return reply.code(503).header('Retry-After', '1').send(refusal('busy', lang));
+    if (isUnavailable(error)) return reply.code(503).header('Retry-After', '1').send(refusal('busy', lang));
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.code(status).send(status >= 500 ? refusal('serviceError', lang) : { success: false, message: error.message ?? '' });

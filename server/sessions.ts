@@ -1,5 +1,5 @@
 import { hash as digest, randomBytes } from 'node:crypto';
-import { isBusy } from './db/busy';
+import { isUnavailable } from './db/busy';
 import type { Store } from './db/store';
 import { LruCache } from './lru-cache';
 
@@ -90,7 +90,7 @@ export class Sessions {
         this.store.countUpkeep((await this.store.statement('UPDATE sessions SET last_used = ? WHERE token_hash = ?').run(now, hash)).changes);
       }
     } catch (error) {
-      if (!isBusy(error)) throw error;
+      if (!isUnavailable(error)) throw error;
     }
     return ended ? null : row.account_id;
   }

@@ -66,7 +66,8 @@ export class PgStore implements Store {
     if (options.schema !== undefined) quoteName(options.schema);
     this.schema = options.schema;
     this.kept = new KeptValues(options.keptBytes ?? defaultKeptBytes);
-    this.pool = new pg.Pool({ ...this.connection(), max: options.poolSize ?? 10 });
+    // A request that finds every connection taken for 10 s is answered 503 (busy.ts) rather than kept waiting.
+    this.pool = new pg.Pool({ ...this.connection(), max: options.poolSize ?? 10, connectionTimeoutMillis: 10_000 });
     // A connection that breaks while idle is dropped by the pool; the next request opens another.
     this.pool.on('error', () => {});
   }
