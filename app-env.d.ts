@@ -1,12 +1,13 @@
 import type { Area } from './maps/area';
 import type { App } from './core/app';
 import type { WithLoaders } from './core/loader-methods';
+import type { RecordViews } from './app/record-views';
 
 declare global {
   interface Window {
     /** The street parking areas, defined at the head of app.js. */
     areas: Area[];
-    app?: WithLoaders<App>;
+    app?: WithLoaders<App> & RecordViews;
     strings?: Record<string, string>;
     version?: string;
   }

@@ -16,7 +16,7 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.app.json', './tsconfig.node.json', './tsconfig.e2e.json'],
+        project: ['./tsconfig.app.json', './tsconfig.records.json', './tsconfig.worker.json', './tsconfig.node.json', './tsconfig.e2e.json'],
         tsconfigRootDir: import.meta.dirname,
       },
     },
@@ -36,6 +36,10 @@ export default tseslint.config(
   {
     files: browserFiles,
     languageOptions: { globals: globals.browser },
+  },
+  {
+    files: asGlobs(includes('./tsconfig.worker.json')),
+    languageOptions: { globals: globals.serviceworker },
   },
   { files: ['eslint.config.js', 'server/**/*.mjs', 'server/**/*.cjs', 'scripts/start.mjs'], ...tseslint.configs.disableTypeChecked },
   { files: ['eslint.config.js', 'scripts/start.mjs'], languageOptions: { globals: globals.node } },

@@ -10,13 +10,13 @@ import { settings } from '../core/build-settings';
 import { startClickBuster } from '../core/click-buster';
 import { quenzo } from '../core/fast-button';
 import { installLoaderMethods } from '../core/loader-methods';
+import { installRecordViews } from './record-views';
 import { loadPageSet } from '../platform/page-set';
 import { browserPlatform } from '../platform/platform';
 import { browserStartAddress, isDemo } from '../platform/start-address';
 import { browserStore } from '../platform/storage';
 import { startUp, type EarlyPageSet } from '../core/start-up';
 import { marketOf, startLanguage } from '../core/start-language';
-import { afterFirstScreen } from '../core/first-screen';
 import { whenIdle } from '../platform/idle';
 import { loadWheelPicker } from '../core/wheel-picker-loader';
 import { screenCode } from '../core/screen-code';
@@ -45,22 +45,22 @@ const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
 // The notification plugin holds a tap that started the app until the reminders listen for it.
 if (readyEvent === 'deviceready') Reflect.set(window, 'skipLocalNotificationReady', true);
 document.addEventListener(readyEvent, () => {
-  const app = installLoaderMethods(new App(browserPlatform({ directSms: sendsSmsDirectly(settings) }), screens, code));
+  const app = installRecordViews(installLoaderMethods(new App(browserPlatform({ directSms: sendsSmsDirectly(settings) }), screens, code)));
   window.app = app;
-  startUp(app, early);
+  // Only the purchase screen needs the wheel picker, and the home screen's taps lead to few
+  // screens: their files are fetched when the main thread is idle after the first screen, so
+  // that start-up neither waits for them nor spends time on them.
+  app.afterFirstScreen(() =>
+    whenIdle(() => {
+      loadWheelPicker().catch(() => undefined);
+      for (const route of likelyNext) code.fetch(route).catch(() => undefined);
+    }),
+  );
+  // Web mode keeps its files for a start without a network; fetched once start-up is over.
+  app.afterFirstScreen(() =>
+    whenIdle(() => registerServiceWorker(window.location, 'serviceWorker' in navigator ? navigator.serviceWorker : undefined)),
+  );
   // Nothing of the reminders runs, nor is fetched, before the first screen.
-  afterFirstScreen(() => whenIdle(() => startReminders(app)));
+  app.afterFirstScreen(() => whenIdle(() => startReminders(app)));
+  startUp(app, early);
 });
-// Only the purchase screen needs the wheel picker, and the home screen's taps lead to few
-// screens: their files are fetched when the main thread is idle after the first screen, so
-// that start-up neither waits for them nor spends time on them.
-afterFirstScreen(() =>
-  whenIdle(() => {
-    loadWheelPicker().catch(() => undefined);
-    for (const route of likelyNext) code.fetch(route).catch(() => undefined);
-  }),
-);
-// Web mode keeps its files for a start without a network; fetched once start-up is over.
-afterFirstScreen(() =>
-  whenIdle(() => registerServiceWorker(window.location, 'serviceWorker' in navigator ? navigator.serviceWorker : undefined)),
-);

@@ -3,13 +3,10 @@ import { GMap } from '../maps/gmap';
 import { Geolocator } from '../maps/geolocator';
 import { browserPlatform, type Platform } from '../platform/platform';
 import { isDemo } from '../platform/start-address';
-import { carparkRow } from '../records/carpark-row';
 import { formatSeconds } from '../records/date-time';
 import { findCarpark } from '../records/find-carpark';
 import { minutesText } from '../records/minutes';
-import { permitLabel } from '../records/permit-label';
 import { nowSeconds, permitState } from '../records/permit-state';
-import { priceLine } from '../records/price-line';
 import type { Account, Banners, Carpark, Cars, Permit, PermitState, Position, SmsParking } from '../records/types';
 import { settings } from './build-settings';
 import { setUpHeader } from './header';
@@ -25,7 +22,7 @@ import { go, Router, type RouterHost } from './router';
 import { init } from './state-refresh';
 import { forgetKeptState } from './kept-state';
 import { readSms } from './stored-values';
-import { stateChanged } from './state-events';
+import { AppEmitter } from './app-events';
 import { translate } from './translate';
 import type { MessageKey } from '../records/translate';
 
@@ -52,9 +49,14 @@ export class App implements ScreenContext, RouterHost {
   session: string;
   banners: Banners = {};
   headerBtns = false;
+  /** What happens to the state, for those who follow it (the start-up refresh, the reminders). */
+  readonly events = new AppEmitter();
   /** A kept state is shown: the service has not answered since start-up. */
   offline = false;
+  /** A kept state is shown while the start-up refresh is still out (neither answered nor failed). */
+  provisional = false;
   private router: Router | null = null;
+  private firstShown = false;
   readonly is: PlatformTests;
   /** The catalogue of the loaded page set; empty until it has arrived. */
   strings: Record<string, string> = {};
@@ -121,7 +123,7 @@ export class App implements ScreenContext, RouterHost {
     if (token !== this.session) forgetKeptState(this.platform.store);
     this.session = token;
     this.platform.store.set('session', token);
-    stateChanged();
+    this.events.stateChanged();
   }
 
   /** Sets the entry token in the app and in storage; empty text means none. */
@@ -135,7 +137,7 @@ export class App implements ScreenContext, RouterHost {
     this.sms = record;
     // A planned end is kept only when there is one: without it the record is stored as it always was.
     this.platform.store.set('sms', JSON.stringify(record === null ? null : { zone: record.zone, start: record.start, ...(record.end === undefined ? {} : { end: record.end }) }));
-    stateChanged();
+    this.events.stateChanged();
   }
 
   /** The screens' view of this object. */
@@ -151,9 +153,31 @@ export class App implements ScreenContext, RouterHost {
 
   /** Builds the screen of the current route again (the state under it was replaced). */
   rebuild(): void {
-    if (this.router === null) return;
-    this.hash = null;
-    this.router.examine();
+    this.router?.rebuild();
+  }
+
+  /** The start-up refresh has failed or stays silent: what waited for its answer goes on. */
+  serviceSettled(): void {
+    this.router?.serviceSettled();
+  }
+
+  /** Runs `action` once the router has shown its first screen (at once if it has): work that must not compete with start-up. */
+  afterFirstScreen(action: () => void): void {
+    if (this.firstShown) {
+      action();
+      return;
+    }
+    const off = this.events.on('first-screen', () => {
+      off();
+      action();
+    });
+  }
+
+  /** Called by the router at every show; only the first one releases the waiting work. */
+  screenShown(): void {
+    if (this.firstShown) return;
+    this.firstShown = true;
+    this.events.emit('first-screen', undefined);
   }
 
   /** Makes `target` the current route, through the access guard. */
@@ -176,18 +200,6 @@ export class App implements ScreenContext, RouterHost {
 
   pia(permit: Permit): PermitState {
     return permitState(permit, nowSeconds());
-  }
-
-  rpl(permit: Permit, more: boolean): HTMLParagraphElement {
-    return permitLabel(permit, more, nowSeconds(), (key) => this._(key));
-  }
-
-  rcp(carpark: Carpark, prices: boolean, cat: string): HTMLDivElement {
-    return carparkRow(carpark, prices, cat, (key) => this._(key));
-  }
-
-  rpc(carpark: Carpark): HTMLSpanElement {
-    return priceLine(carpark, (key) => this._(key));
   }
 
   mins(min: number): string {

@@ -1,7 +1,6 @@
 import { byId } from '../platform/dom';
 import { twoDigits } from '../records/two-digits';
 import type { Language } from '../records/language';
-import { restoreButton, setBusy } from './busy-button';
 import { offlineTexts } from './offline-texts';
 
 /** "seis kell 21:04" for a kept state of today, with its date for an older one: a day-old permit must not pass for today's. */
@@ -31,20 +30,38 @@ export function hideOfflineLine(): void {
   if (line) line.hidden = true;
 }
 
-/** The retry buttons (the line's and the loading screen's) are busy while attempts run. */
-export function retryBusy(busy: boolean, _: (key: string) => string): void {
+/**
+ * The retry buttons (the line's and the loading screen's) say "Proovin…" while attempts
+ * run, and stay pressable: a press while one hangs starts a fresh one.
+ */
+export function retryBusy(busy: boolean, lang: Language): void {
   for (const id of ['offline-retry', 'p-loading-retry']) {
     const button = byId(id);
     if (!(button instanceof HTMLButtonElement)) continue;
-    if (busy) setBusy(button, _('Üks hetk..'));
-    else restoreButton(button);
+    button.textContent = busy ? offlineTexts.trying[lang] : (button.getAttribute('o') ?? button.textContent);
+    button.disabled = false;
+    if (busy) button.setAttribute('aria-busy', 'true');
+    else button.removeAttribute('aria-busy');
   }
 }
 
-/** The loading screen's retry after the attempts of a first start have run out; null hides it. */
-export function loadingRetry(retry: (() => void) | null): void {
+/**
+ * The loading screen's retry after the attempts of a first start have run out; null hides
+ * it. Meanwhile the loading text says there is no connection, and the header's buttons,
+ * which lead nowhere before the first state, are disabled.
+ */
+export function loadingRetry(retry: (() => void) | null, lang: Language): void {
   const button = byId('p-loading-retry');
   if (!(button instanceof HTMLButtonElement)) return;
   button.hidden = retry === null;
   button.onclick = retry;
+  const text = byId('p-loading')?.querySelector('p');
+  if (text) {
+    text.dataset.loading ??= text.textContent;
+    text.textContent = retry === null ? text.dataset.loading : offlineTexts.offline[lang];
+  }
+  for (const id of ['h-back', 'h-home', 'h-settings']) {
+    const header = byId(id);
+    if (header instanceof HTMLButtonElement) header.disabled = retry !== null;
+  }
 }

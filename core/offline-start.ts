@@ -2,7 +2,6 @@ import type { Language } from '../records/language';
 import type { Position } from '../records/types';
 import { readKeptState } from './kept-state';
 import { hideOfflineLine, loadingRetry, retryBusy, showOfflineLine } from './offline-line';
-import { onRefreshed } from './refresh-hooks';
 import { applyRecords, init, type RefreshTarget } from './state-refresh';
 
 /** How long after the page began to load start-up waits for the first reply before it shows a kept state instead. */
@@ -11,27 +10,35 @@ export const keptStateWaitMs = 3000;
 /** What the start-up refresh needs of the application object beyond a refresh's view of it. */
 export interface OfflineApp extends RefreshTarget {
   offline: boolean;
+  provisional: boolean;
   readonly lang: Language;
   readonly geo: { coords: Position | null; dist(from: Position, to: Position): number };
   /** Starts the router. */
   app(): void;
   /** Builds the screen of the current route again. */
   rebuild(): void;
+  /** The refresh has failed or stays silent: a route that waited for its answer is handled. */
+  serviceSettled(): void;
 }
 
 /**
  * The start-up refresh. Without a kept state the router starts when it completes. With
- * one, the router starts on the kept state when the first attempt fails or no reply has
- * come 3 s after the page began to load (the user's wait, the page set's arrival in it);
- * the attempts go on, and the first success replaces the kept state and rebuilds the
- * screen shown. A retry (the button, the browser's `online` event) starts the
- * attempts anew once they have run out; there is no polling of its own.
+ * one of this session, the router starts on the kept state at once, while the refresh is
+ * out (`provisional`: screens that need the service wait for its answer). The first
+ * success replaces the kept state and rebuilds the screen shown in place. When the first
+ * attempt fails or no reply has come 3 s after the page began to load (the user's wait,
+ * the page set's arrival in it), the app says it is offline; the attempts go on. The retry
+ * button starts the attempts anew, also while one hangs; the browser's `online` event does
+ * once they have run out; there is no polling of its own. Returns what shows the kept
+ * state: start-up calls it once the page set is in place.
  */
-export function startRefresh(app: OfflineApp): void {
+export function startRefresh(app: OfflineApp): () => void {
   const kept = readKeptState(app.platform.store, app.session);
   let routerStarted = false;
   let running = false;
-  const _ = (key: string): string => app._(key);
+  let timer: ReturnType<typeof setTimeout> | undefined = undefined;
+  /** Counts the runs of attempts: only the newest one's replies count. */
+  let run = 0;
 
   const startRouter = (): void => {
     if (routerStarted) return;
@@ -39,11 +46,12 @@ export function startRefresh(app: OfflineApp): void {
     app.app();
   };
   const attempts = (failed?: (attempt: number) => void): void => {
+    const mine = ++run;
     running = true;
-    retryBusy(true, _);
+    retryBusy(true, app.lang);
     const over = (): void => {
       running = false;
-      retryBusy(false, _);
+      retryBusy(false, app.lang);
     };
     init(
       app,
@@ -54,42 +62,57 @@ export function startRefresh(app: OfflineApp): void {
       },
       () => {
         over();
-        if (!routerStarted) loadingRetry(retry);
+        if (!routerStarted) loadingRetry(retry, app.lang);
       },
       failed,
+      () => mine === run,
     );
   };
-  const retry = (): void => {
+  /** The button: a fresh run of attempts, also while one hangs (the one before is dropped). */
+  const retry = (): void => attempts();
+  /** The network back: a run of attempts unless one is under way. */
+  const retryIdle = (): void => {
     if (!running) attempts();
   };
 
-  onRefreshed(app, () => {
-    loadingRetry(null);
-    if (!app.offline) return;
+  app.events.on('refreshed', () => {
+    loadingRetry(null, app.lang);
+    clearTimeout(timer);
+    if (!app.offline && !app.provisional) return;
     app.offline = false;
+    app.provisional = false;
     hideOfflineLine();
     app.rebuild();
   });
   window.addEventListener('online', () => {
-    if (app.offline || !routerStarted) retry();
+    if (app.offline || !routerStarted) retryIdle();
   });
 
   if (kept === null) {
     attempts();
-    return;
+    return () => undefined;
   }
-  const showKept = (): void => {
+  const goOffline = (): void => {
     clearTimeout(timer);
+    if (!app.provisional) return;
+    app.provisional = false;
+    app.offline = true;
+    showOfflineLine(kept.at, app.lang, retry);
+    retryBusy(running, app.lang);
+    // A screen that needs the service, waiting for the answer, gives way to the notice.
+    app.serviceSettled();
+  };
+  timer = setTimeout(goOffline, Math.max(0, keptStateWaitMs - performance.now()));
+  // Sent before the screen is built from the kept state: the reply is on its way meanwhile.
+  attempts((attempt) => {
+    if (attempt === 0) goOffline();
+  });
+  return () => {
     if (routerStarted) return;
     applyRecords(app, kept.reply);
     // Until the phone's first fix, the screens stand where they stood: underground there may be none for long.
     if (app.geo.coords === null) app.geo.coords = kept.position;
-    app.offline = true;
-    showOfflineLine(kept.at, app.lang, retry);
+    app.provisional = true;
     startRouter();
   };
-  const timer = setTimeout(showKept, Math.max(0, keptStateWaitMs - performance.now()));
-  attempts((attempt) => {
-    if (attempt === 0) showKept();
-  });
 }

@@ -7,4 +7,6 @@ export const offlineTexts = {
   stateAt: { et: 'seis kell', en: 'last updated at', lv: 'dati uz plkst.', ru: 'данные на' },
   /** Before the date and time of an older kept state: "seis 24.12.2026 21:04". */
   stateOf: { et: 'seis', en: 'last updated', lv: 'dati uz', ru: 'данные на' },
+  /** The retry's label while an attempt runs; pressing it again starts a fresh one. */
+  trying: { et: 'Proovin…', en: 'Trying…', lv: 'Mēģinu…', ru: 'Пробую…' },
 } satisfies Record<string, Record<Language, string>>;

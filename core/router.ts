@@ -4,9 +4,8 @@ import type { ScreenCode } from './screen-code';
 import type { ScreenContext } from './screen-context';
 import type { Platform } from '../platform/platform';
 import { revealImages } from '../platform/deferred-images';
-import { firstScreenShown } from './first-screen';
 import { homeRouteName } from './home-route';
-import { showScreen } from './show-screen';
+import { ScreenShow } from './show-screen';
 
 /** Interval of the route poll, which catches routes set without a change event. */
 export const routePollMs = 777;
@@ -25,6 +24,10 @@ export interface RouterHost {
   _(key: string): string;
   /** A kept state is shown: screens that need the service give way to the offline notice. */
   readonly offline: boolean;
+  /** A kept state is shown while the start-up refresh has not answered: screens that need the service wait for it. */
+  readonly provisional: boolean;
+  /** Called at every show; the first one releases the work that waited for the first screen. */
+  screenShown(): void;
 }
 
 /** The notice shown in place of a screen that needs the service while a kept state is shown. */
@@ -55,10 +58,14 @@ export class Router {
   private readonly home: ScreenInfo | undefined;
   /** A route whose loader threw; the user is kept on the home screen for it. */
   private broken: string | null = null;
-  /** The current route while its screen's code is on its way; the screen on view stays until then. */
-  private waiting: { readonly route: string } | null = null;
+  /** The current route while its screen's code (or, on a kept state, the service's answer) is on its way; the screen on view stays until then. */
+  private waiting: { readonly route: string; readonly forService?: true } | null = null;
   /** The route whose screen was shown last: where a failed fetch returns to. */
   private lastShown: string | null = null;
+  /** The current route's screen is built again in place: the page keeps its scroll position. */
+  private inPlace = false;
+  private rebuilding = false;
+  private readonly screens = new ScreenShow();
 
   constructor(
     private readonly app: RouterHost,
@@ -82,10 +89,24 @@ export class Router {
     this.examine();
   }
 
+  /** Builds the current route's screen again (the state under it was replaced), where it stands. */
+  rebuild(): void {
+    this.app.hash = null;
+    this.rebuilding = true;
+    this.examine();
+  }
+
+  /** The start-up refresh has failed or stays silent: a route waiting for its answer is handled now. */
+  serviceSettled(): void {
+    if (this.waiting?.forService) this.rebuild();
+  }
+
   /** Handles the current route unless it is the one handled last. */
   examine(): void {
     const route = currentRoute(this.app);
     if (route === this.app.hash) return;
+    this.inPlace = this.rebuilding && this.lastShown === route;
+    this.rebuilding = false;
     this.app.hash = route;
     this.broken = null;
     this.waiting = null;
@@ -100,6 +121,11 @@ export class Router {
     if (this.app.offline && descriptor.needsService) {
       this.app.header(1);
       show();
+      return;
+    }
+    // On a kept state whose refresh is still out, it waits for the answer (a rebuild then), the screen on view staying.
+    if (this.app.provisional && descriptor.needsService) {
+      this.waiting = { route, forService: true };
       return;
     }
     const load = this.code.loaded(descriptor.route);
@@ -129,9 +155,9 @@ export class Router {
     const screen = descriptor === undefined ? 'p-tiles' : this.app.offline && descriptor.needsService ? offlineScreen : descriptor.screen;
     if (screen === null) return; // the payment return keeps the visible screen
     this.lastShown = route;
-    showScreen(screen);
+    this.screens.show(screen, !this.inPlace);
     revealImages(document.getElementById(screen));
-    firstScreenShown();
+    this.app.screenShown();
   }
 
   private run(route: string, descriptor: ScreenInfo, load: ScreenLoad, segments: readonly string[], show: ShowAction): void {

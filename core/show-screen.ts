@@ -1,10 +1,7 @@
-import { scrollPageToTop } from './page-scroll';
+import { PageScroll } from './page-scroll';
 
 /** The application's name, after the screen's in the document title. */
 const appName = 'Tolmera';
-
-/** The screen shown last, so that showing it again (a rebuild) leaves the focus where the user put it. */
-let lastShown: Element | null = null;
 
 /** The screen's heading that is not inside a hidden part; else its first control. */
 function focusTarget(screen: HTMLElement): HTMLElement | null {
@@ -28,20 +25,31 @@ function arrive(screen: HTMLElement, moved: boolean): void {
   target.focus({ preventScroll: true });
 }
 
-/** Hides every visible screen, shows the one with `id` (the home screen when there is none such) and scrolls to 0, 1. */
-export function showScreen(id: string): void {
-  const pages = document.getElementById('pages');
-  if (pages) {
-    for (const page of pages.children) if (page instanceof HTMLElement && !page.hidden) page.hidden = true;
-    const found = document.getElementById(id);
-    const screen = found?.parentElement === pages ? found : document.getElementById('p-tiles');
-    if (screen) {
-      screen.hidden = false;
-      scrollPageToTop(pages);
-      arrive(screen, screen !== lastShown);
-      lastShown = screen;
-      return;
+/** Shows screens, one at a time, as the router asks. */
+export class ScreenShow {
+  /** The screen shown last, so that showing it again (a rebuild) leaves the focus where the user put it. */
+  private lastShown: Element | null = null;
+
+  constructor(private readonly scroll: PageScroll = new PageScroll()) {}
+
+  /**
+   * Hides every visible screen, shows the one with `id` (the home screen when there is none
+   * such) and scrolls to 0, 1; a screen built again in place (`scroll` false) stays where it is.
+   */
+  show(id: string, scroll = true): void {
+    const pages = document.getElementById('pages');
+    if (pages) {
+      for (const page of pages.children) if (page instanceof HTMLElement && !page.hidden) page.hidden = true;
+      const found = document.getElementById(id);
+      const screen = found?.parentElement === pages ? found : document.getElementById('p-tiles');
+      if (screen) {
+        screen.hidden = false;
+        if (scroll) this.scroll.toTop(pages);
+        arrive(screen, screen !== this.lastShown);
+        this.lastShown = screen;
+        return;
+      }
     }
+    this.scroll.toTop(pages);
   }
-  scrollPageToTop(pages);
 }

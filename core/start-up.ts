@@ -5,6 +5,7 @@ import type { PageSet } from '../platform/page-set';
 import { version } from '../shared/build-settings';
 import type { App } from './app';
 import { startRefresh } from './offline-start';
+import { keepHeaderInBounds } from './header-height';
 
 /** Delay of the web-mode store hint. */
 export const storeHintMs = 3333;
@@ -60,11 +61,14 @@ export function startUp(app: App, early?: EarlyPageSet): void {
   const begin = (pageSet: PageSet): void => {
     takeCatalogue(app, pageSet);
     // Sent before the markup is parsed and placed: the reply is on its way meanwhile.
-    startRefresh(app);
+    const showKept = startRefresh(app);
     placePageSet(pageSet);
+    keepHeaderInBounds();
     if (!app.packaged) showLocationHint(app);
     // The first fix is on its way while the state is: the home screen's watcher gets it at once.
-    if (!isDemo(app.platform.address)) app.geo.startWatching();
+    if (!isDemo(app.platform.address)) app.geo.startWatching(true);
+    // A kept state of this session is shown at once; the refresh updates it in place.
+    showKept();
   };
   const request = early?.lang === app.lang ? early.request : app.platform.loadPageSet(`body/${app.lang}.${version}`);
   request.then(begin, () => {

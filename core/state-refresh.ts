@@ -5,14 +5,17 @@ import { version } from '../shared/build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
 import { keepState } from './kept-state';
-import { refreshed } from './refresh-hooks';
-import { stateChanged } from './state-events';
+import { whenIdle } from '../platform/idle';
+import type { AppEmitter } from './app-events';
 
 /** Wait before attempt i of a state refresh. */
 export const backoffMs = (attempt: number): number => attempt * 123;
 
 /** The last attempt is number 10: eleven in all. */
 export const lastAttempt = 10;
+
+/** The time limit of one attempt: a reply of a working service comes well within it. */
+export const refreshTimeoutMs = 8000;
 
 /** The chosen car: the key equal to the reply's car, else the first key in map order, else none. */
 export function chooseCar(cars: Record<string, string>, wanted: string | number | null): string | null {
@@ -36,6 +39,8 @@ export interface RefreshTarget {
   banners: Banners;
   /** The last position, by which a kept state keeps the nearest car parks. */
   readonly geo: { readonly coords: Position | null; dist(from: Position, to: Position): number };
+  /** The application's events: a refresh tells them. */
+  readonly events: AppEmitter;
   sess(token: string): void;
   setEntryToken(token: string): void;
   _(key: string): string;
@@ -56,14 +61,19 @@ function apply(app: RefreshTarget, reply: InitReply): void {
   app.sess(reply.session);
   if (reply.session !== '') app.setEntryToken('');
   applyRecords(app, reply);
-  keepState(app.platform.store, reply, Date.now(), app.geo.coords, (from, to) => app.geo.dist(from, to));
-  refreshed(app);
+  // Kept when the main thread is idle, not on the way to the screen; unless the session changed meanwhile (a sign-out forgets it).
+  const at = Date.now();
+  whenIdle(() => {
+    if (app.session === reply.session) keepState(app.platform.store, reply, at, app.geo.coords, (from, to) => app.geo.dist(from, to));
+  });
+  app.events.emit('refreshed', undefined);
 }
 
 /**
  * State refresh, attempt `attempt`; runs `completion` once the state is replaced, never
  * when it gives up. `gaveUp` runs when it does, just before the alert; `failed` after
- * each failed attempt.
+ * each failed attempt. Once `wanted` says no (a fresh run of attempts replaced this one),
+ * its replies are dropped and it makes no more attempts.
  */
 export function init(
   app: RefreshTarget,
@@ -71,10 +81,12 @@ export function init(
   completion: () => void,
   gaveUp?: () => void,
   failed?: (attempt: number) => void,
+  wanted: () => boolean = () => true,
 ): void {
   const next = (): void => {
+    if (!wanted()) return;
     failed?.(attempt);
-    init(app, attempt + 1, completion, gaveUp, failed);
+    init(app, attempt + 1, completion, gaveUp, failed, wanted);
   };
   if (attempt > lastAttempt) {
     gaveUp?.();
@@ -88,8 +100,10 @@ export function init(
       ['eb', app.eb],
       ['v', version],
     ]);
-    app.platform.getJson(address).then(
+    if (!wanted()) return;
+    app.platform.getJson(address, { timeoutMs: refreshTimeoutMs }).then(
       async (raw) => {
+        if (!wanted()) return;
         const reply = parseInitReply(raw);
         if (reply === null) {
           next();
@@ -97,7 +111,7 @@ export function init(
         }
         if (reply.message !== '') await app.platform.alert(reply.message);
         apply(app, reply);
-        stateChanged();
+        app.events.stateChanged();
         completion();
       },
       next,

@@ -56,8 +56,12 @@ export class Geolocator {
     if (this.coords !== null) watcher(this.coords);
   }
 
-  /** Restarts the watch; demo mode hands every watcher the demo position instead. */
-  startWatching(): void {
+  /**
+   * Restarts the watch; demo mode hands every watcher the demo position instead. A `quiet`
+   * watch (start-up's, before any screen asked) keeps its errors to itself: a screen's own
+   * start of the watch reports them.
+   */
+  startWatching(quiet = false): void {
     this.stopWatching();
     if (this.demo) {
       // Not stored: every start in demo mode serves all watchers again.
@@ -65,13 +69,15 @@ export class Geolocator {
       return;
     }
     if (this.geolocation === null) {
-      this.onError();
+      if (!quiet) this.onError();
       return;
     }
     this.watchID = this.geolocation.watchPosition(
       (fix) => this.receive(fix),
       // The watch stays on after an error: the platform may still deliver later fixes.
-      () => this.onError(),
+      () => {
+        if (!quiet) this.onError();
+      },
       watchOptions,
     );
   }

@@ -71,5 +71,12 @@ export const scriptLoadPageSet: LoadPageSet = (resource) =>
     document.head.append(script);
   });
 
-/** The page set by request, and where a phone's WebView refuses that, by its script form. */
-export const loadPageSet: LoadPageSet = (resource) => xhrLoadPageSet(resource).catch(() => scriptLoadPageSet(resource));
+/**
+ * The page set by request, and where a phone's WebView refuses that, by its script form.
+ * Started from file:// (the phone package) the script form comes first: a refused request
+ * would be an error in the console at every start.
+ */
+export const loadPageSet: LoadPageSet = (resource) =>
+  window.location.protocol === 'file:'
+    ? scriptLoadPageSet(resource).catch(() => xhrLoadPageSet(resource))
+    : xhrLoadPageSet(resource).catch(() => scriptLoadPageSet(resource));

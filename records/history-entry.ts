@@ -27,8 +27,15 @@ export interface HistoryEntry {
   start: number | null;
   /** Stop of the street parking, in milliseconds. */
   end: number | null;
-  /** The price row bought, or the barrier's direction ("in", "out"). */
+  /**
+   * The barrier's direction ("in", "out"); for a purchase whose validity is not known,
+   * the price row as the service wrote it (in the language of that moment).
+   */
   detail: string;
+  /** Key of the price row bought (purchases). */
+  price: string;
+  /** Fingerprint of the purchase request (purchases), so a repeated one is entered once. */
+  request: string;
   /** Payment method of a purchase: "person" or "adyen". */
   method: string;
   pin: string;
@@ -38,7 +45,7 @@ export interface HistoryEntry {
 /** An entry as a success path hands it in: what it does not know may be left out. */
 export type NewEntry = Pick<HistoryEntry, 'kind'> & Partial<Omit<HistoryEntry, 'kind' | 'at'>>;
 
-const textFields = ['carpark', 'zone', 'car', 'buyer', 'buyerName', 'detail', 'method', 'pin', 'puk'] as const;
+const textFields = ['carpark', 'zone', 'car', 'buyer', 'buyerName', 'detail', 'price', 'request', 'method', 'pin', 'puk'] as const;
 const momentFields = ['cents', 'start', 'end'] as const;
 /** Far more than any text of ours: a value beyond is not ours. */
 const longest = 500;
@@ -61,6 +68,8 @@ export function completeEntry(entry: NewEntry, at: number): HistoryEntry {
     start: entry.start ?? null,
     end: entry.end ?? null,
     detail: entry.detail ?? '',
+    price: entry.price ?? '',
+    request: entry.request ?? '',
     method: entry.method ?? '',
     pin: entry.pin ?? '',
     puk: entry.puk ?? '',

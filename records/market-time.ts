@@ -43,3 +43,12 @@ export function zonedMonth(ms: number, zone: string): string {
   const p = zonedParts(ms, zone);
   return `${p.year}-${twoDigits(p.month)}`;
 }
+
+/** "UTC+2", "UTC+3", "UTC+5:30": the offset of `zone` from UTC at the moment `ms`, named so in every language. */
+export function zonedOffset(ms: number, zone: string): string {
+  const p = zonedParts(ms, zone);
+  const minutes = Math.round((Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute) - Math.floor(ms / 60000) * 60000) / 60000);
+  const sign = minutes < 0 ? '−' : '+';
+  const abs = Math.abs(minutes);
+  return abs === 0 ? 'UTC' : `UTC${sign}${Math.floor(abs / 60)}${abs % 60 === 0 ? '' : `:${twoDigits(abs % 60)}`}`;
+}

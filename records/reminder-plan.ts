@@ -70,7 +70,7 @@ export function planReminders(state: ReminderState, lead: ReminderLead, now: num
         const at = Math.max(cover.end - lead * 60, cover.start);
         const key = `permit:${String(carpark.ID)}:${String(last.ID)}`;
         // "Pikenda" extends the run from its end; when the reminder shows, its last permit is active.
-        const extend = extendRoute(carpark, last, 1, state.market);
+        const extend = extendRoute(carpark, last, 1, state.market, cover.permits);
         plan.push({ kind: 'permit', key, at, carpark: carpark.ID, name: carpark.name, reg, end: cover.end, extend });
       }
     }

@@ -1,3 +1,4 @@
+import { coverOfPermit } from './continuous-cover';
 import type { Permit } from './types';
 
 /** What a time line says: the time left of an active permit, the wait for an upcoming one, or how long street parking has run. */
@@ -48,11 +49,26 @@ export function secondsToNextChange(line: TimeLine, now: number): number {
   return (line.kind === 'parked' ? 60 - into : into) + margin;
 }
 
-/** The line of several permits: the soonest end of an active one, else the soonest start of an upcoming one. */
+/**
+ * The time line of `permit` among the permits of its car at its car park: an active one
+ * counts down to the end of the car's continuous cover there, not to its own end.
+ */
+export function coverTimeLine(permit: Permit, permits: readonly Permit[], now: number): TimeLine | null {
+  const line = permitTimeLine(permit, now);
+  if (line === null || line.kind !== 'left') return line;
+  const end = coverOfPermit(permits, permit)?.end ?? line.at;
+  // A termless permit in the run covers for ever: its own end is all there is to count to.
+  return Number.isFinite(end) ? { kind: 'left', at: Math.max(end, line.at) } : line;
+}
+
+/**
+ * The line of several permits of one car at one car park: the soonest end of the
+ * continuous cover of an active one, else the soonest start of an upcoming one.
+ */
 export function firstTimeLine(permits: readonly Permit[], now: number): TimeLine | null {
   let best: TimeLine | null = null;
   for (const permit of permits) {
-    const line = permitTimeLine(permit, now);
+    const line = coverTimeLine(permit, permits, now);
     if (line === null) continue;
     const better = best === null || (line.kind === 'left' ? best.kind !== 'left' || line.at < best.at : best.kind === 'starts' && line.at < best.at);
     if (better) best = line;

@@ -34,6 +34,7 @@ export type MessageKey =
   | 'Kehtiv kuni'
   | 'Tähtajatu parkimisõigus'
   | 'alates'
+  | 'kuni'
   | 'Kehtivus lõppenud'
   | 'Kehtivus lõppes'
   | 'tasuta'

@@ -1,24 +1,33 @@
 // Times a signed-in start with a kept state to its first screen: with the service
-// answering, never answering and refusing at once, unthrottled and with the CPU slowed
-// 4×. Figures only: nothing here asserts on time.
+// answering, answering after 400 ms, never answering and refusing at once, unthrottled and
+// with the CPU slowed 4×, for this build and the one compared with it; the late answer also
+// beside the floor page waiting for the same late reply. Figures only: nothing here asserts on time.
 import type { Browser } from '@playwright/test';
 import type { RunningService } from '../server/service';
 import { atMost, type Budget } from './bench-budget';
 import { median } from './bench-median';
-import { benchContext, firstScreenSignal as signal, watchFirstScreen as watch } from './bench-start-up';
+import { benchContext, floorPage, firstScreenSignal as signal, watchFirstScreen as watch } from './bench-start-up';
 
 /** How the state refresh fares on the measured start. */
-export type ServiceKind = 'answers' | 'never answers' | 'refuses at once';
-export const serviceKinds: readonly ServiceKind[] = ['answers', 'never answers', 'refuses at once'];
+export type ServiceKind = 'answers' | 'answers after 400 ms' | 'never answers' | 'refuses at once';
+export const serviceKinds: readonly ServiceKind[] = ['answers', 'answers after 400 ms', 'never answers', 'refuses at once'];
+
+/** How late the late answer comes. */
+const lateMs = 400;
 
 /** The page's fetch with the state refresh answered as `kind` says; everything else as it is. */
 function refreshAs(kind: ServiceKind): string {
   if (kind === 'answers') return '';
-  const refresh = kind === 'never answers' ? 'new Promise(function () {})' : "Promise.reject(new TypeError('Failed to fetch'))";
+  const refresh =
+    kind === 'answers after 400 ms'
+      ? `pass(input, init).then(function (reply) { return new Promise(function (done) { setTimeout(function () { done(reply); }, ${lateMs}); }); })`
+      : kind === 'never answers'
+        ? 'new Promise(function () {})'
+        : "Promise.reject(new TypeError('Failed to fetch'))";
   return `
 var pass = window.fetch.bind(window);
 window.fetch = function (input, init) {
-  if (String(input && input.url ? input.url : input).indexOf('/ovra/init?') >= 0) return ${refresh};
+  if (String(input && input.url ? input.url : input).indexOf('ovra/init?') >= 0) return ${refresh};
   return pass(input, init);
 };`;
 }
@@ -53,31 +62,76 @@ async function startOnce(browser: Browser, service: RunningService, kind: Servic
   }
 }
 
-/** Medians by kind and rate, in ms from navigation to the first screen. */
-export type OfflineFigures = Record<ServiceKind, Record<number, number>>;
+/** The floor page in a fresh context, its state refresh answered `lateMs` late: the first screen's moment. */
+async function floorOnce(browser: Browser, service: RunningService, rate: number): Promise<number> {
+  const context = await benchContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.route('**/floor.html', (route) => route.fulfill({ contentType: 'text/html', body: floorPage }));
+    await page.addInitScript({ content: refreshAs('answers after 400 ms') });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === signal, timeout: 20_000 });
+    await page.goto(`${service.url}/floor.html`);
+    await shown;
+    return await page.evaluate(() => (window as Window & { firstScreenAt?: number }).firstScreenAt ?? NaN);
+  } finally {
+    await context.close();
+  }
+}
 
-export async function benchOffline(browser: Browser, service: RunningService, rates: readonly number[], runs: number): Promise<OfflineFigures> {
+/** A build to measure, by the service that serves it and the mark of its figures. */
+export interface OfflineBuild {
+  service: RunningService;
+  mark: string;
+}
+
+/** Medians by build mark, kind and rate, in ms from navigation to the first screen; `÷floor` the late answer's median ratio to the floor. */
+export type OfflineFigures = Record<string, Record<string, Record<number, number>>>;
+
+export async function benchOffline(browser: Browser, builds: readonly OfflineBuild[], rates: readonly number[], runs: number): Promise<OfflineFigures> {
   const lists = new Map<string, number[]>();
+  const add = (key: string, value: number): void => void lists.set(key, [...(lists.get(key) ?? []), value]);
+  const [first] = builds;
   for (const rate of rates) {
-    // Rounds of every kind in turn, so that a busy moment of the machine falls on all of them.
+    // Rounds of every kind and build in turn, so that a busy moment of the machine falls on all of them.
     for (let i = 0; i < runs; i++) {
-      for (const kind of serviceKinds) {
-        const key = `${kind}@${String(rate)}`;
-        lists.set(key, [...(lists.get(key) ?? []), await startOnce(browser, service, kind, rate)]);
+      const floor = first === undefined ? NaN : await floorOnce(browser, first.service, rate);
+      add(`floor@${String(rate)}`, floor);
+      for (const build of builds) {
+        for (const kind of serviceKinds) {
+          const time = await startOnce(browser, build.service, kind, rate);
+          add(`${build.mark}${kind}@${String(rate)}`, time);
+          if (kind === 'answers after 400 ms') add(`${build.mark}÷floor@${String(rate)}`, time / floor);
+        }
       }
     }
   }
-  const figures = Object.fromEntries(serviceKinds.map((kind) => [kind, {}])) as OfflineFigures;
-  for (const kind of serviceKinds) for (const rate of rates) figures[kind][rate] = median(lists.get(`${kind}@${String(rate)}`) ?? []);
+  const figures: OfflineFigures = {};
+  for (const build of builds) {
+    const byKind: Record<string, Record<number, number>> = {};
+    for (const kind of [...serviceKinds, '÷floor']) {
+      byKind[kind] = Object.fromEntries(rates.map((rate) => [rate, median(lists.get(`${build.mark}${kind}@${String(rate)}`) ?? [])]));
+    }
+    figures[build.mark] = byKind;
+  }
+  figures.floor = { floor: Object.fromEntries(rates.map((rate) => [rate, median(lists.get(`floor@${String(rate)}`) ?? [])])) };
   return figures;
 }
 
 export function printOffline(figures: OfflineFigures, rates: readonly number[], runs: number): Budget[] {
-  console.log(`\nStart-up offline with a kept state to the first screen, signed in, web mode (ms, median of ${runs} rounds)`);
-  console.log(`  ${'the state refresh'.padEnd(28)}${rates.map((r) => `${r}×`.padStart(8)).join('')}`);
-  for (const kind of serviceKinds) console.log(`  ${kind.padEnd(28)}${rates.map((r) => figures[kind][r]?.toFixed(1).padStart(8) ?? '').join('')}`);
+  const marks = Object.keys(figures).filter((mark) => mark !== 'floor');
+  console.log(`\nStart-up with a kept state to the first screen, signed in, web mode (ms, median of ${runs} rounds; ÷floor: the late answer against the floor page waiting for the same late reply)`);
+  console.log(`  ${'the state refresh'.padEnd(28)}${marks.flatMap((mark) => rates.map((r) => `${r}×${mark}`.padStart(9))).join('')}`);
+  for (const kind of [...serviceKinds, '÷floor']) {
+    const cells = marks.flatMap((mark) => rates.map((r) => (figures[mark]?.[kind]?.[r] ?? NaN).toFixed(kind === '÷floor' ? 2 : 1).padStart(9)));
+    console.log(`  ${kind.padEnd(28)}${cells.join('')}`);
+  }
+  console.log(`  ${'floor, answer 400 ms late'.padEnd(28)}${rates.map((r) => (figures.floor?.floor?.[r] ?? NaN).toFixed(1).padStart(9)).join('')}`);
+  const own = figures[''] ?? {};
   return [
-    atMost('start-up offline with a kept state to the first screen at 4×, service never answers', figures['never answers'][4] ?? NaN, 3500, 'ms', 0),
-    atMost('start-up offline with a kept state to the first screen at 4×, service refuses at once', figures['refuses at once'][4] ?? NaN, 500, 'ms', 0),
+    atMost('returning start at 4×, the refresh answering 400 ms late, against the floor waiting for it', own['÷floor']?.[4] ?? NaN, 0.7, '×', 2),
+    atMost('start-up offline with a kept state to the first screen at 4×, service never answers', own['never answers']?.[4] ?? NaN, 3500, 'ms', 0),
+    atMost('start-up offline with a kept state to the first screen at 4×, service refuses at once', own['refuses at once']?.[4] ?? NaN, 500, 'ms', 0),
   ];
 }

@@ -66,7 +66,7 @@ new MutationObserver(function () {
 }).observe(document, { subtree: true, attributes: true, childList: true });`;
 
 // The floor: a page that only loads the page set and then sends the state refresh.
-const floorPage = `<!DOCTYPE html><html><body><script>
+export const floorPage = `<!DOCTYPE html><html><body><script>
 var x = new XMLHttpRequest();
 x.open('GET', 'body/et.19');
 x.onload = function () {

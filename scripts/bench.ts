@@ -181,7 +181,7 @@ async function main(): Promise<void> {
       budgets.push(...startUpBudgets(startUps));
       budgets.push(...(await entryFigures(browser, builds)));
     }
-    if (parts.has('offline')) budgets.push(...printOffline(await benchOffline(browser, service, rates, runs), rates, runs));
+    if (parts.has('offline')) budgets.push(...printOffline(await benchOffline(browser, builds, rates, runs), rates, runs));
     if (parts.has('screens')) budgets.push(...(await screenFigures(browser, builds)));
     if (parts.has('list')) budgets.push(...(await listFigures(browser, builds)));
     if (parts.has('others')) await otherScreens(browser, service);

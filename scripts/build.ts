@@ -7,6 +7,7 @@
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pageSet } from '../body/page-set';
+import { writePageSetScripts } from './phone/page-set-scripts';
 import { languages } from '../records/language';
 import { contentSecurityPolicy } from '../shared/content-security-policy';
 import { buildSettings, sendsSmsDirectly, version } from '../shared/build-settings';
@@ -41,6 +42,8 @@ const pages = await screenPages();
 for (const lang of languages) {
   writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings, pages)));
 }
+// Their script forms too: a start from file:// takes those first (platform/page-set.ts).
+writePageSetScripts(dist);
 
 const images = join(root, 'images');
 // Judged below images/ alone: a clone inside a folder named src must still ship its pictures.

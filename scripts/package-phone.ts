@@ -13,7 +13,7 @@ import { androidColours, androidColoursXml } from './phone/app-picture-files';
 import { configXml, infoPlistSource } from './phone/config-xml';
 import { pinnedPlugins, type PhoneManifest } from './phone/pinned-plugins';
 import { writePageSetScripts } from './phone/page-set-scripts';
-import { withCordovaScript } from './phone/start-page';
+import { withCordovaScript, withoutManifest } from './phone/start-page';
 import { infoPlistStrings } from './phone/usage-texts';
 import { renderPictures } from './svg-render';
 
@@ -27,7 +27,7 @@ const www = join(phone, 'www');
 rmSync(www, { recursive: true, force: true });
 cpSync(dist, www, { recursive: true });
 const startPage = join(www, 'index.html');
-writeFileSync(startPage, withCordovaScript(readFileSync(startPage, 'utf8')));
+writeFileSync(startPage, withoutManifest(withCordovaScript(readFileSync(startPage, 'utf8'))));
 writePageSetScripts(www);
 
 const manifest = JSON.parse(readFileSync(join(phone, 'package.json'), 'utf8')) as PhoneManifest;

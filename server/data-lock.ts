@@ -25,7 +25,7 @@ export function lockDataDir(dataDir: string): DataLock {
   } catch (error) {
     lock.close();
     if (isBusy(error)) {
-      throw new Error(`Another parking service is already running on the data folder ${dataDir}. Stop it, or give this one another folder.`, {
+      throw new Error(`Another parking service is already running on the data folder ${dataDir}. Stop it, or give this one a folder of its own with TOLMERA_DATA_DIR.`, {
         cause: error,
       });
     }

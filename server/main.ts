@@ -1,5 +1,5 @@
 // npm start: the parking service with the built app, on PORT (default 8080), data in data/.
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { mobidConfirmSeconds } from './accounts/settings';
 import { demoIdcode } from './db/seed-accounts';
 import { listedOrigins } from './own-origins';
@@ -90,6 +90,8 @@ function origins(): string[] {
   }
 }
 
+const dataSetting = process.env.TOLMERA_DATA_DIR ?? '';
+
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, not "${process.env.PORT ?? ''}".`);
 
 try {
@@ -97,7 +99,8 @@ try {
     port,
     // Local only unless asked: HOST=0.0.0.0 lets phones on the network reach it.
     host: process.env.HOST ?? '127.0.0.1',
-    dataDir: join(root, 'data'),
+    // npm start hands its folder on; run directly, the same setting or data/ beside the build.
+    dataDir: dataSetting === '' ? join(root, 'data') : resolve(dataSetting),
     databaseUrl,
     databasePoolSize: poolSize(),
     distDir: join(root, 'dist'),

@@ -33,6 +33,7 @@ export const en: Record<MessageKey, string> = {
   'Kehtiv kuni': 'Valid until',
   'Tähtajatu parkimisõigus': 'Termless permit',
   'alates': 'from',
+  'kuni': 'until',
   'Kehtivus lõppenud': 'No longer valid',
   'Kehtivus lõppes': 'Validity ended',
   'tasuta': 'free',

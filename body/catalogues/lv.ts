@@ -33,6 +33,7 @@ export const lv: Record<MessageKey, string> = {
   'Kehtiv kuni': 'Spēkā līdz',
   'Tähtajatu parkimisõigus': 'Beztermiņa autostāvvietas izmantošanas tiesības',
   'alates': 'no',
+  'kuni': 'līdz',
   'Kehtivus lõppenud': 'Derīguma termiņš ir beidzies',
   'Kehtivus lõppes': 'Derīguma termiņš ir beidzies',
   'tasuta': 'bezmaksas',

@@ -33,6 +33,7 @@ export const ru: Record<MessageKey, string> = {
   'Kehtiv kuni': 'Действительно до',
   'Tähtajatu parkimisõigus': 'Бессрочное право на парковку',
   'alates': 'с',
+  'kuni': 'до',
   'Kehtivus lõppenud': 'Срок действия окончен',
   'Kehtivus lõppes': 'Срок действия закончился',
   'tasuta': 'бесплатно',

@@ -2,6 +2,7 @@
 // and the user's ways of turning it (touch or mouse wheel scroll, tap, keys).
 import { moveScroll, type Move } from './scroll-move';
 import { watchSettle } from './settle';
+import { asRem, rootPx } from './root-size';
 
 /** What a row shows: its text, and a note in small print. */
 export interface RowText {
@@ -32,17 +33,20 @@ export class Column {
   private readonly id = `wp${nextId++}`;
   private readonly unwatch: () => void;
   private readonly resize: ResizeObserver | null = null;
+  /** The row height in root ems: the rows grow with the text. */
+  private readonly rowRem: number;
 
   constructor(private readonly options: ColumnOptions) {
+    this.rowRem = asRem(options.rowHeight);
     const column = document.createElement('div');
     column.className = 'wp-col';
     column.setAttribute('role', 'listbox');
     column.tabIndex = 0;
     if (options.label) column.setAttribute('aria-label', options.label);
     const above = Math.floor(options.visibleRows / 2);
-    column.style.height = `${options.visibleRows * options.rowHeight}px`;
-    column.style.paddingTop = column.style.scrollPaddingTop = `${above * options.rowHeight}px`;
-    column.style.paddingBottom = `${(options.visibleRows - 1 - above) * options.rowHeight}px`;
+    column.style.height = `${options.visibleRows * this.rowRem}rem`;
+    column.style.paddingTop = column.style.scrollPaddingTop = `${above * this.rowRem}rem`;
+    column.style.paddingBottom = `${(options.visibleRows - 1 - above) * this.rowRem}rem`;
     column.addEventListener('click', (event) => this.onClick(event));
     column.addEventListener('keydown', (event) => this.onKey(event));
     // A touch, a wheel or a press during a move hands the column back to the user.
@@ -60,6 +64,11 @@ export class Column {
     this.element = column;
   }
 
+  /** A row's height in pixels at the text size of the moment. */
+  private rowPx(): number {
+    return this.rowRem * rootPx();
+  }
+
   /** Replaces the rows' texts; the number of rows may change. */
   setRows(texts: readonly RowText[]): void {
     while (this.rows.length > texts.length) this.rows.pop()?.remove();
@@ -69,7 +78,7 @@ export class Column {
       row.setAttribute('role', 'option');
       row.id = `${this.id}-${this.rows.length}`;
       row.setAttribute('aria-selected', 'false');
-      row.style.height = row.style.lineHeight = `${this.options.rowHeight}px`;
+      row.style.height = row.style.lineHeight = `${this.rowRem}rem`;
       this.element.append(row);
       this.rows.push(row);
     }
@@ -124,7 +133,7 @@ export class Column {
 
   private place(ms: number, then?: () => void): void {
     this.stopMove();
-    const top = this.target * this.options.rowHeight;
+    const top = this.target * this.rowPx();
     if (Math.abs(this.element.scrollTop - top) < 1 && !then) return;
     const finish = (): void => {
       this.move = null;
@@ -150,7 +159,7 @@ export class Column {
 
   private onSettle(): void {
     if (this.move || this.rows.length === 0) return;
-    const { rowHeight } = this.options;
+    const rowHeight = this.rowPx();
     const i = Math.max(0, Math.min(this.rows.length - 1, Math.round(this.element.scrollTop / rowHeight)));
     this.target = i;
     if (i !== this.index) this.options.onTurn(i);

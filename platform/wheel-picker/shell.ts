@@ -2,6 +2,7 @@
 // marks the selected rows, placed in its container, and the bookkeeping of which
 // container holds which wheel.
 import type { Column } from './column';
+import { asRem } from './root-size';
 
 /** Sane geometry whatever the caller passed: whole rows, at least one, and a usable height. */
 export function geometry(rowHeight: number, visibleRows: number): { rowHeight: number; visibleRows: number } {
@@ -28,10 +29,11 @@ export function mountWheel(
   removeWheel(container);
   const element = document.createElement('div');
   element.className = 'wp';
-  element.style.setProperty('--wp-row', `${rowHeight}px`);
+  const rowRem = asRem(rowHeight);
+  element.style.setProperty('--wp-row', `${rowRem}rem`);
   const band = document.createElement('div');
   band.className = 'wp-band';
-  band.style.top = `${Math.floor(visibleRows / 2) * rowHeight}px`;
+  band.style.top = `${Math.floor(visibleRows / 2) * rowRem}rem`;
   element.append(band, ...columns.map((column) => column.element));
   container.append(element);
   const remove = (): void => {

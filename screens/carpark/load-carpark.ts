@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { carparkRow } from '../../records/carpark-row';
+import { carparkRow } from '../shared/carpark-row';
 import { findCarpark } from '../../records/find-carpark';
 import type { Carpark } from '../../records/types';
 import type { MessageKey } from '../../records/translate';

@@ -1,3 +1,4 @@
+import { formatSeconds } from '../../records/date-time';
 import type { Permit, PermitState } from '../../records/types';
 
 /**
@@ -22,4 +23,14 @@ export function permitAction(permit: Permit, state: PermitState, carparkId: stri
 export function pinLine(permit: Permit): string | null {
   if (!('hotsec_pin_nr' in permit) || permit.hotsec_pin_nr === undefined) return null;
   return `PIN: ${String(permit.hotsec_pin_nr)}  PUK: ${String(permit.hotsec_puk_nr ?? '')}`;
+}
+
+/** "26.12.2026 03:52–04:52" (the end's date too when it is another day); only the start for a termless permit. */
+export function permitPeriod(permit: Permit): string {
+  const start = formatSeconds(permit.period_start);
+  if (typeof permit.period_length !== 'number') return start;
+  const end = formatSeconds(permit.period_start + permit.period_length);
+  const [startDay] = start.split(' ');
+  const [endDay, endTime] = end.split(' ');
+  return `${start}–${endDay === startDay ? (endTime ?? end) : end}`;
 }

@@ -1,4 +1,4 @@
-import { carparkRow } from '../../records/carpark-row';
+import { carparkRow } from '../shared/carpark-row';
 import type { Translate } from '../../records/translate';
 import { element } from '../shared/dom';
 import { itemRoute, type Category, type ListItem } from './list-items';

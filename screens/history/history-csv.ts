@@ -2,9 +2,10 @@
 // read Estonian, Latvian and Russian letters), ";" between fields and "," in amounts, as
 // those programs expect in these markets; times in the market's time zone.
 import type { HistoryEntry } from '../../records/history-entry';
-import { zonedIso } from '../../records/market-time';
+import type { Language } from '../../records/language';
+import { zonedIso, zonedOffset } from '../../records/market-time';
 import { twoDigits } from '../../records/two-digits';
-import { detailWords, kindText, type CodeTexts } from './history-texts';
+import { detailWords, entryDetail, kindText, type CodeTexts } from './history-texts';
 
 const byteOrderMark = '\ufeff';
 
@@ -30,25 +31,29 @@ export function csvAmount(cents: number | null): string {
   return `${sign}${Math.floor(abs / 100)},${twoDigits(abs % 100)}`;
 }
 
-const moment = (ms: number | null, zone: string): string => (ms === null ? '' : zonedIso(ms, zone));
-
 /**
- * The CSV of the entries as shown. Barrier codes stay on the phone: a file that leaves it
- * for an accountant has no use for them.
+ * The CSV of the entries as shown, in `lang`. Barrier codes stay on the phone: a file that
+ * leaves it for an accountant has no use for them. Times are the market's: the header names
+ * its offset from UTC when every time of the file has the same one, else each time says its own.
  */
-export function historyCsv(entries: readonly HistoryEntry[], texts: CodeTexts, zone: string): string {
-  const header = [`${texts.at} (${zone})`, texts.kind, texts.carpark, texts.zone, texts.car, texts.buyer, `${texts.amount} (EUR)`, texts.start, texts.end, texts.detail, texts.method];
+export function historyCsv(entries: readonly HistoryEntry[], texts: CodeTexts, zone: string, lang: Language): string {
+  const times = entries.flatMap((e) => [e.at, e.start, e.end]).filter((ms): ms is number => ms !== null);
+  const offsets = new Set(times.map((ms) => zonedOffset(ms, zone)));
+  const [only] = offsets;
+  const shared = offsets.size <= 1 ? (only ?? zonedOffset(Date.now(), zone)) : null;
+  const moment = (ms: number | null): string => (ms === null ? '' : shared === null ? `${zonedIso(ms, zone)} ${zonedOffset(ms, zone)}` : zonedIso(ms, zone));
+  const header = [shared === null ? texts.at : `${texts.at} (${shared})`, texts.kind, texts.carpark, texts.zone, texts.car, texts.buyer, `${texts.amount} (EUR)`, texts.start, texts.end, texts.detail, texts.method];
   const rows = entries.map((e) => [
-    moment(e.at, zone),
+    moment(e.at),
     kindText(texts, e.kind),
     csvText(e.carpark),
     csvText(e.zone),
     csvText(e.car),
     csvText(e.buyerName),
     csvAmount(e.cents),
-    moment(e.start, zone),
-    moment(e.end, zone),
-    csvText(detailWords(texts, e.kind, 'detail', e.detail)),
+    moment(e.start),
+    moment(e.end),
+    csvText(entryDetail(texts, e, lang)),
     detailWords(texts, e.kind, 'method', e.method),
   ]);
   return byteOrderMark + [header, ...rows].map((row) => row.map(csvField).join(';')).join('\r\n') + '\r\n';

@@ -1,4 +1,5 @@
 import type { HistoryEntry } from '../../records/history-entry';
+import type { Language } from '../../records/language';
 import { zonedText } from '../../records/market-time';
 import { button, element } from '../shared/dom';
 import { centsText, placeOf, receiptLines } from './entry-lines';
@@ -34,6 +35,6 @@ export function monthSections(groups: readonly MonthGroup[], texts: CodeTexts, z
 }
 
 /** The receipt's fields as a description list. */
-export function receiptFields(entry: HistoryEntry, texts: CodeTexts, zone: string): HTMLElement[] {
-  return receiptLines(entry, texts, zone).flatMap(([label, value]) => [element('dt', '', label), element('dd', '', value)]);
+export function receiptFields(entry: HistoryEntry, texts: CodeTexts, zone: string, lang: Language): HTMLElement[] {
+  return receiptLines(entry, texts, zone, lang).flatMap(([label, value]) => [element('dt', '', label), element('dd', '', value)]);
 }

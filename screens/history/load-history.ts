@@ -56,7 +56,7 @@ function exportShown(visit: Visit): void {
   const { ctx, el, zone } = visit;
   const list = shown(visit, readHistory(ctx.platform.store, visit.code));
   const period = el.month.value === '' ? '' : `-${el.month.value}`;
-  const file = { name: `tolmera${period}.csv`, type: 'text/csv', text: historyCsv(list, el.texts, zone), subject: el.listTitle };
+  const file = { name: `tolmera${period}.csv`, type: 'text/csv', text: historyCsv(list, el.texts, zone, ctx.lang), subject: el.listTitle };
   shareFile(file).catch((error: unknown) => ctx.platform.alert(`${el.texts.exportFailed} ${error instanceof Error ? error.message : String(error)}`));
 }
 
@@ -86,7 +86,7 @@ function showReceipt(visit: Visit, at: number): void {
   const entry = readHistory(ctx.platform.store, visit.code).find((e) => e.at === at);
   el.fields.hidden = entry === undefined;
   el.missing.hidden = entry !== undefined;
-  el.fields.replaceChildren(...(entry === undefined ? [] : receiptFields(entry, el.texts, zone)));
+  el.fields.replaceChildren(...(entry === undefined ? [] : receiptFields(entry, el.texts, zone, ctx.lang)));
   el.back.onclick = () => ctx.go('#history');
 }
 

@@ -8,7 +8,7 @@ import { routeCentre } from './map-route';
 import { screenElements } from '../shared/screen-elements';
 import './map.css';
 
-const elements = screenElements('p-map', { screen: ['p-map', '*'], failed: ['p-map-failed', '*'] });
+const elements = screenElements('p-map', { screen: ['p-map', '*'], loading: ['p-map-loading', '*'], failed: ['p-map-failed', '*'] });
 
 /** The car park marker picture, on the EE service host in both markets. */
 export const markerIconAddress = `https://${settings.eeHost}/public/images/parking.png`;
@@ -56,8 +56,15 @@ function build(app: ScreenContext, state: MapState): void {
   const zoneWindow = app.packaged
     ? (area: Parameters<typeof zoneWindowContent>[0]) => zoneWindowContent(area, app._('Alusta parkimist'), (zone) => app.go(`#sms-${zone}`))
     : null;
+  // The library may take seconds on a slow network: the canvas says it is coming meanwhile.
+  const { loading, failed } = elements();
+  failed.hidden = true;
+  loading.hidden = false;
+  canvas.replaceChildren(loading);
   gmap.buildDynamic(state.library, canvas, centre, { markerIcon: markerIconAddress, zoneWindow }).then(
     (map) => {
+      loading.hidden = true;
+      loading.remove();
       state.map = map;
       app.map = { canvas, map };
       // Visits and position reports while the library loaded asked for a newer centre.
@@ -65,9 +72,9 @@ function build(app: ScreenContext, state: MapState): void {
     },
     () => {
       state.failed = true;
-      const notice = elements().failed;
-      notice.hidden = false;
-      canvas.replaceChildren(notice);
+      loading.hidden = true;
+      failed.hidden = false;
+      canvas.replaceChildren(failed);
     },
   );
 }

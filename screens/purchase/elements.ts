@@ -65,6 +65,6 @@ export function purchaseElements(): PurchaseElements | null {
 }
 
 /** One of the screen's own messages, from the page set's hidden block of texts. */
-export function screenText(root: HTMLElement, name: 'startWheels' | 'pricing' | 'noPrice' | 'unknownOutcome' | 'noWheels'): string {
+export function screenText(root: HTMLElement, name: 'startWheels' | 'pricing' | 'noPrice' | 'unknownOutcome' | 'noWheels' | 'covered' | 'coveredAsk' | 'coveredBuy' | 'coveredKeep'): string {
   return root.querySelector(`.pc-texts [data-text="${name}"]`)?.textContent ?? '';
 }

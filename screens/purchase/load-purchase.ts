@@ -1,11 +1,12 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { carparkRow } from '../../records/carpark-row';
+import { carparkRow } from '../shared/carpark-row';
 import { findCarpark } from '../../records/find-carpark';
 import { buy } from './buy';
 import { buildBuyerWheel, hasLegals, showBuyerText } from './buyer-block';
 import { purchaseElements, screenText, type PurchaseElements } from './elements';
 import { PriceList } from './prices';
 import { bindNow, buildStartWheel, collapseStart, expandStart, laterStart } from './start-block';
+import { exactStart } from './start-text';
 import { whenWheelPicker } from './wait-for-wheels';
 import './purchase.css';
 
@@ -81,7 +82,7 @@ export function loadPurchase(ctx: ScreenContext, segment: string | undefined, sh
         el,
         api,
         (value) => {
-          if (entry === state.entry) state.prices.request(api, carparkId, value);
+          if (entry === state.entry) state.prices.request(api, carparkId, exactStart(value, start));
         },
         start,
       );
@@ -92,6 +93,6 @@ export function loadPurchase(ctx: ScreenContext, segment: string | undefined, sh
     },
   );
   fillEmail(ctx, el);
-  el.buy.element.onclick = () => void buy(ctx, el, { carpark: carparkId, method });
+  el.buy.element.onclick = () => void buy(ctx, el, { carpark: carparkId, method, later: start });
   show();
 }

@@ -21,6 +21,11 @@ interface PurchaseTexts {
   retry: string;
   missing: string;
   missingHome: string;
+  /** The question before buying time the car already has at this car park. */
+  covered: string;
+  coveredAsk: string;
+  coveredBuy: string;
+  coveredKeep: string;
 }
 
 /**
@@ -65,7 +70,7 @@ export const page = screenPage<PurchaseTexts>(
 </div>
 </div>
 <div class="pc-texts" hidden>
-<span data-text="startWheels">${t.startWheels}</span><span data-text="pricing">${t.pricing}</span><span data-text="noPrice">${t.noPrice}</span><span data-text="unknownOutcome">${t.unknownOutcome}</span><span data-text="noWheels">${t.noWheels}</span>
+<span data-text="startWheels">${t.startWheels}</span><span data-text="pricing">${t.pricing}</span><span data-text="noPrice">${t.noPrice}</span><span data-text="unknownOutcome">${t.unknownOutcome}</span><span data-text="noWheels">${t.noWheels}</span><span data-text="covered">${t.covered}</span><span data-text="coveredAsk">${t.coveredAsk}</span><span data-text="coveredBuy">${t.coveredBuy}</span><span data-text="coveredKeep">${t.coveredKeep}</span>
 </div>
 <div id="p-pc-missing" class="pc-box" hidden>
 <p>${t.missing}</p>
@@ -91,6 +96,10 @@ export const page = screenPage<PurchaseTexts>(
       retry: 'Proovi uuesti',
       missing: 'Seda parklat ei leitud. Võib-olla on see suletud või teenusest eemaldatud.',
       missingHome: 'Tagasi avalehele',
+      covered: 'Sellel ajal on autol juba parkimisõigus',
+      coveredAsk: 'Kas osta siiski?',
+      coveredBuy: 'Osta',
+      coveredKeep: 'Loobu',
     },
     en: {
       title: 'Permit purchase',
@@ -110,6 +119,10 @@ export const page = screenPage<PurchaseTexts>(
       retry: 'Try again',
       missing: 'This car park could not be found. It may have closed or been removed from the service.',
       missingHome: 'Back to the home screen',
+      covered: 'The car already has a parking permit for this time',
+      coveredAsk: 'Buy anyway?',
+      coveredBuy: 'Buy',
+      coveredKeep: 'Cancel',
     },
     lv: {
       title: 'Stāvvietas atļaujas iegāde',
@@ -129,6 +142,10 @@ export const page = screenPage<PurchaseTexts>(
       retry: 'Mēģināt vēlreiz',
       missing: 'Autostāvvieta netika atrasta. Iespējams, tā ir slēgta vai vairs nav pieejama.',
       missingHome: 'Atpakaļ uz sākumlapu',
+      covered: 'Šajā laikā automašīnai jau ir stāvvietas izmantošanas atļauja',
+      coveredAsk: 'Vai tomēr pirkt?',
+      coveredBuy: 'Pirkt',
+      coveredKeep: 'Atcelt',
     },
     ru: {
       title: 'Покупка разрешения на парковку',
@@ -148,6 +165,10 @@ export const page = screenPage<PurchaseTexts>(
       retry: 'Повторить',
       missing: 'Парковка не найдена. Возможно, она закрыта или удалена из сервиса.',
       missingHome: 'Вернуться на главную',
+      covered: 'На это время у автомобиля уже есть право на парковку',
+      coveredAsk: 'Всё равно купить?',
+      coveredBuy: 'Купить',
+      coveredKeep: 'Отмена',
     },
   },
 );

@@ -25,3 +25,14 @@ export function startSeconds(text: string): number | null {
 export function purchaseStart(text: string): string {
   return text.replace(' ', 'T');
 }
+
+/**
+ * The start to ask for: the field's text, or, while the wheels show the minute of the
+ * later start the route asked for (an extension: the end of the car's cover, to the second),
+ * that moment to the second, so the new permit neither overlaps the cover nor leaves a gap.
+ * The wheels step by whole minutes: any other start they give is a whole minute.
+ */
+export function exactStart(field: string, later: Date | null): string {
+  if (later === null || startText(later) !== field) return field;
+  return `${field.slice(0, -2)}${two(later.getSeconds())}`;
+}

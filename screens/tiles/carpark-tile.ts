@@ -4,7 +4,7 @@ import type { FastTapGroup } from '../../core/fast-button';
 import { permitLabelText } from '../../records/permit-label';
 import { nowSeconds, permitState } from '../../records/permit-state';
 import { firstTimeLine } from '../../records/time-left';
-import { priceLine } from '../../records/price-line';
+import { priceLine } from '../shared/price-line';
 import type { Carpark, Permit } from '../../records/types';
 import { button, element } from '../shared/dom';
 import { timeLineElement } from '../shared/time-lines';

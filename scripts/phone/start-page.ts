@@ -7,3 +7,11 @@ export function withCordovaScript(html: string): string {
   if (first < 0) throw new Error('the start page has no script to load the bridge before');
   return `${html.slice(0, first)}<script src="cordova.js"></script>\n${html.slice(first)}`;
 }
+
+/**
+ * Without the web manifest's link: a WebView refuses a manifest from file://, with an error
+ * in the console at every start, and has no use for one.
+ */
+export function withoutManifest(html: string): string {
+  return html.replace(/^[ \t]*<link rel="manifest"[^>]*>\r?\n?/m, '');
+}

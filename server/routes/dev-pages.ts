@@ -5,6 +5,9 @@ import type { RouteModule } from '../context';
 import { html, joinRaw, type Raw } from '../html';
 import { refusal } from '../service-texts';
 import { queryText } from './query';
+import { localParts, marketZone } from '../local-time';
+import { marketOf } from '../market';
+import { zonedOffset } from '../../records/market-time';
 
 const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -25,7 +28,12 @@ ${html`<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content
 <body><h1>${title}</h1>${body}</body></html>`.markup}`;
 }
 
-const when = (seconds: number) => new Date(seconds * 1000).toISOString().replace('T', ' ').slice(0, 19);
+/** A moment as the market's clocks show it, with the offset from UTC, so it reads as the phone's time. */
+const when = (seconds: number, zone: string): string => {
+  const p = localParts(seconds, zone);
+  const two = (n: number): string => String(n).padStart(2, '0');
+  return `${p.year}-${two(p.month)}-${two(p.day)} ${two(p.hour)}:${two(p.minute)}:${two(p.second)} (${zonedOffset(seconds * 1000, zone)})`;
+};
 
 /**
  * Developer pages of the reference service, for this machine only: the SMS outbox
@@ -49,21 +57,23 @@ export const devPageRoutes: RouteModule = (app, context) => {
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
     });
 
-    scope.get('/dev/outbox', (_request, reply) => {
-      const rows = context.outbox.messages.map((m) => html`<tr><td>${when(m.at)}</td><td>+${m.to}</td><td>${m.text}</td></tr>`);
+    scope.get('/dev/outbox', (request, reply) => {
+      const zone = marketZone(marketOf(request.headers.host));
+      const rows = context.outbox.messages.map((m) => html`<tr><td>${when(m.at, zone)}</td><td>+${m.to}</td><td>${m.text}</td></tr>`);
       const sms = rows.length === 0 ? html`<p>No messages yet.</p>` : html`<table><tr><th>Sent</th><th>To</th><th>Text</th></tr>${joinRaw(rows)}</table>`;
       // Receipts by e-mail: the text keeps its lines; the service's texts and the user's go in as text.
       const mails = context.outbox.mails.map(
-        (m) => html`<tr><td>${when(m.at)}</td><td>${m.to}</td><td><strong>${m.subject}</strong><pre>${m.text}</pre></td></tr>`,
+        (m) => html`<tr><td>${when(m.at, zone)}</td><td>${m.to}</td><td><strong>${m.subject}</strong><pre>${m.text}</pre></td></tr>`,
       );
       const mail = mails.length === 0 ? html`<p>No e-mails yet.</p>` : html`<table><tr><th>Sent</th><th>To</th><th>E-mail</th></tr>${joinRaw(mails)}</table>`;
       return reply.type('text/html; charset=utf-8').send(page('Tolmera outbox', html`${sms}<h2>E-mail</h2>${mail}`));
     });
 
-    scope.get('/dev/mobid', async (_request, reply) => {
+    scope.get('/dev/mobid', async (request, reply) => {
+      const zone = marketZone(marketOf(request.headers.host));
       const rows = (await pendingSignIns(context, context.now())).map(
 
-          (p) => html`<li>${p.phone}, control code <strong>${p.challenge}</strong>, since ${when(p.created)}
+          (p) => html`<li>${p.phone}, control code <strong>${p.challenge}</strong>, since ${when(p.created, zone)}
 <form method="post" action="/dev/mobid/answer"><input type="hidden" name="key" value="${formKey}"><input type="hidden" name="id" value="${p.id}">
 <button name="answer" value="confirmed">Confirm</button> <button name="answer" value="refused">Refuse</button></form></li>`,
       );

@@ -73,6 +73,8 @@ for (const row of screenStates) {
             // The user's text size doubled, as the phone's or browser's setting does it (set
             // through the style object, which the page's content security policy allows).
             await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+            // Two frames: what follows the new size (the header's judgement of its height) has run.
+            await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
             for (const fault of await layoutFaults(page, { target: 44, stopHeight: 48 })) faults.push(`${where} 200 % text: ${fault}`);
           }
         }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Dialog, Page } from '@playwright/test';
 import { expect, expectScreen, packagedUrl, recordAlerts, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
-import { offeredPrice } from './purchase-helpers';
+import { boughtPermits, coveredQuestion, offeredPrice, storedFunds, withoutCover } from './purchase-helpers';
 
 // The receipts and the export keep the market's time, which is the phone's here too.
 test.use({ timezoneId: 'Europe/Tallinn' });
@@ -24,8 +24,14 @@ async function buyAt(page: Page, start: string, carpark: number, entity = false)
     await page.keyboard.press('ArrowDown');
     await expect(page.locator('#p-pc-buyer-select')).toHaveValue('901');
   }
+  // The demo car's open parking at Vabaduse väljak covers the present: yes, buy anyway.
+  const answer = (dialog: Dialog): void => {
+    if (coveredQuestion.test(dialog.message())) dialog.accept().catch(() => undefined);
+  };
+  page.on('dialog', answer);
   await page.locator('#p-pc-buy').click();
   await expectScreen(page, 'p-tiles');
+  page.off('dialog', answer);
   return price;
 }
 
@@ -37,11 +43,18 @@ async function openHistory(page: Page): Promise<void> {
   await expectScreen(page, 'p-history');
 }
 
+/** D.M.YYYY HH:MM in Tallinn. */
+const localText = (ms: number): string => {
+  const d = new Date(new Date(ms).toLocaleString('en-US', { timeZone: 'Europe/Tallinn' }));
+  return `${d.getDate()}.${d.getMonth() + 1}.${d.getFullYear()} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+};
+
 const entries = (page: Page) => page.locator('#p-hi-list .hi-entry');
 
 test.describe('the history', () => {
   test.beforeEach(async ({ page, service }) => {
     await signedInAtDemoPosition(page, service);
+    withoutCover(service, [101, 102]);
   });
 
   test('packaged: a purchase, an ended parking and an SMS start each appear, by month with the total; a tap shows the receipt', async ({ page, service }) => {
@@ -69,8 +82,13 @@ test.describe('the history', () => {
     await entries(page).nth(2).click();
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Kviitung');
     const receipt = page.locator('#p-hi-fields');
-    await expect(receipt.locator('dt')).toHaveText(['Toiming', 'Aeg', 'Parkla', 'Tsoon', 'Auto', 'Ostja', 'Summa', 'Algus', 'Üksikasjad', 'Makseviis']);
-    await expect(receipt.locator('dd')).toHaveText(['Parkimisluba', /^\d{1,2}\.\d{1,2}\.\d{4} \d\d:\d\d \(Europe\/Tallinn\)$/, 'Pärnu mnt 22', /.+/, '123ABC', 'Mari Maasikas', '1.8 €', /Europe\/Tallinn/, price, 'Kontolt']);
+    await expect(receipt.locator('dt')).toHaveText(['Toiming', 'Aeg', 'Parkla', 'Tsoon', 'Auto', 'Ostja', 'Summa', 'Algus', 'Lõpp', 'Üksikasjad', 'Makseviis']);
+    // The permit's own validity, from the refresh after the purchase; times with their offset, not a zone's name.
+    const [bought] = boughtPermits(service);
+    const moment = /^\d{1,2}\.\d{1,2}\.\d{4} \d\d:\d\d \(UTC\+[23]\)$/;
+    await expect(receipt.locator('dd')).toHaveText(['Parkimisluba', moment, 'Pärnu mnt 22', /.+/, '123ABC', 'Mari Maasikas', '1.8 €', moment, moment, '1 h', 'Kontolt']);
+    const shownStart = await receipt.locator('dd').nth(7).innerText();
+    expect(shownStart.slice(0, -' (UTC+2)'.length)).toBe(localText((bought?.period_start ?? 0) * 1000));
     await page.getByRole('button', { name: 'Tagasi ajaloo juurde' }).click();
     await expect(entries(page)).toHaveCount(3);
   });
@@ -95,15 +113,31 @@ test.describe('the history', () => {
     const bytes = readFileSync(await download.path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const lines = bytes.toString('utf8').slice(1).split('\r\n');
-    expect(lines[0]).toBe('Aeg (Europe/Tallinn);Toiming;Parkla;Tsoon;Auto;Ostja;Summa (EUR);Algus;Lõpp;Üksikasjad;Makseviis');
+    expect(lines[0]).toMatch(/^Aeg \(UTC\+[23]\);Toiming;Parkla;Tsoon;Auto;Ostja;Summa \(EUR\);Algus;Lõpp;Üksikasjad;Makseviis$/);
     expect(lines.slice(2)).toEqual(['']);
     const row = (lines[1] ?? '').split(';');
-    expect(row.slice(1, 11)).toEqual(['Parkimisluba', expect.any(String), expect.any(String), '123ABC', 'Maasikas ja Pojad OÜ', Number(amount).toFixed(2).replace('.', ','), expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/), '', forEntity, 'Kontolt']);
+    // The end column holds the permit's end; the amount stands in its own column only.
+    const csvTime = expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(row.slice(1, 11)).toEqual(['Parkimisluba', expect.any(String), expect.any(String), '123ABC', 'Maasikas ja Pojad OÜ', Number(amount).toFixed(2).replace('.', ','), csvTime, csvTime, '12 h', 'Kontolt']);
     // The row is the entry on the screen: its car park and its moment.
     expect(shown).toContain(row[2]);
     const [date = '', time = ''] = (row[0] ?? '').split(' ');
     const [year, month, day] = date.split('-').map(Number);
     expect(shown).toContain(`${day}.${month}.${year} ${time}`);
+  });
+
+  test('the same purchase sent again is the service\'s repeat: entered once, and the totals are the charges', async ({ page, service }) => {
+    // One moment throughout, so the second press sends exactly the first request.
+    await page.clock.setFixedTime(new Date());
+    const balance = storedFunds(service).balance;
+    await buyAt(page, `${service.url}/`, 102);
+    await buyAt(page, `${service.url}/`, 102);
+    expect(boughtPermits(service)).toHaveLength(1);
+    const charged = Math.round((balance - storedFunds(service).balance) * 100) / 100;
+    expect(charged).toBe(1.8);
+    await openHistory(page);
+    await expect(entries(page)).toHaveCount(1);
+    await expect(page.locator('#p-hi-list .hi-totals')).toHaveText('Kokku: Mari Maasikas 1.8 €');
   });
 
   test('another account sees nothing of the first; after signing in again the first sees its own, until it deletes it', async ({ page, service }) => {

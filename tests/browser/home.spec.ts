@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { haversineKm } from '../../records/great-circle';
-import { distanceText } from '../../records/carpark-row';
+import { distanceText } from '../../records/distance-text';
 import { expect, expectScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, signedInAtDemoPosition, standInGeolocation, test, withSession } from './fixtures';
 import { withManyCarparks } from './many-carparks';
 

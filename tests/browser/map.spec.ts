@@ -27,6 +27,8 @@ test.describe('the map screen, web mode', () => {
     await expectScreen(page, 'p-map');
     const [firstHeight, windowHeight] = await canvasHeight(page);
     expect(firstHeight).toBe((windowHeight ?? 0) - 55);
+    // Not a blank screen while the library is on its way.
+    await expect(page.locator('#map_canvas').getByRole('status')).toHaveText('Kaart laaditakse…');
 
     await movePosition(page, moved);
     await go(page, '#tiles');
@@ -51,6 +53,7 @@ test.describe('the map screen, web mode', () => {
     expect(record.polygons[11]).toMatchObject({ strokeColor: 'orange', fillColor: 'orange' });
     expect(record.polygons.every((p) => p.points.length > 2)).toBe(true);
     await expect(page.locator('#map_canvas .stand-in-map')).toHaveCount(1);
+    await expect(page.locator('#p-map-loading')).toHaveCount(0);
 
     // A marker leads to the car park it stands for, however the list was reordered since.
     const target = carparks.find((c) => c.id === 103);
@@ -83,6 +86,7 @@ test.describe('the map screen, web mode', () => {
     await serveMapsLibrary(page, { fail: true });
     await page.goto(`${service.url}/#map`);
     await expect(page.locator('#map_canvas')).toContainText('Kaarti ei õnnestunud laadida.');
+    await expect(page.locator('#p-map-loading')).toBeHidden();
   });
 
   test('after a failed library, each entry tries it once more, and the map comes when it can', async ({ page, service }) => {

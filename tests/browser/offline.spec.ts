@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   expect,
   expectFirstScreen,
@@ -54,6 +54,97 @@ test.describe('at the kerb without a network', () => {
     expect(alerts).toHaveLength(1);
   });
 
+  test('the retry while the service is silent starts a fresh attempt and says it is trying', async ({ page, service }) => {
+    await signedInAtDemoPosition(page, service);
+    await page.goto(`${service.url}/`);
+    await expectFirstScreen(page);
+
+    const sent: string[] = [];
+    let silent = true;
+    await page.route('**/ovra/init?**', async (route) => {
+      sent.push(route.request().url());
+      // Silent: the request is never answered.
+      if (!silent) await route.continue();
+    });
+    await page.goto('about:blank');
+    await page.goto(`${service.url}/`);
+    const retry = page.locator('#offline-retry');
+    await expect(retry).toBeVisible();
+    await expect(retry).toHaveText('Proovin…');
+    await expect(retry).toBeEnabled();
+    expect(sent).toHaveLength(1);
+    await retry.click();
+    await expect.poll(() => sent.length).toBe(2);
+    await expect(retry).toHaveText('Proovin…');
+
+    silent = false;
+    await retry.click();
+    await expect(page.locator('#offline')).toBeHidden();
+    await expect(retry).toHaveText('Proovi uuesti');
+  });
+
+  test('a first start without a kept state: each request ends at its time limit, then the retry tries afresh', async ({ page, service }) => {
+    await signedInAtDemoPosition(page, service);
+    const alerts = recordAlerts(page);
+    // Held, never answered; let go at the end, so the browser's connections are free again.
+    const held: Route[] = [];
+    let silent = true;
+    await page.route('**/ovra/init?**', async (route) => {
+      if (silent) held.push(route);
+      else await route.continue();
+    });
+    await page.clock.install();
+    await page.goto(`${service.url}/`);
+    await expect(page.locator('#p-loading')).toBeVisible();
+    // Eleven attempts, each given up at its limit: without one, the first would hang for ever.
+    await page.clock.runFor(120_000);
+    await expect.poll(() => alerts).toEqual(['Võrgu viga..']);
+    const retry = page.locator('#p-loading-retry');
+    await expect(retry).toBeVisible();
+    await expect(retry).toHaveText('Proovi uuesti');
+    await expect(page.locator('#p-loading p')).toHaveText('Võrguühendus puudub');
+    await expect(page.locator('#h-settings')).toBeDisabled();
+
+    await retry.click();
+    await expect(retry).toHaveText('Proovin…');
+    // The service speaks again: the attempt under way fails, and the next one is answered.
+    silent = false;
+    for (const route of held.splice(0)) await route.abort('timedout').catch(() => undefined);
+    await expectFirstScreen(page);
+    await expect(page.locator('#h-settings')).toBeEnabled();
+  });
+
+  test('a returning start shows the kept state at once, PIN and PUK included, and holds what needs the service until the reply', async ({ page, service }) => {
+    await signedInAtDemoPosition(page, service);
+    await page.goto(`${service.url}/`);
+    await expectFirstScreen(page);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kept') ?? '')).toContain('4711');
+
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let answered = false;
+    await page.route('**/ovra/init?**', async (route) => {
+      await held;
+      await route.continue();
+      answered = true;
+    });
+    await page.goto('about:blank');
+    await page.goto(`${service.url}/#carpark-101`);
+    await expectScreen(page, 'p-carpark');
+    await expect(page.locator('#p-cp-permits .cp-pin')).toHaveText('PIN: 4711  PUK: 123456');
+    await expect(page.locator('#offline')).toBeHidden();
+    await page.evaluate(() => (location.hash = '#purchase-101/person'));
+    // The route's change is handled at its event; two frames later the purchase would be there.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await expectScreen(page, 'p-carpark');
+    await expect(page.locator('#p-purchase')).toBeHidden();
+    expect(answered).toBe(false);
+    release();
+    await expectScreen(page, 'p-purchase');
+    await expect(page.locator('#offline')).toBeHidden();
+    await page.unroute('**/ovra/init?**');
+  });
+
   test('a refresh that signs out leaves nothing of the signed-out user for offline', async ({ page, service }) => {
     await signedInAtDemoPosition(page, service);
     await page.goto(`${service.url}/`);
@@ -68,9 +159,11 @@ test.describe('at the kerb without a network', () => {
     });
     await page.reload();
     await expectFirstScreen(page);
+    // The kept state was shown at once; the answer replaces it, then what is kept.
+    await expect(page.locator('#h-login')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kept') ?? '')).toContain('"session":""');
     await page.unroute('**/ovra/init?**');
     const kept = (await page.evaluate(() => localStorage.getItem('kept'))) ?? '';
-    expect(kept).toContain('"session":""');
     for (const secret of ['4711', '123456', 'Mari']) expect(kept).not.toContain(secret);
 
     await refuseRefresh(page);

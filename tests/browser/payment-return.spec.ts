@@ -1,6 +1,6 @@
 import { catalogues } from '../../body/catalogues/catalogues';
 import { expect, expectScreen, recordAlerts, signedInAtDemoPosition, test } from './fixtures';
-import { asLatvianHost, boughtPermits, offeredPrice, storedFunds } from './purchase-helpers';
+import { asLatvianHost, boughtPermits, offeredPrice, storedFunds, withoutCover } from './purchase-helpers';
 
 test.use({ timezoneId: 'Europe/Riga' });
 
@@ -10,6 +10,7 @@ const lv = (key: string): string => catalogues.lv[key] ?? key;
 test.describe('market LV: the payment provider and the no-credit screen', () => {
   test.beforeEach(async ({ page, service }) => {
     await signedInAtDemoPosition(page, service);
+    withoutCover(service, [141]);
   });
 
   for (const [action, result, alert] of [

@@ -1,9 +1,10 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumArgs, findChromium } from '../../scripts/chromium-path';
 import { writePageSetScripts } from '../../scripts/phone/page-set-scripts';
+import { withoutManifest } from '../../scripts/phone/start-page';
 import { distDir, expect, expectFirstScreen, expectScreen, routeServiceHost, standInGeolocation, test } from './fixtures';
 
 // As in iOS's WebView, a file:// page may run the scripts beside it but not request files.
@@ -16,6 +17,9 @@ test.describe('phone package www/', () => {
   test.beforeAll(() => {
     www = mkdtempSync(join(tmpdir(), 'tolmera-www-'));
     cpSync(distDir, www, { recursive: true });
+    // As the package writes its start page.
+    const startPage = join(www, 'index.html');
+    writeFileSync(startPage, withoutManifest(readFileSync(startPage, 'utf8')));
     writePageSetScripts(www);
   });
   test.afterAll(() => rmSync(www, { recursive: true, force: true }));
@@ -27,6 +31,28 @@ test.describe('phone package www/', () => {
     await page.goto(pathToFileURL(join(www, 'index.html')).href);
     await expectFirstScreen(page);
     expect(await page.evaluate(() => [window.app?.packaged, window.app?.lang, window.app?._('Kõik parklad')])).toEqual([true, 'ru', 'Все парковки']);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
+  test('a normal start logs nothing in the console: no manifest refused, no page set request failing first', async ({ page, service }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') logged.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => logged.push(`page error: ${error.message}`));
+    page.on('requestfailed', (request) => logged.push(`failed: ${request.url()}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) logged.push(`${String(response.status())}: ${response.url()}`);
+    });
+    await routeServiceHost(page, service);
+    await standInGeolocation(page);
+    // The maps service answers with a picture, as it does on a working network.
+    const picture = readFileSync(join(www, 'images', 'm.png'));
+    await page.route('https://maps.googleapis.com/**', (route) => route.fulfill({ contentType: 'image/png', body: picture }));
+    await page.goto(pathToFileURL(join(www, 'index.html')).href);
+    await expectFirstScreen(page);
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(0);
+    expect(logged).toEqual([]);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import type { RunningService } from '../../server/service';
 import { distDir, expect, expectFirstScreen, expectScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 import { comeBackWithExactAlarms, pluginCalls, standInCordova } from './phone-stand-ins';
+import { withoutCover } from './purchase-helpers';
 
 // The service keeps the car parks' local time; the phone is where the car park is.
 test.use({ timezoneId: 'Europe/Tallinn' });
@@ -141,6 +142,7 @@ test.describe('a card payment returns to the packaged app\'s own start page', ()
   for (const [platformId, folder] of places) {
     test(`on ${platformId}`, async ({ page, service }) => {
       await withSession(page, await service.createSession());
+      withoutCover(service, [102]);
       await standInGeolocation(page);
       await noMapService(page);
       await standInCordova(page, { platformId });

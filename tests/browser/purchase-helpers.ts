@@ -50,3 +50,15 @@ export function boughtPermits(service: RunningService): { carpark_id: number; ca
     .prepare('SELECT carpark_id, car_reg, period_start, period_length, hotsec_pin_nr, hotsec_puk_nr FROM permits WHERE id > 1011 ORDER BY id')
     .all() as ReturnType<typeof boughtPermits>;
 }
+
+/**
+ * Removes the demo car's seeded permits that cover the present at these car parks, so a
+ * purchase there is not first asked about covered time (which extension.spec.ts tries).
+ */
+export function withoutCover(service: RunningService, carparks: readonly number[]): void {
+  const remove = service.db.prepare("DELETE FROM permits WHERE carpark_id = ? AND id <= 1011 AND (car_reg = '123ABC' OR car_reg IS NULL) AND period_start <= unixepoch() AND (period_length IS NULL OR period_start + period_length > unixepoch())");
+  for (const carpark of carparks) remove.run(carpark);
+}
+
+/** The question asked before buying time the car already has. */
+export const coveredQuestion = /^Sellel ajal on autol juba parkimisõigus: 123ABC kuni \d{1,2}\.\d{1,2}\.\d{4} \d\d:\d\d\. Kas osta siiski\?$/;

@@ -1,5 +1,5 @@
 import { expect, expectScreen, packagedUrl, recordAlerts, routeServiceHost, signedInAtDemoPosition, test } from './fixtures';
-import { boughtPermits, collectRequests, offeredPrice, storedFunds } from './purchase-helpers';
+import { boughtPermits, collectRequests, coveredQuestion, offeredPrice, storedFunds, withoutCover } from './purchase-helpers';
 
 // The service keeps the car parks' local time; the phone is where the car park is.
 test.use({ timezoneId: 'Europe/Tallinn' });
@@ -9,6 +9,7 @@ const now = (): number => Date.now() / 1000;
 test.describe('permit purchase', () => {
   test.beforeEach(async ({ page, service }) => {
     await signedInAtDemoPosition(page, service);
+    withoutCover(service, [101, 102]);
   });
 
   for (const mode of ['web', 'packaged'] as const) {
@@ -73,7 +74,8 @@ test.describe('permit purchase', () => {
     expect(boughtPermits(service)).toEqual([expect.objectContaining({ carpark_id: 104, period_start: later, period_length: 12 * 3600 })]);
   });
 
-  test('buys for a legal entity chosen on the buyer wheel', async ({ page, service }) => {
+  test('buys for a legal entity chosen on the buyer wheel, after saying yes to the time the car already has', async ({ page, service }) => {
+    const questions = recordAlerts(page);
     await page.goto(`${service.url}/#purchase-104/person`);
     await expectScreen(page, 'p-purchase');
     const rows = page.locator('#p-pc-buyer-wheel [role="option"]');
@@ -84,6 +86,7 @@ test.describe('permit purchase', () => {
     await expect(page.locator('#p-pc-buyer-select')).toHaveValue('901');
     await page.locator('#p-pc-buy').click();
     await expectScreen(page, 'p-tiles');
+    expect(questions).toEqual([expect.stringMatching(coveredQuestion)]);
     expect(storedFunds(service)).toEqual({ balance: 25.5, legals: { 901: 123, 902: 42.5 } });
   });
 

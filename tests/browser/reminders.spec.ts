@@ -108,13 +108,14 @@ test('"Pikenda" opens the purchase at the permit\'s end, and buys a permit start
   await expectScreen(page, 'p-purchase');
   await expect(page.locator('#p-pc-expanded')).toBeVisible();
   await expect(page.locator('#p-pc-collapsed')).toBeHidden();
-  // The wheels count whole minutes: the new permit starts at the minute the old one ends in.
-  const start = Math.floor(end / 60) * 60;
+  // The wheels show the minute the old one ends in; the new permit starts at its very second.
+  const start = end;
   await expect.poll(() => lists.map((url) => Number(url.searchParams.get('start')))).toEqual([start]);
   expect(await offeredPrice(page)).toMatch(/ · 1\.8 €$/);
   await page.locator('#p-pc-buy').click();
   await expectScreen(page, 'p-tiles');
   expect(purchases[0]?.searchParams.get('start')).toBe(new Date(start * 1000).toLocaleString('sv-SE', { timeZone: 'Europe/Tallinn' }).replace(' ', 'T'));
+  await expect(page.locator('#p-pc-start-wheel')).toBeAttached();
   expect(boughtPermits(service)).toEqual([expect.objectContaining({ carpark_id: 102, period_start: start, period_length: 3600 })]);
 });
 

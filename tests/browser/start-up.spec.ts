@@ -39,9 +39,16 @@ test.describe('start-up', () => {
       return route.fulfill({ status: 503, body: 'down' });
     });
     const alerts = recordAlerts(page);
+    // The waits between the attempts pass on the page's own clock, run ahead by the test.
+    await page.clock.install();
     await page.goto(`${service.url}/`);
-    await expect.poll(() => alerts, { timeout: 15_000 }).toEqual(['Võrgu viga..']);
-    await page.waitForTimeout(500);
+    for (let attempt = 1; attempt <= 10; attempt += 1) {
+      await expect.poll(() => attempts).toBeGreaterThanOrEqual(attempt);
+      await page.clock.runFor(attempt * 123);
+    }
+    await expect.poll(() => alerts).toEqual(['Võrgu viga..']);
+    // Nothing more comes, however long the page waits.
+    await page.clock.runFor(60_000);
     expect(attempts).toBe(11);
     expect(alerts).toHaveLength(1);
     await expect(page.locator('#p-loading')).toBeVisible();

@@ -135,6 +135,16 @@ describe('Mobile-ID', () => {
     }
   });
 
+  it.each([
+    [Date.UTC(2026, 11, 26, 4, 52, 7), '2026-12-26 06:52:07 (UTC+2)'],
+    [Date.UTC(2026, 6, 1, 21, 30, 0), '2026-07-02 00:30:00 (UTC+3)'],
+  ])('the phone page gives the moment a sign-in began in the market\'s time: %i', async (moment, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(moment);
+    await mobidLogin('+37255501001');
+    expect((await phonePage()).page).toContain(`since ${shown}`);
+  });
+
   it('forgets a sign-in nobody answered after five minutes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(2_100_000_000_000);

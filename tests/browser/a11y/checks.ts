@@ -48,6 +48,27 @@ export function layoutFaults(page: Page, sizes: { target: number; stopHeight: nu
       }
       if (box.left < -0.5 || box.right > document.documentElement.clientWidth + 0.5) faults.push(`${name(control)} leaves the view's width`);
       const own = control.getBoundingClientRect();
+      // Its own words spilling past its shape (a scrolling control holds more than it shows,
+      // and a word hidden from sight on purpose counts for nothing).
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') {
+        const texts = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+        for (let node = texts.nextNode(); node !== null; node = texts.nextNode()) {
+          if ((node.textContent ?? '').trim() === '') continue;
+          let hidden = false;
+          for (let holder = node.parentElement; holder !== null && holder !== control; holder = holder.parentElement) {
+            const held = getComputedStyle(holder);
+            if (held.overflowX !== 'visible' || held.overflowY !== 'visible' || held.getPropertyValue('clip') !== 'auto' || held.clipPath !== 'none' || held.position === 'absolute') hidden = true;
+          }
+          if (hidden) continue;
+          const words = document.createRange();
+          words.selectNodeContents(node);
+          const inner = words.getBoundingClientRect();
+          if (inner.width > 0 && (inner.left < own.left - 1 || inner.right > own.right + 1 || inner.top < own.top - 1 || inner.bottom > own.bottom + 1)) {
+            faults.push(`${name(control)}: its words spill out of it`);
+            break;
+          }
+        }
+      }
       for (let parent = control.parentElement; parent !== null; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
@@ -56,6 +77,48 @@ export function layoutFaults(page: Page, sizes: { target: number; stopHeight: nu
           faults.push(`${name(control)} is cut off by ${name(parent)}`);
           break;
         }
+      }
+    }
+    // Words broken across lines though each would fit on a line of its own: "Vir|u väljak".
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const broken = new Set<Element>();
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const holder = node.parentElement;
+      if (holder === null || broken.has(holder) || holder.getClientRects().length === 0 || getComputedStyle(holder).visibility === 'hidden') continue;
+      const text = node.textContent ?? '';
+      // An address or an e-mail address has no words: it may break anywhere.
+      if (/^\s*\S*(:\/\/|@)\S*\s*$/.test(text)) continue;
+      const held = getComputedStyle(holder);
+      const room = holder.clientWidth - parseFloat(held.paddingLeft) - parseFloat(held.paddingRight);
+      // A hyphen or a slash is a place to break a line, as a space is.
+      for (const match of text.matchAll(/[^\s\u00a0\-\u2010\u2013\u2014/]{2,}/g)) {
+        const word = document.createRange();
+        word.setStart(node, match.index);
+        word.setEnd(node, match.index + match[0].length);
+        const rects = [...word.getClientRects()].filter((rect) => rect.width > 0);
+        const tops = new Set(rects.map((rect) => Math.round(rect.top)));
+        const whole = rects.reduce((sum, rect) => sum + rect.width, 0);
+        if (tops.size > 1 && whole <= room) {
+          broken.add(holder);
+          faults.push(`${name(holder)} breaks the word "${match[0]}"`);
+          break;
+        }
+      }
+    }
+    // A header that stays on screen must leave the screen to the content.
+    const header = document.getElementById('header');
+    if (header !== null && ['sticky', 'fixed'].includes(getComputedStyle(header).position) && header.getBoundingClientRect().height > window.innerHeight / 4 + 0.5) {
+      faults.push(`the header stays on screen at ${Math.round(header.getBoundingClientRect().height)} of ${window.innerHeight} px`);
+    }
+    // Text that does not follow the user's text size: smaller than 60 % of the root's.
+    const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+    const small = new Set<Element>();
+    for (const element of document.querySelectorAll('#pages > :not([hidden]) *, #header *')) {
+      if (small.has(element.parentElement as Element) || element.getClientRects().length === 0) continue;
+      const hasText = [...element.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '');
+      if (hasText && parseFloat(getComputedStyle(element).fontSize) < root * 0.6) {
+        small.add(element);
+        faults.push(`${name(element)}: its text is ${getComputedStyle(element).fontSize}, not following the text size`);
       }
     }
     const width = document.documentElement.clientWidth;

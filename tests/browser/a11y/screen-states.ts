@@ -31,6 +31,8 @@ export interface ScreenState {
 
 /** An SMS plugin that hands the message to the messaging app, as Android's does: the screen then asks whether it was sent. */
 async function messagingApp(page: Page): Promise<void> {
+  // A state's own set-up takes the place of the stand-in position: without it the start would end on the no-location screen.
+  await standInGeolocation(page);
   await page.addInitScript(() => {
     Object.assign(window, { sms: { send: (_n: string, _m: string, _o: unknown, sent: () => void) => sent() } });
   });

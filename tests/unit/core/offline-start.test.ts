@@ -52,6 +52,8 @@ function start(options: { kept?: boolean; answers: Answer[]; route?: string }) {
   return { ...fake, app, loads, answers };
 }
 
+/** Long enough for work left until the main thread is idle (jsdom has no idle callbacks: a timer). */
+const idleMs = 10;
 const visible = (id: string): boolean => document.getElementById(id)?.hidden === false;
 const text = (id: string): string => document.getElementById(id)?.textContent ?? '';
 const initRequests = (requests: string[]): number => requests.filter((url) => url.includes('/ovra/init')).length;
@@ -62,11 +64,12 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('start-up with a kept state', () => {
-  it('starts on the kept state when the first attempt fails, and replaces it at the first success', async () => {
+  it('shows the kept state at once, says so when the first attempt fails, and replaces it at the first success', async () => {
     const fake = start({ answers: ['fail'] });
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.loads).toEqual(['tiles:Kept']);
     expect(fake.app.offline).toBe(true);
+    expect(fake.app.provisional).toBe(false);
     // The screens stand where they stood until the phone's first fix.
     expect(fake.app.geo.coords).toEqual({ lat: 59.43, lng: 24.75 });
     expect(visible('offline')).toBe(true);
@@ -82,23 +85,56 @@ describe('start-up with a kept state', () => {
     expect(fake.loads).toEqual(['tiles:Kept', 'tiles:Fresh']);
     expect(visible('offline')).toBe(false);
     expect(fake.app.offline).toBe(false);
+    // Kept once the main thread is idle.
+    expect(fake.store.get(keptStateKey)).toContain('Kept');
+    await vi.advanceTimersByTimeAsync(idleMs);
     expect(fake.store.get(keptStateKey)).toContain('Fresh');
   });
 
-  it('waits 3 s for a reply that does not come', async () => {
+  it('says it is offline only 3 s into a reply that does not come', async () => {
     const fake = start({ answers: ['hang'] });
-    await vi.advanceTimersByTimeAsync(keptStateWaitMs - 1);
-    expect(fake.loads).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(fake.loads).toEqual(['tiles:Kept']);
+    await vi.advanceTimersByTimeAsync(keptStateWaitMs - 1);
+    expect(visible('offline')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(visible('offline')).toBe(true);
+    expect(fake.loads).toEqual(['tiles:Kept']);
   });
 
-  it('starts on the fresh state when the reply comes in time', async () => {
-    const fake = start({ answers: [freshReply] });
+  it('updates the kept screen in place when the reply comes: rebuilt where it stands, never offline', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const fake = start({ answers: ['hang'] });
+    fake.platform.getJson.mockImplementationOnce((url: string) => {
+      fake.requests.push(url);
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(fake.loads).toEqual(['tiles:Kept']);
+    expect(fake.app.provisional).toBe(true);
+    const scrolled = scroll.mock.calls.length;
+    answer(freshReply);
     await vi.advanceTimersByTimeAsync(keptStateWaitMs * 2);
-    expect(fake.loads).toEqual(['tiles:Fresh']);
+    expect(fake.loads).toEqual(['tiles:Kept', 'tiles:Fresh']);
+    expect(scroll.mock.calls.length).toBe(scrolled);
     expect(visible('offline')).toBe(false);
+    expect(fake.app.provisional).toBe(false);
+    expect(initRequests(fake.requests)).toBe(1);
+  });
+
+  it('holds a screen that needs the service until the reply: the kept state offers no purchase', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const fake = start({ answers: ['hang'], route: '#purchase' });
+    fake.platform.getJson.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await vi.advanceTimersByTimeAsync(400);
+    expect(fake.loads).toEqual([]);
+    expect(visible('p-purchase')).toBe(false);
+    expect(visible('p-offline')).toBe(false);
+    answer(freshReply);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fake.loads).toEqual(['purchase:Fresh']);
+    expect(visible('p-purchase')).toBe(true);
   });
 
   it('names the date of a kept state from another day', async () => {
@@ -124,18 +160,22 @@ describe('start-up with a kept state', () => {
 
   it('is replaced by the signed-out state of a refresh that signs out', async () => {
     const fake = start({ answers: [initReply({ session: '', cars: [], account: null })] });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(idleMs);
     const kept = fake.store.get(keptStateKey) ?? '';
     expect(kept).toContain('"session":""');
     expect(kept).not.toContain('Mari');
     expect(kept).not.toContain('123ABC');
   });
 
-  it('is forgotten at a sign-out without a refresh', async () => {
+  it('is forgotten at a sign-out without a refresh, also one that comes before the reply is kept', async () => {
     const fake = start({ answers: [freshReply] });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(idleMs);
     expect(fake.store.get(keptStateKey)).toContain('Mari');
     fake.app.sess('');
+    expect(fake.store.get(keptStateKey)).toBe('');
+    fake.app.sess('tok');
+    fake.app.init(0, () => fake.app.sess(''));
+    await vi.advanceTimersByTimeAsync(idleMs);
     expect(fake.store.get(keptStateKey)).toBe('');
   });
 });
@@ -151,7 +191,7 @@ describe('first start without a kept state', () => {
     fake.answers.splice(0, 1, 'fail', freshReply);
     document.getElementById('p-loading-retry')?.click();
     await vi.advanceTimersByTimeAsync(0);
-    expect(document.querySelector('#p-loading-retry')?.textContent).toBe('One moment..');
+    expect(document.querySelector('#p-loading-retry')?.textContent).toBe('Trying…');
     await vi.advanceTimersByTimeAsync(123);
     expect(initRequests(fake.requests)).toBe(13);
     expect(fake.loads).toEqual(['tiles:Fresh']);

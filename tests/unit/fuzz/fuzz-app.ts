@@ -5,6 +5,7 @@ import { startUp } from '../../../core/start-up';
 import { languages } from '../../../records/language';
 import { screens } from '../../../screens';
 import { loadedScreens } from '../loaded-screens';
+import { installRecordViews } from '../../../app/record-views';
 import { demoPosition } from '../../../maps/geolocator';
 import { libraryCallback } from '../../../maps/maps-library';
 import type { Platform } from '../../../platform/platform';
@@ -196,7 +197,7 @@ export async function startFuzzApp(start: FuzzStart): Promise<FuzzApp> {
     screenWidth: () => 360,
   };
 
-  const app = installLoaderMethods(new App(platform, screens, loadedScreens));
+  const app = installRecordViews(installLoaderMethods(new App(platform, screens, loadedScreens)));
   window.app = app;
   const settle = async (ms = 0): Promise<void> => {
     await vi.advanceTimersByTimeAsync(ms);

@@ -7,6 +7,8 @@ import { historyBound, historyKey, readHistory, recordInHistory } from '../../..
 import { priceRowCents, euroCents } from '../../../records/euro-cents';
 import { csvAmount, csvField, csvText, historyCsv } from '../../../screens/history/history-csv';
 import { codeTextNames, type CodeTexts } from '../../../screens/history/history-texts';
+import { receiptLines } from '../../../screens/history/entry-lines';
+import { zonedOffset } from '../../../records/market-time';
 import { filterEntries, monthGroups } from '../../../screens/history/history-view';
 import type { Account } from '../../../records/types';
 
@@ -140,14 +142,61 @@ describe('the CSV', () => {
       [entry(Date.UTC(2026, 6, 1, 9, 5), { carpark: 'Vabaduse', zone: 'Z1', car: '123ABC', buyerName: 'Seitse; "OÜ"', cents: 450, start: Date.UTC(2026, 6, 1, 9, 0), detail: '2 h', method: 'adyen', pin: '1234' })],
       texts,
       'Europe/Riga',
+      'et',
     );
     expect(csv.startsWith('\ufeff')).toBe(true);
     expect(csv.slice(1).split('\r\n')).toEqual([
-      'at (Europe/Riga);kind;carpark;zone;car;buyer;amount (EUR);start;end;detail;method',
+      'at (UTC+3);kind;carpark;zone;car;buyer;amount (EUR);start;end;detail;method',
       '2026-07-01 12:05;kind-purchase;Vabaduse;Z1;123ABC;"Seitse; ""OÜ""";4,50;2026-07-01 12:00;;2 h;method-adyen',
       '',
     ]);
     expect(csv).not.toContain('1234');
+  });
+});
+
+describe('a purchase\'s facts, written in the language shown', () => {
+  const start = Date.UTC(2026, 11, 26, 2, 52, 12);
+  const bought = entry(Date.UTC(2026, 11, 26, 2, 52, 13), { carpark: 'Viru väljak', cents: 500, start, end: start + 2 * 3600_000, price: '2h', method: 'person' });
+
+  it.each([
+    ['et', '2 h'],
+    ['en', '2 h'],
+    ['lv', '2 h'],
+    ['ru', '2 ч'],
+  ] as const)('%s: the receipt says how long it was valid, with start and end to the minute and their offset', (lang, length) => {
+    const lines = Object.fromEntries(receiptLines(bought, texts, tallinn, lang));
+    expect(lines).toMatchObject({ start: '26.12.2026 04:52 (UTC+2)', end: '26.12.2026 06:52 (UTC+2)', detail: length, amount: '5 €' });
+  });
+
+  it('the export writes the end of a purchase, and only the amount column has money in it', () => {
+    const rows = historyCsv([bought], texts, tallinn, 'ru').slice(1).split('\r\n');
+    expect(rows.slice(0, 2)).toEqual([
+      'at (UTC+2);kind;carpark;zone;car;buyer;amount (EUR);start;end;detail;method',
+      '2026-12-26 04:52;kind-purchase;Viru väljak;;;;5,00;2026-12-26 04:52;2026-12-26 06:52;2 ч;method-person',
+    ]);
+  });
+
+  it('an export across a change of the clocks says each time\'s offset', () => {
+    const summer = entry(Date.UTC(2026, 6, 1, 9, 0), { kind: 'term' });
+    const rows = historyCsv([bought, summer], texts, tallinn, 'et').slice(1).split('\r\n');
+    expect(rows[0]?.startsWith('at;')).toBe(true);
+    expect(rows[2]?.startsWith('2026-07-01 12:00 UTC+3;')).toBe(true);
+  });
+
+  it.each([
+    [Date.UTC(2026, 0, 15, 12), tallinn, 'UTC+2'],
+    [Date.UTC(2026, 6, 15, 12), tallinn, 'UTC+3'],
+    [Date.UTC(2026, 6, 15, 12), 'Europe/Riga', 'UTC+3'],
+    [Date.UTC(2026, 6, 15, 12), 'UTC', 'UTC'],
+    [Date.UTC(2026, 0, 15, 12), 'Asia/Kolkata', 'UTC+5:30'],
+    [Date.UTC(2026, 0, 15, 12), 'America/New_York', 'UTC−5'],
+  ])('the offset of %i in %s is %s', (ms, zone, text) => {
+    expect(zonedOffset(ms, zone)).toBe(text);
+  });
+
+  it('an entry stored before the facts were kept shows its price row as it was', () => {
+    const old = entry(1, { detail: '2 h · kuni 06:52 · 5 €', start, end: null });
+    expect(Object.fromEntries(receiptLines(old, texts, tallinn, 'lv')).detail).toBe('2 h · kuni 06:52 · 5 €');
   });
 });
 

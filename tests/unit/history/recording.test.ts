@@ -60,6 +60,10 @@ async function liftBarrier(fixture: Fixture): Promise<void> {
 }
 
 const priced = { success: true, pricelist: { '2h': '2 h · kuni 12:00 · 4.5 €' } };
+/** The permit the purchase made, as the refresh after it reports it: from 10:00:12 for two hours. */
+const madeStart = Date.UTC(2026, 11, 24, 10, 0, 12) / 1000;
+const made = permit.active({ ID: 901, car_reg: '123ABC', period_start: madeStart, period_length: 7200 });
+const refreshed = (permits = [open, made]) => initReply({ carparks: [carpark(7, { name: 'Vabaduse', permits })] });
 const smsService = (ok: boolean) => ({ available: () => true, send: () => (ok ? Promise.resolve('sent' as const) : Promise.reject(new Error('No SIM'))) });
 
 interface Case {
@@ -72,13 +76,20 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'a purchase from the account, with its amount from the price row bought',
-    replies: [priced, { success: true }, initReply()],
+    replies: [priced, { success: true }, refreshed()],
     act: (f) => buy(f, 'person'),
-    entries: [{ kind: 'purchase', carpark: 'Vabaduse', zone: 'Z7', car: '123ABC', buyer: '0', buyerName: 'Mari Maasikas', cents: 450, detail: '2 h · kuni 12:00 · 4.5 €', method: 'person', start: Date.UTC(2026, 11, 24, 10, 0) }],
+    // The permit's own validity, from the refresh; the price row's words are not kept.
+    entries: [{ kind: 'purchase', carpark: 'Vabaduse', zone: 'Z7', car: '123ABC', buyer: '0', buyerName: 'Mari Maasikas', cents: 450, detail: '', price: '2h', method: 'person', start: madeStart * 1000, end: (madeStart + 7200) * 1000 }],
+  },
+  {
+    name: 'the service\'s repeat of an earlier outcome: the refresh brings no new permit, so nothing was bought',
+    replies: [priced, { success: true }, refreshed([open])],
+    act: (f) => buy(f, 'person'),
+    entries: [],
   },
   {
     name: 'a purchase for a legal entity at an enclosed car park, with its codes',
-    replies: [priced, { success: true, hotsec_pin_nr: 1234, hotsec_puk_nr: '99' }, initReply()],
+    replies: [priced, { success: true, hotsec_pin_nr: 1234, hotsec_puk_nr: '99' }, refreshed()],
     act: (f) => buyForEntity(f, 'person'),
     entries: [{ kind: 'purchase', buyer: '7', buyerName: 'Seitse; "OÜ"', cents: 450, pin: '1234', puk: '99' }],
   },
@@ -185,7 +196,7 @@ describe('the history\'s entries', () => {
   });
 
   it('drops the entry of a purchase when the storage is full, and the purchase stands', async () => {
-    const fixture = signedIn([priced, { success: true }, initReply()]);
+    const fixture = signedIn([priced, { success: true }, refreshed()]);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fixture.store.keep = () => false;
     await buy(fixture, 'person');

@@ -154,6 +154,19 @@ describe('Geolocator', () => {
     expect(calls).toEqual([['map', { lat: 1, lng: 2 }]]);
   });
 
+  it('keeps the errors of a quiet watch (start-up\'s) to itself, until a screen starts the watch again', () => {
+    const { geo, fake, onError } = tracker();
+    geo.startWatching(true);
+    fake.fail(1);
+    expect(onError).not.toHaveBeenCalled();
+    geo.startWatching();
+    fake.fail(1);
+    expect(onError).toHaveBeenCalledTimes(1);
+    const bare = tracker({ service: false });
+    bare.geo.startWatching(true);
+    expect(bare.onError).not.toHaveBeenCalled();
+  });
+
   it('runs the error action at once, on every start, without a geolocation service', () => {
     const { geo, onError, calls, watcher } = tracker({ service: false });
     geo.addWatcher('tiles', watcher('tiles'));

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showScreen } from '../../../core/show-screen';
+import { ScreenShow } from '../../../core/show-screen';
 
 let scroll: ReturnType<typeof vi.spyOn>;
+let showScreen: (id: string) => void;
 let focusOptions: (FocusOptions | undefined)[];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  const screens = new ScreenShow();
+  showScreen = (id) => screens.show(id);
   scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
   focusOptions = [];
   const { focus } = HTMLElement.prototype as { focus: (this: HTMLElement, options?: FocusOptions) => void };

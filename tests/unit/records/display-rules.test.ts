@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { carparkRow, distanceText } from '../../../records/carpark-row';
+import { distanceText } from '../../../records/distance-text';
+import { carparkRow } from '../../../screens/shared/carpark-row';
 import { formatSeconds } from '../../../records/date-time';
 import { findCarpark } from '../../../records/find-carpark';
 import { availableFunds, euroText } from '../../../records/funds';
 import { mapOrder } from '../../../records/map-order';
 import { minutesText } from '../../../records/minutes';
 import { decimal, roundHalfUp } from '../../../records/numbers';
-import { priceLine } from '../../../records/price-line';
+import { priceLine } from '../../../screens/shared/price-line';
 import type { Carpark } from '../../../records/types';
 import { carpark as sampleCarpark } from '../screens/records';
 

@@ -50,8 +50,8 @@ describe('permit label', () => {
     expect(permitLabelText(p, more, at, en)).toEqual({ text, bold });
   });
 
-  it('upcoming shows its start in Estonian when nothing is translated', () => {
-    const label = permitLabelText(permit(start, 60), true, start - 10, (key) => key);
-    expect(label).toEqual({ text: 'Kehtiv alates 5.3.2014 08:05', bold: true });
+  it('upcoming shows its start, and on the details its end, in Estonian when nothing is translated', () => {
+    expect(permitLabelText(permit(start, 60), true, start - 10, (key) => key)).toEqual({ text: 'Kehtiv alates 5.3.2014 08:05 kuni 5.3.2014 08:06', bold: true });
+    expect(permitLabelText(permit(start, 60), false, start - 10, (key) => key)).toEqual({ text: 'Kehtiv alates 5.3.2014 08:05', bold: true });
   });
 });

@@ -52,13 +52,16 @@ describe('the time left of a permit, cut down to whole minutes', () => {
     expect(timeLineText('parked', spanOf(10), 'en')).toBe('parked for under 1 min');
   });
 
-  it('several permits show the soonest end of an active one before any start', () => {
-    const later = permit(-hour, 5 * hour);
-    const sooner = permit(-hour, 2 * hour);
-    const upcoming = permit(10 * minute, hour);
-    expect(firstTimeLine([upcoming, later, sooner], now)).toEqual({ kind: 'left', at: now + hour });
-    expect(firstTimeLine([permit(2 * hour, hour), upcoming], now)).toEqual({ kind: 'starts', at: now + 10 * minute });
-    expect(firstTimeLine([permit(-hour, null)], now)).toBeNull();
+  it.each<[string, Permit[], { kind: string; at: number } | null]>([
+    ['an active permit and an extension from its end: the end of both', [permit(-hour, 2 * hour), permit(hour, hour)], { kind: 'left', at: now + 2 * hour }],
+    ['three in a row', [permit(2 * hour, hour), permit(-hour, 2 * hour), permit(hour, hour)], { kind: 'left', at: now + 3 * hour }],
+    ['an overlapping longer one', [permit(-hour, 5 * hour), permit(-hour, 2 * hour), permit(10 * minute, hour)], { kind: 'left', at: now + 4 * hour }],
+    ['a gap of a second: the first end', [permit(-hour, 2 * hour), permit(hour + 1, hour)], { kind: 'left', at: now + hour }],
+    ['upcoming ones alone: the soonest start', [permit(2 * hour, hour), permit(10 * minute, hour)], { kind: 'starts', at: now + 10 * minute }],
+    ['beside a termless one: its own end', [permit(-hour, 2 * hour), permit(-hour, null)], { kind: 'left', at: now + hour }],
+    ['termless alone: none', [permit(-hour, null)], null],
+  ])('several permits of a car: %s', (_name, permits, line) => {
+    expect(firstTimeLine(permits, now)).toEqual(line);
   });
 
   it('aims the next rewrite just past the moment the shown minutes change', () => {

@@ -31,9 +31,10 @@ describe('the permits of the details screen', () => {
     const { boxes } = open(target);
     expect(target.permits.map((p) => p.ID)).toEqual(['u', 'a12', 'a10', 'e']);
     expect(boxes.map((box) => box.querySelector('.rpl')?.textContent)).toEqual([
-      'Kehtiv alates 1.3.2024 13:30',
+      'Kehtiv alates 1.3.2024 13:30 kuni 1.3.2024 14:30',
+      // The two active ones overlap: the car is covered to the later end.
       'Kehtiv kuni 1.3.2024 18:00',
-      'Kehtiv kuni 1.3.2024 16:00',
+      'Kehtiv kuni 1.3.2024 18:00',
       'Kehtivus lõppes 1.3.2024 10:30',
     ]);
   });

@@ -57,7 +57,7 @@ describe('one car park tile (tiler)', () => {
       [permit.active({ period_open: true, hotsec_enclosed: true })],
       { active: true, line: 'Valid until 1.3.2024 13:30 veel 1 h', button: 'exit' },
     ],
-    ['two permits: "Multiple permits", no button, the sooner end', [open(), permit.upcoming()], { active: true, line: 'Multiple permits veel 1 h', button: null }],
+    ['two permits, one after the other: "Multiple permits", no button, the end of both', [open(), permit.upcoming()], { active: true, line: 'Multiple permits veel 2 h', button: null }],
     ['a termless permit', [permit.active({ period_length: null })], { active: true, line: 'Termless permit', button: null }],
     ['an ended permit: prices and "No longer valid"', [permit.ended({ period_open: true })], { active: false, line: '1 h 2 €No longer valid', button: null }],
   ])('%s', (_name, permits, expected) => {

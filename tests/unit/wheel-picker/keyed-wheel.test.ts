@@ -115,7 +115,7 @@ describe('keyed wheel', () => {
     const odd = [null, { key: 5, text: 'five' }, { text: 'no key' }] as unknown as WheelRow[];
     const wheel = wheelPickerApi.keyed({ container, field, onChange, rows: odd, visibleRows: Number.NaN, rowHeight: -3 });
     expect(wheel.set('5')).toBe(true);
-    expect(columnsOf(container)[0]?.style.height).toBe('200px');
+    expect(columnsOf(container)[0]?.style.height).toBe('12.5rem');
     const empty = wheelPickerApi.keyed({ container, field, onChange, rows: [], visibleRows: 3, rowHeight: 40 });
     empty.commit();
     expect(changes).toEqual(['']);

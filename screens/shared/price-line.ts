@@ -1,6 +1,6 @@
-import { minutesText } from './minutes';
-import type { Translate } from './translate';
-import type { Carpark } from './types';
+import { minutesText } from '../../records/minutes';
+import type { Translate } from '../../records/translate';
+import type { Carpark } from '../../records/types';
 
 /** The price line: free minutes in bold when there are any, then the service's prices text. */
 export function priceLine(carpark: Pick<Carpark, 'free' | 'prices'>, _: Translate): HTMLSpanElement {

@@ -1,14 +1,7 @@
-import { decimal, roundHalfUp } from './numbers';
+import { distanceText } from '../../records/distance-text';
+import type { Translate } from '../../records/translate';
+import type { Carpark } from '../../records/types';
 import { priceLine } from './price-line';
-import type { Translate } from './translate';
-import type { Carpark } from './types';
-
-/** ", 0.4 km" below 10 km (after rounding to 0.1 km), else nothing. */
-export function distanceText(dist: number | undefined): string {
-  if (dist === undefined || !Number.isFinite(dist)) return '';
-  const rounded = roundHalfUp(dist, 1);
-  return rounded < 10 ? `, ${decimal(rounded)} km` : '';
-}
 
 /** The badge at the row's right edge: zone code in bold, town and distance. */
 export function distanceBadge(zone: string, town: string, dist: number | undefined): HTMLSpanElement {
