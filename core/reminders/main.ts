@@ -1,5 +1,6 @@
 // The reminders as the app loads them (core/reminders-loader.ts): their code and styles.
 import './reminders.css';
+import { pluginExactAlarms } from '../../platform/notifications/exact-alarms';
 import { pluginNotifier } from '../../platform/notifications/plugin-notifier';
 import type { ReminderApp, RemindersApi } from './api';
 import { ReminderBand } from './band';
@@ -18,7 +19,7 @@ function remindersOf(app: ReminderApp): PhoneReminders | PageReminders {
       (key) => void reminders?.snooze(key),
     );
     const notifier = app.packaged ? pluginNotifier() : null;
-    reminders = notifier === null ? new PageReminders(app, band) : new PhoneReminders(app, notifier, band);
+    reminders = notifier === null ? new PageReminders(app, band) : new PhoneReminders(app, notifier, band, pluginExactAlarms());
   }
   return reminders;
 }

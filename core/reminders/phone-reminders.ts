@@ -2,6 +2,7 @@
 // at their moment even when the app is closed. What was set up is kept under our own key,
 // so that the next run cancels the reminders of permits that ended, were terminated or
 // disappeared, and sign-out cancels them all.
+import type { ExactAlarms } from '../../platform/notifications/exact-alarms';
 import type { Notifier } from '../../platform/notifications/types';
 import type { KeyValueStore } from '../../platform/storage';
 import { planChanges, type ReminderLead } from '../../records/reminder-plan';
@@ -9,6 +10,7 @@ import { storedJson } from '../../records/stored-json';
 import type { ReminderApp } from './api';
 import type { ReminderBand } from './band';
 import { currentPlan } from './current-plan';
+import { checkExactAlarms } from './exact-alarm-state';
 import { noticeOf } from './notices';
 import { reminderTexts } from './reminder-texts';
 import { reminderSetting, storeReminderSetting } from './setting';
@@ -45,6 +47,8 @@ export class PhoneReminders {
     private readonly app: ReminderApp,
     private readonly notifier: Notifier,
     private readonly band: ReminderBand,
+    /** Android's exact-alarm check; null where the phone has no such setting. */
+    private readonly alarms: ExactAlarms | null = null,
   ) {}
 
   private get store(): KeyValueStore {
@@ -78,19 +82,25 @@ export class PhoneReminders {
     return allowed;
   }
 
+  /** Reminders first taken by default: the settings learn whether Android holds them back, without asking anyone. */
+  private checkExactAlarms(): void {
+    if (this.alarms !== null) void checkExactAlarms(this.store, this.alarms).catch(() => undefined);
+  }
+
   private async apply(): Promise<void> {
     const setting = reminderSetting(this.store);
     let plan = currentPlan(this.app, setting.lead);
     if (plan.length > 0) {
       // Never chosen (the default): asked once, when there is first something to remind of.
       const allowed = await this.notifier.permitted(!setting.chosen);
-      if (!allowed) {
-        plan = [];
-        if (!setting.chosen) {
-          storeReminderSetting(this.store, null);
-          this.band.say(reminderTexts[this.app.lang].refused);
-        }
-      } else if (!setting.chosen) storeReminderSetting(this.store, setting.lead);
+      // The phone's answer may take long: a choice made in the settings meanwhile stands.
+      const current = reminderSetting(this.store);
+      if (!setting.chosen && !current.chosen) {
+        storeReminderSetting(this.store, allowed ? current.lead : null);
+        if (allowed) this.checkExactAlarms();
+        else this.band.say(reminderTexts[this.app.lang].refused);
+      }
+      plan = allowed ? currentPlan(this.app, current.lead) : [];
     }
     const before = readScheduled(this.store.get(scheduledKey));
     const notices = plan.map((reminder) => ({ ...noticeOf(reminder, this.app.lang), at: reminder.at }));

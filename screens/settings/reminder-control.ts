@@ -28,15 +28,15 @@ export function fillReminderControl(ctx: ScreenContext): void {
   status.textContent = '';
   // Reminders the user has taken (and the phone allowed) are checked for exact alarms; the default is asked about first.
   const alarms = ctx.packaged ? pluginExactAlarms() : null;
-  fillExactAlarmNotice(elements, alarms, setting.chosen && setting.lead !== null);
+  fillExactAlarmNotice(elements, alarms, setting.chosen && setting.lead !== null, ctx.platform.store);
   select.onchange = () => {
     const lead = readReminderLead(select.value);
     status.textContent = '';
-    fillExactAlarmNotice(elements, alarms, false);
+    fillExactAlarmNotice(elements, alarms, false, ctx.platform.store);
     loadReminders().then(
       (api) =>
         api.choose(ctx, lead).then((allowed) => {
-          fillExactAlarmNotice(elements, alarms, allowed && lead !== null);
+          fillExactAlarmNotice(elements, alarms, allowed && lead !== null, ctx.platform.store);
           if (allowed) return;
           select.value = leadText(null);
           status.textContent = reminderTexts[ctx.lang].refused;

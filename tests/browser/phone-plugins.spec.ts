@@ -173,13 +173,15 @@ test.describe('exact alarms for the reminders', () => {
     await routeServiceHost(page, service);
   });
 
-  test('Android: not checked at start-up; the settings say so while they are denied, and the button opens the phone\'s setting', async ({ page }) => {
+  test('Android: the first reminder taken by default checks silently; the settings say so while they are denied, and the button opens the phone\'s setting', async ({ page }) => {
     await standInCordova(page, { platformId: 'android', exactAlarms: false });
     await page.goto(packagedUrl);
     await expectFirstScreen(page);
-    // The reminders were first wanted at start-up and the phone allowed them: still no check.
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('remind'))).toBe('10');
-    expect((await pluginCalls(page)).exactChecks).toBe(0);
+    // The reminders were first wanted for a permit and the phone allowed them: one silent check, kept, nothing opened.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('exact'))).toBe('denied');
+    expect(await page.evaluate(() => localStorage.getItem('remind'))).toBe('10');
+    expect(await pluginCalls(page)).toMatchObject({ exactChecks: 1, alarmSettingsOpened: 0 });
+    await expect(page.locator('#p-s-exact')).toBeHidden();
 
     await page.evaluate(() => (location.hash = '#settings'));
     await expectScreen(page, 'p-settings');

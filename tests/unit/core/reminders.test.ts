@@ -246,6 +246,56 @@ describe('reminders on the phone', () => {
     expect([store.get('remind'), [...allowed.scheduled.values()][0]?.at]).toEqual(['15', (now + 45 * minute) * 1000]);
   });
 
+  it.each([
+    ['15 min', 15, (now + 45 * minute) * 1000],
+    ['off', null, undefined],
+  ] as const)('a choice made (%s) while the first ask is still open stands when the phone answers', async (_name, lead, at) => {
+    const { app, store } = reminderApp([permit('a', -hour, 2 * hour)]);
+    const phone = fakeNotifier();
+    // The phone's dialog stays open until the test answers; after that it answers at once.
+    const answers: ((allowed: boolean) => void)[] = [];
+    let answered = false;
+    phone.notifier.permitted = (ask) => {
+      phone.asked.push(ask);
+      return answered ? Promise.resolve(true) : new Promise((resolve) => answers.push(resolve));
+    };
+    const reminders = new PhoneReminders(app, phone.notifier, new ReminderBand('et', app.go));
+    const first = reminders.update();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const chosen = reminders.choose(lead);
+    await vi.waitFor(() => expect(answers).toHaveLength(lead === null ? 1 : 2));
+    // One answer of the phone to both asks; the settings' own await goes on first.
+    answered = true;
+    for (const answer of [...answers].reverse()) answer(true);
+    await Promise.all([first, chosen]);
+    expect([store.get('remind'), [...phone.scheduled.values()].map((notice) => notice.at)]).toEqual([lead === null ? 'off' : '15', at === undefined ? [] : [at]]);
+  });
+
+  it.each([
+    ['allowed', true, [1, 'denied'], [true, false]],
+    ['refused', false, [0, null], [true]],
+  ] as const)('reminders first taken by default (%s) check exact alarms once, silently, and keep the answer for the settings', async (_name, answer, expected, asked) => {
+    const { app, store } = reminderApp([]);
+    const phone = fakeNotifier(answer);
+    const alarms = { checks: 0, opened: 0 };
+    const exact = {
+      allowed: () => {
+        alarms.checks += 1;
+        return Promise.resolve(false);
+      },
+      openSetting: () => void (alarms.opened += 1),
+    };
+    const reminders = new PhoneReminders(app, phone.notifier, new ReminderBand('et', app.go), exact);
+    // Nothing to remind of yet: no ask and no check.
+    await reminders.update();
+    expect(alarms.checks).toBe(0);
+    app.carparks = [carpark(7, [permit('a', -hour, 2 * hour)])];
+    await reminders.update();
+    await reminders.update();
+    await vi.waitFor(() => expect([alarms.checks, store.get('exact')]).toEqual(expected));
+    expect([alarms.opened, phone.asked]).toEqual([0, asked]);
+  });
+
   it('a tap on a notification opens its car park', () => {
     const { app, routes } = reminderApp([]);
     const phone = fakeNotifier();
