@@ -149,7 +149,8 @@ test.describe('at the kerb without a network', () => {
     await signedInAtDemoPosition(page, service);
     await page.goto(`${service.url}/`);
     await expectFirstScreen(page);
-    expect(await page.evaluate(() => localStorage.getItem('kept'))).toContain('4711');
+    // The kept state is written when the main thread is idle after the first screen.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('kept') ?? '')).toContain('4711');
 
     // The service ends the session: the next refresh answers signed out.
     await page.route('**/ovra/init?**', async (route) => {

@@ -142,6 +142,21 @@ async function storedHistory(page: Page): Promise<void> {
   ];
   await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [`hist.${demoIdcode}`, JSON.stringify(entries)] as const);
 }
+/**
+ * Opens the first contract document and waits until the page's scroll to it has ended, then
+ * goes back to the top: that scroll carries the buttons above the document under the sticky
+ * header, as any scroll does, and whether axe met them mid-way decided the verdict.
+ */
+async function openContractDocument(page: Page): Promise<void> {
+  await page.locator('#p-c-list button').first().click();
+  await page.locator('#p-c-text').waitFor();
+  await page.waitForFunction(() => {
+    const top = document.getElementById('p-c-text')?.getBoundingClientRect().top ?? 0;
+    return Math.abs(top - 100) < 1 || innerHeight + scrollY >= document.documentElement.scrollHeight - 1;
+  });
+  await page.evaluate(() => scrollTo(0, 0));
+}
+
 /** An account that has not accepted the contract. */
 const newcomer = '39003030030';
 
@@ -174,7 +189,7 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-register', state: 'new account', route: '#register-37605030299_Toomas%20Tamm-tiles', session: false, ready: '#p-r-car' },
   { screen: 'p-mobid', state: 'phone number', route: '#mobid-tiles', session: false, ready: '#p-m-phone', markets: ['EE'] },
   { screen: 'p-contract', state: 'documents', route: '#contract-tiles', session: newcomer, ready: '#p-c-list button' },
-  { screen: 'p-contract', state: 'a document open', route: '#contract-tiles', session: newcomer, ready: '#p-c-text', act: (page) => page.locator('#p-c-list button').first().click() },
+  { screen: 'p-contract', state: 'a document open', route: '#contract-tiles', session: newcomer, ready: '#p-c-text', act: openContractDocument },
   { screen: 'p-car', state: 'cars', route: '#car', session: true, ready: '#p-car-list button' },
   { screen: 'p-newcar', state: 'new car', route: '#newcar', session: true, ready: '#p-nc-car' },
   { screen: 'p-settings', state: 'signed in', route: '#settings', session: true, ready: '#p-s-person', modes: ['web', 'demo'] },
