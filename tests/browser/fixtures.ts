@@ -126,6 +126,11 @@ export async function expectFirstScreen(page: Page): Promise<void> {
   await expect(page.locator('#p-loading')).toHaveAttribute('hidden', '');
 }
 
+/** Waits until a kept state is stored: the app writes it when the main thread is idle after the first screen. */
+export async function expectKeptState(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('kept') !== null)).toBe(true);
+}
+
 /** The usual start of a screen test: the demo account signed in, at the demo position, no map service. */
 export async function signedInAtDemoPosition(page: Page, service: RunningService): Promise<void> {
   await withSession(page, await service.createSession());

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   expect,
   expectFirstScreen,
+  expectKeptState,
   expectScreen,
   packagedUrl,
   recordAlerts,
@@ -24,6 +25,7 @@ test.describe('at the kerb without a network', () => {
     await page.goto(`${service.url}/`);
     await expectFirstScreen(page);
     await expect(page.locator('#offline')).toBeHidden();
+    await expectKeptState(page);
     const tiles = await page.locator('#p-tiles .tile').count();
 
     await refuseRefresh(page);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
+import { expect, expectKeptState, expectScreen, noMapService, packagedUrl, recordAlerts, routeServiceHost, standInGeolocation, test, withSession } from './fixtures';
 
 declare global {
   interface Window {
@@ -77,6 +77,7 @@ test.describe('street parking by SMS', () => {
     await fakeSmsPlugin(page, true);
     await page.goto(packagedUrl);
     await expectScreen(page, 'p-tiles');
+    await expectKeptState(page);
     await page.route('https://www.tolmera.ee/ovra/init?**', (route) => route.abort('internetdisconnected'));
     const dialogs = recordAlerts(page);
     await page.goto('about:blank');
