@@ -60,6 +60,7 @@ test.describe('at the kerb without a network', () => {
     await signedInAtDemoPosition(page, service);
     await page.goto(`${service.url}/`);
     await expectFirstScreen(page);
+    await expectKeptState(page);
 
     const sent: string[] = [];
     let silent = true;
@@ -185,6 +186,7 @@ test.describe('at the kerb without a network', () => {
       await signedInAtDemoPosition(page, service);
       await page.goto(`${service.url}/`);
       await expectFirstScreen(page);
+      await expectKeptState(page);
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
       });
