@@ -26,11 +26,16 @@ ${screens.map((screen) => screen.markup(lang, stores))}
 </main>`.text;
 }
 
-/** The page set resource of one language: its language, its markup and its message catalogue. */
+/**
+ * The page set resource of one language: its language, its markup, its message catalogue
+ * and the street parking areas. The areas ride with it as data, parsed once with the reply
+ * the start waits for anyway, rather than as code of the start script.
+ */
 export function pageSet(
   lang: PageSetLanguage,
   stores: StoreLinks,
   screens: readonly ScreenPage[],
-): { lang: PageSetLanguage; strings: Record<string, string>; html: string } {
-  return { lang, strings: catalogues[lang], html: pageMarkup(lang, stores, screens) };
+  areas: unknown[] = [],
+): { lang: PageSetLanguage; strings: Record<string, string>; html: string; areas: unknown[] } {
+  return { lang, strings: catalogues[lang], html: pageMarkup(lang, stores, screens), areas };
 }

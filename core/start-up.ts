@@ -2,6 +2,7 @@ import { revealImages } from '../platform/deferred-images';
 import { byId } from '../platform/dom';
 import { isDemo } from '../platform/start-address';
 import type { PageSet } from '../platform/page-set';
+import type { Area } from '../maps/area';
 import { version } from '../shared/build-settings';
 import type { App } from './app';
 import { startRefresh } from './offline-start';
@@ -10,10 +11,11 @@ import { keepHeaderInBounds } from './header-height';
 /** Delay of the web-mode store hint. */
 export const storeHintMs = 3333;
 
-/** Makes the page set's catalogue current. */
+/** Makes the page set's catalogue and areas current. */
 function takeCatalogue(app: App, pageSet: PageSet): void {
   app.strings = pageSet.strings;
   window.strings = pageSet.strings;
+  if (pageSet.areas !== undefined) window.areas = pageSet.areas as Area[];
 }
 
 /** Puts the page set's markup in place of the start page's "...". */

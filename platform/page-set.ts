@@ -7,15 +7,18 @@ export interface PageSet {
   lang: Language;
   strings: Record<string, string>;
   html: string;
+  /** The street parking areas; a page set of an older build has none. */
+  areas?: unknown[];
 }
 
 export type LoadPageSet = (resource: string) => Promise<PageSet>;
 
 function isPageSet(value: unknown): value is PageSet {
   if (typeof value !== 'object' || value === null) return false;
-  const { lang, strings, html } = value as Record<string, unknown>;
+  const { lang, strings, html, areas } = value as Record<string, unknown>;
   return (
     isLanguage(lang) &&
+    (areas === undefined || Array.isArray(areas)) &&
     typeof html === 'string' &&
     typeof strings === 'object' &&
     strings !== null &&

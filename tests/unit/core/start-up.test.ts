@@ -33,17 +33,19 @@ describe('start-up', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
-  it('sends the state refresh before it places the markup, and with the catalogue already current', async () => {
-    const fake = fakePlatform({ pageSet: pageSet('en', stores), stored: { lang: 'en' } });
-    const seen: [boolean, string][] = [];
+  it('sends the state refresh before it places the markup, with the catalogue and the areas already current', async () => {
+    const area = { name: 'Tallinn (Kesklinn)', mzones: ['KESK'], color: 'red', polys: [] };
+    const fake = fakePlatform({ pageSet: { ...pageSet('en', stores), areas: [area] }, stored: { lang: 'en' } });
+    const seen: [boolean, string, string | undefined][] = [];
+    window.areas = [];
     fake.platform.getJson.mockImplementation(() => {
-      seen.push([document.getElementById('pages') !== null, window.strings?.['Võrgu viga..'] ?? '']);
+      seen.push([document.getElementById('pages') !== null, window.strings?.['Võrgu viga..'] ?? '', window.areas[0]?.name]);
       return Promise.reject(new Error('offline'));
     });
     document.body.innerHTML = '...';
     startUp(new App(fake.platform));
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen[0]).toEqual([false, 'Network error']);
+    expect(seen[0]).toEqual([false, 'Network error', 'Tallinn (Kesklinn)']);
     expect(visible('p-loading')).toBe(true);
   });
 
