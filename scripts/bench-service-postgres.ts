@@ -148,8 +148,9 @@ async function databasePids(url: string): Promise<() => number[]> {
   const client = new pg.Client({ connectionString: url });
   await client.connect();
   const { rows } = await client.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
-  await client.end();
+  // Read while the backend lives: its parent is the server's first process.
   const postmaster = parentPid(rows[0]?.pid ?? 0);
+  await client.end();
   return postmaster === null ? () => [] : () => childPids(postmaster);
 }
 
