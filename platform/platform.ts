@@ -4,7 +4,8 @@ import { browserNavigation, type Navigation } from './navigation';
 import { browserStartAddress, type StartAddress } from './start-address';
 import { browserStore, type KeyValueStore } from './storage';
 import { loadPageSet, type LoadPageSet } from './page-set';
-import { pluginSms, type SmsService } from './sms';
+import type { SmsService } from './sms';
+import { lazySms } from './lazy-sms';
 import { cachedScreenWidth } from './screen-width';
 
 /** Everything the application takes from its host; tests hand in fakes. */
@@ -39,7 +40,7 @@ export function browserPlatform(options: PlatformOptions = {}): Platform {
     navigation: browserNavigation(),
     geolocation: 'geolocation' in navigator ? navigator.geolocation : null,
     loadPageSet,
-    sms: pluginSms(window, options.directSms === true),
+    sms: lazySms(window, options.directSms === true),
     screenWidth: cachedScreenWidth(() => document.documentElement.clientWidth || window.innerWidth),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pluginSms, SmsCancelled, SmsUnavailable } from '../../../platform/sms';
+import { lazySms } from '../../../platform/lazy-sms';
+import { pluginSms, SmsCancelled, SmsUnavailable, type SmsService } from '../../../platform/sms';
 
 type Callback = (value?: unknown) => void;
 
@@ -15,7 +16,11 @@ function fakeSmsPlugin(outcome: { ok: true } | { ok: false; error: unknown } | {
   return { host: { sms: { send }, ...(ios ? { cordova: { platformId: 'ios' } } : {}) }, sent };
 }
 
-describe('pluginSms', () => {
+// The start's service fetches the plugin's code at the first message: it must behave the same.
+describe.each([
+  ['pluginSms', pluginSms],
+  ['lazySms', (host: object, direct = false): SmsService => lazySms(host, direct)],
+])('%s', (_name, pluginSms) => {
   it.each([
     ['Android by default: the messaging app, filled in, which reports nothing', false, false, 'INTENT', 'composed'],
     ['Android built for direct sending: from the app itself', false, true, '', 'sent'],
