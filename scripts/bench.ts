@@ -125,6 +125,19 @@ function printStartUps(results: StartUps): void {
       .join('');
     console.log(`  ${name.padEnd(28)}${cells}${ratios}`);
   }
+  // Side by side with a compared build: in how many of the rounds each mode was ahead of it.
+  const compared = names.filter((name) => results[`${name}*`] !== undefined);
+  if (compared.length > 0) {
+    console.log(`\nRounds in which the first screen came before the compared build's (of ${runs})`);
+    for (const name of compared) {
+      const cells = rates.map((rate) => {
+        const own = results[name]?.[rate] ?? [];
+        const other = results[`${name}*`]?.[rate] ?? [];
+        return `${own.filter((run, i) => run.firstScreen < (other[i]?.firstScreen ?? NaN)).length} at ${rate}×`.padStart(10);
+      });
+      console.log(`  ${name.padEnd(28)}${cells.join('')}`);
+    }
+  }
   for (const rate of rates) {
     console.log(`\nSegments at ${rate}× (ms, medians)       ${names.map((n) => n.padStart(10)).join('')}`);
     const rows: [string, 'toPageSet' | 'pageSetToState' | 'stateToScreen'][] = [
