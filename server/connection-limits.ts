@@ -87,3 +87,29 @@ export function limitConnections(server: Server, limits: ConnectionLimits, log: 
     }
   });
 }
+
+/**
+ * How the server stops: from the moment this is called no connection is taken and none
+ * kept alive, requests being answered are answered (in-flight purchases end as they
+ * would), and a client still sending its request is cut off. Whatever is still open
+ * after graceMs is cut off too.
+ */
+export function gracefulStop(server: Server, graceMs: number): () => void {
+  const sockets = new Set<Socket>();
+  const answering = new WeakSet<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    answering.add(request.socket);
+    response.once('close', () => answering.delete(request.socket));
+  });
+  return () => {
+    for (const socket of sockets) if (!answering.has(socket)) socket.destroy();
+    server.closeIdleConnections();
+    const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+    cut.unref();
+    server.once('close', () => clearTimeout(cut));
+  };
+}
