@@ -163,7 +163,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     stopGracefully();
     done();
   });
-  const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
+  const headersFor = await registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
   // Two Host headers (or two names in one) name two sites: whichever a proxy and the service each took, they differ.
   app.addHook('onRequest', (request, reply, done) => {
@@ -205,7 +205,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Replies go out compressed to a client that accepts it (the state refresh shrinks about
     // fourfold); request bodies are never inflated, so no small upload can grow in memory.
     await app.register(fastifyCompress, { globalCompression: true, globalDecompression: false, encodings: ['br', 'gzip'] });
-    registerCors(app);
+    await registerCors(app, headersFor, wrongMethod);
     await app.register(async (scope) => {
       for (const routes of publicRoutes) await scope.register(routes);
     });
