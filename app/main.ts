@@ -7,13 +7,11 @@ import '../core/start-screens.css';
 import { App } from '../core/app';
 import { sendsSmsDirectly, version } from '../shared/build-settings';
 import { settings } from '../core/build-settings';
-import { startClickBuster } from '../core/click-buster';
-import { quenzo } from '../core/fast-button';
 import { installLoaderMethods } from '../core/loader-methods';
 import { installRecordViews } from './record-views';
 import { loadPageSet } from '../platform/page-set';
 import { browserPlatform } from '../platform/platform';
-import { browserStartAddress, isDemo } from '../platform/start-address';
+import { browserStartAddress } from '../platform/start-address';
 import { browserStore } from '../platform/storage';
 import { startUp, type EarlyPageSet } from '../core/start-up';
 import { marketOf, startLanguage } from '../core/start-language';
@@ -28,9 +26,6 @@ import { startReminders } from '../core/reminders-loader';
 const likelyNext = ['carpark', 'carparks', 'purchase'];
 
 window.version = version;
-window.quenzo = quenzo;
-// Ghost clicks are swallowed from the first moment, before App exists; demo mode has none.
-if (!isDemo(window.location)) startClickBuster(document);
 
 const code = screenCode(screens);
 
@@ -47,6 +42,9 @@ if (readyEvent === 'deviceready') Reflect.set(window, 'skipLocalNotificationRead
 document.addEventListener(readyEvent, () => {
   const app = installRecordViews(installLoaderMethods(new App(browserPlatform({ directSms: sendsSmsDirectly(settings) }), screens, code)));
   window.app = app;
+  // Fast taps exist only from here on, so their ghost clicks need swallowing only from here on.
+  app.taps.listen(document);
+  window.quenzo = { FastButton: app.taps.FastButton };
   // Only the purchase screen needs the wheel picker, and the home screen's taps lead to few
   // screens: their files are fetched when the main thread is idle after the first screen, so
   // that start-up neither waits for them nor spends time on them.

@@ -23,6 +23,7 @@ import { init } from './state-refresh';
 import { forgetKeptState } from './kept-state';
 import { readSms } from './stored-values';
 import { AppEmitter } from './app-events';
+import { Taps } from './fast-button';
 import { translate } from './translate';
 import type { MessageKey } from '../records/translate';
 
@@ -58,6 +59,7 @@ export class App implements ScreenContext, RouterHost {
   private router: Router | null = null;
   private firstShown = false;
   readonly is: PlatformTests;
+  readonly taps: Taps;
   /** The catalogue of the loaded page set; empty until it has arrived. */
   strings: Record<string, string> = {};
 
@@ -79,6 +81,7 @@ export class App implements ScreenContext, RouterHost {
       ? `https://${this.market() === 'EE' ? settings.eeHost : settings.lvHost}`
       : `${address.protocol}//${address.host}`;
     if (isDemo(address) && this.market() !== 'LV') this.packaged = true;
+    this.taps = new Taps(isDemo(address));
     // Start-up starts the watch before the router runs: an error then waits for a screen's own start.
     this.geo = new Geolocator(
       () => {
@@ -159,6 +162,11 @@ export class App implements ScreenContext, RouterHost {
   /** The start-up refresh has failed or stays silent: what waited for its answer goes on. */
   serviceSettled(): void {
     this.router?.serviceSettled();
+  }
+
+  /** Ends what the application holds on the page beyond its elements' lives. */
+  dispose(): void {
+    this.taps.dispose();
   }
 
   /** Runs `action` once the router has shown its first screen (at once if it has): work that must not compete with start-up. */

@@ -1,4 +1,3 @@
-import { isDemo } from '../platform/start-address';
 import { ClickBuster } from './click-buster';
 
 /** A finger that strays further than this in x or in y is no longer tapping. */
@@ -11,12 +10,24 @@ const movedTooFar = (touch: Touch, startX: number, startY: number): boolean =>
 /** An action of a fast-tap element, given the event and the element. */
 export type TapAction = (event: Event, element: HTMLElement) => void;
 
-// Demo mode is read once from the start address; tests switch it with setDemoTaps.
-let demoTaps = typeof window !== 'undefined' && isDemo(window.location);
+/** What the fast taps of one App share: plain clicks instead in demo mode, else one swallower of their ghost clicks. */
+export class Taps {
+  readonly buster = new ClickBuster();
+  /** The namespace object's FastButton: made with the element and the action alone, on these taps. */
+  readonly FastButton: new (element: HTMLElement, handler: TapAction) => FastButton;
 
-/** Chooses plain clicks (demo mode) or fast taps for FastButtons made from now on. */
-export function setDemoTaps(on: boolean): void {
-  demoTaps = on;
+  constructor(readonly demo: boolean) {
+    this.FastButton = boundFastButton(this);
+  }
+
+  /** Swallows ghost clicks on `target` from now on; demo mode has none. */
+  listen(target: EventTarget): void {
+    if (!this.demo) this.buster.listen(target);
+  }
+
+  dispose(): void {
+    this.buster.dispose();
+  }
 }
 
 /** The first touch point; touch-up carries it only among the changed touches. */
@@ -73,12 +84,14 @@ abstract class TouchTap implements EventListenerObject {
 export class FastButton extends TouchTap {
   readonly element: HTMLElement;
   readonly handler: TapAction;
+  private readonly buster: ClickBuster;
 
-  constructor(element: HTMLElement, handler: TapAction) {
+  constructor(element: HTMLElement, handler: TapAction, taps: Taps) {
     super();
     this.element = element;
     this.handler = handler;
-    if (demoTaps) {
+    this.buster = taps.buster;
+    if (taps.demo) {
       element.addEventListener('click', (event) => {
         event.stopPropagation();
         handler(event, element);
@@ -102,7 +115,7 @@ export class FastButton extends TouchTap {
     event.stopPropagation();
     this.reset();
     this.handler(event, this.element);
-    if (event.type === 'touchend') ClickBuster.preventGhostClick(this.startX, this.startY);
+    if (event.type === 'touchend') this.buster.preventGhostClick(this.startX, this.startY);
   }
 
   /** Stops listening for touch-up and touch-move; touch-down and click stay bound. */
@@ -124,11 +137,13 @@ export class FastTapGroup extends TouchTap {
   private readonly actions = new WeakMap<Element, TapAction>();
   /** The element armed by the current touch, until touch-up, a long move or a click. */
   private armed: HTMLElement | null = null;
+  private readonly buster: ClickBuster;
 
-  constructor(container: HTMLElement) {
+  constructor(container: HTMLElement, taps: Taps) {
     super();
     this.container = container;
-    if (!demoTaps) container.addEventListener('touchstart', this, false);
+    this.buster = taps.buster;
+    if (!taps.demo) container.addEventListener('touchstart', this, false);
     container.addEventListener('click', this, false);
   }
 
@@ -167,7 +182,7 @@ export class FastTapGroup extends TouchTap {
     event.stopPropagation();
     this.reset();
     handler(event, element);
-    if (touchUp) ClickBuster.preventGhostClick(this.startX, this.startY);
+    if (touchUp) this.buster.preventGhostClick(this.startX, this.startY);
   }
 
   /** Stops listening for touch-up and touch-move; the container's touch-down and click stay bound. */
@@ -178,11 +193,22 @@ export class FastTapGroup extends TouchTap {
   }
 }
 
+/** FastButton with its taps given: what the namespace object holds. */
+function boundFastButton(taps: Taps): new (element: HTMLElement, handler: TapAction) => FastButton {
+  return class extends FastButton {
+    constructor(element: HTMLElement, handler: TapAction) {
+      super(element, handler, taps);
+    }
+  };
+}
+
 /** The application's namespace object. */
-export const quenzo = { FastButton };
+export interface Quenzo {
+  readonly FastButton: Taps['FastButton'];
+}
 
 declare global {
   interface Window {
-    quenzo?: typeof quenzo;
+    quenzo?: Quenzo;
   }
 }

@@ -1,27 +1,26 @@
 import { revealImages } from '../platform/deferred-images';
 import { byId } from '../platform/dom';
-import { isDemo } from '../platform/start-address';
-import { FastButton } from './fast-button';
+import { FastButton, type Taps } from './fast-button';
 import type { HeaderState, ScreenContext } from './screen-context';
 
 /** What the header bar reads, and its one mark of its own: whether its buttons are bound. */
-export type HeaderHost = Pick<ScreenContext, 'platform' | 'car' | 'cars' | 'session' | 'market' | 'go'> & { headerBtns: boolean };
+export type HeaderHost = Pick<ScreenContext, 'platform' | 'car' | 'cars' | 'session' | 'market' | 'go' | 'taps'> & { headerBtns: boolean };
 
 /** Binds fast taps to one header button; a touch that starts on it is consumed, so it neither scrolls nor clicks. */
-function bindButton(button: Element | null, consumeTouch: boolean, action: () => void): void {
+function bindButton(taps: Taps, button: Element | null, action: () => void): void {
   if (!(button instanceof HTMLElement)) return;
-  new FastButton(button, action);
-  if (consumeTouch) button.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
+  new FastButton(button, action, taps);
+  // Demo mode acts on the platform's click, so its touches must be left alone.
+  if (!taps.demo) button.addEventListener('touchstart', (event) => event.preventDefault(), { passive: false });
 }
 
 function bindButtons(app: HeaderHost): void {
-  // Demo mode acts on the platform's click, so its touches must be left alone.
-  const consume = !isDemo(app.platform.address);
-  bindButton(byId('h-back'), consume, () => app.platform.navigation.back());
-  bindButton(byId('h-home'), consume, () => app.go('#tiles'));
-  bindButton(byId('h-settings'), consume, () => app.go('#settings'));
-  bindButton(document.querySelector('#h-car button'), consume, () => app.go('#car'));
-  bindButton(document.querySelector('#h-login button'), consume, () => app.go('#login-tiles'));
+  const { taps } = app;
+  bindButton(taps, byId('h-back'), () => app.platform.navigation.back());
+  bindButton(taps, byId('h-home'), () => app.go('#tiles'));
+  bindButton(taps, byId('h-settings'), () => app.go('#settings'));
+  bindButton(taps, document.querySelector('#h-car button'), () => app.go('#car'));
+  bindButton(taps, document.querySelector('#h-login button'), () => app.go('#login-tiles'));
 }
 
 /** Sets up the header bar for a screen's header state. */

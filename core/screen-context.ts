@@ -6,6 +6,7 @@ import type { Language } from '../records/language';
 import type { MessageKey } from '../records/translate';
 import type { Account, Banners, Carpark, Cars, Position, SmsParking } from '../records/types';
 import type { Params } from './requests';
+import type { Taps } from './fast-button';
 
 export type Market = 'EE' | 'LV';
 
@@ -35,6 +36,8 @@ export interface ScreenContext {
   readonly geo: Geolocator;
   readonly gmap: GMap;
   readonly is: PlatformTests;
+  /** The fast taps of this run and their click buster. */
+  readonly taps: Taps;
   /** The car parks of the last state refresh, ordered by `sort`. */
   readonly carparks: Carpark[];
   /** Whether the user has accepted the contract (the contract screen records it). */

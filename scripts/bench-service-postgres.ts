@@ -1,10 +1,10 @@
 // npm run bench:service with BENCH_ONLY=postgres (or no BENCH_ONLY) and BENCH_DATABASE_URL
 // naming a PostgreSQL server whose user may create databases: the signed-in refresh on
-// SQLite and on PostgreSQL with one, two and four service processes (each loaded on its own
-// port, the connections shared out), then purchases on two processes while one is killed
-// with -9. Figures only: nothing here asserts on speed.
-import autocannon from 'autocannon';
-import { spawn, type ChildProcess } from 'node:child_process';
+// SQLite and on PostgreSQL with one, two and four service processes (each on a port of its
+// own, the connections shared out), then purchases on two processes while one is killed
+// with -9. The load comes from generator processes of their own (bench-service-load.ts),
+// and each round says where the CPU went. Figures only: nothing here asserts on speed.
+import { fork, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +12,9 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import pg from 'pg';
 import { localParts } from '../server/local-time';
+import { childPids, countCpu, parentPid } from './bench-cpu';
 import { median } from './bench-median';
+import type { LoadJob, LoadResult, LoadTarget } from './bench-service-load';
 
 const root = join(import.meta.dirname, '..');
 
@@ -24,12 +26,12 @@ interface Running {
 }
 
 /** A service process (scripts/service-process.ts) on the database at url, or on SQLite when url is empty. */
-async function serviceProcess(url: string): Promise<Running> {
+async function serviceProcess(url: string, poolSize: number): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), 'tolmera-bench-pg-'));
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), '<!DOCTYPE html><title>Tolmera</title>');
   // Without the request log, on both stores alike; the load comes from one address.
-  const options = { port: 0, dataDir: join(dir, 'data'), distDir: join(dir, 'dist'), demoPin: '2468', connections: { perClient: 10_000 }, ...(url === '' ? {} : { databaseUrl: url }) };
+  const options = { port: 0, dataDir: join(dir, 'data'), distDir: join(dir, 'dist'), demoPin: '2468', connections: { perClient: 10_000 }, ...(url === '' ? {} : { databaseUrl: url, databasePoolSize: poolSize }) };
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/service-process.ts', JSON.stringify(options)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   const ready = await new Promise<{ url: string; session: string }>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`service process ended with ${String(code)}`)));
@@ -50,22 +52,48 @@ function stop(running: Running, signal: NodeJS.Signals = 'SIGTERM'): Promise<voi
   });
 }
 
-interface Loaded {
-  requests: number;
-  non2xx: number;
-  errors: number;
-}
+/** Load generators in processes of their own, each given a share of the connections to every target. */
+class Generators {
+  readonly children: ChildProcess[];
 
-/** Requests per second over all the services together, the connections shared out evenly. */
-async function loadAll(services: Running[], path: (s: Running) => string, connections: number, duration: number): Promise<Loaded> {
-  const results = await Promise.all(
-    services.map((s) => autocannon({ url: `${s.url}${path(s)}`, connections: Math.max(1, Math.round(connections / services.length)), duration })),
-  );
-  return {
-    requests: results.reduce((sum, r) => sum + r.requests.average, 0),
-    non2xx: results.reduce((sum, r) => sum + r.non2xx, 0),
-    errors: results.reduce((sum, r) => sum + r.errors, 0),
-  };
+  constructor(count: number) {
+    this.children = Array.from({ length: count }, () => fork(join(import.meta.dirname, 'bench-service-load.ts'), [], { execArgv: ['--import', 'tsx'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] }));
+  }
+
+  pids(): number[] {
+    return this.children.map((c) => c.pid ?? 0);
+  }
+
+  /** Each target's results summed over the generators; `connections` in all, shared out over generators and targets. */
+  async load(targets: (generator: number) => LoadTarget[], connections: number, seconds: number): Promise<LoadResult[]> {
+    const perTarget = Math.max(1, Math.round(connections / (this.children.length * targets(0).length)));
+    const replies = await Promise.all(
+      this.children.map(
+        (child, i) =>
+          new Promise<LoadResult[]>((resolve, reject) => {
+            child.once('message', (reply: { results?: LoadResult[]; error?: string }) => (reply.results === undefined ? reject(new Error(reply.error)) : resolve(reply.results)));
+            const job: LoadJob = { targets: targets(i), connections: perTarget, seconds };
+            child.send(job);
+          }),
+      ),
+    );
+    return targets(0).map((_, t) => {
+      const sum: LoadResult = { requests: 0, non2xx: 0, errors: 0, statuses: {} };
+      for (const results of replies) {
+        const r = results[t];
+        if (r === undefined) continue;
+        sum.requests += r.requests;
+        sum.non2xx += r.non2xx;
+        sum.errors += r.errors;
+        for (const [code, n] of Object.entries(r.statuses)) sum.statuses[code] = (sum.statuses[code] ?? 0) + n;
+      }
+      return sum;
+    });
+  }
+
+  close(): void {
+    for (const child of this.children) child.kill();
+  }
 }
 
 async function withDatabase<T>(base: string, use: (url: string) => Promise<T>): Promise<T> {
@@ -81,45 +109,127 @@ async function withDatabase<T>(base: string, use: (url: string) => Promise<T>): 
   }
 }
 
-const signedIn = (s: Running) => `/ovra/init?session=${s.session}&phonegap=&eb=&v=19`;
+const signedIn = (s: Running): LoadTarget => ({ url: s.url, path: `/ovra/init?session=${s.session}&phonegap=&eb=&v=19` });
+
+/** Options of the PostgreSQL scenarios. */
+export interface PostgresBench {
+  base: string;
+  rounds: number;
+  seconds: number;
+  /** HTTP connections in all, shared out over the generators and the processes. */
+  connections: number;
+  generators: number;
+  /** Connections each service process's pool opens at most; 0 to work it out from the server's max_connections. */
+  poolSize: number;
+}
+
+// The most service processes one scenario keeps on the database at once (1 + 2 + 4), each
+// with its pool and one listening connection.
+const processesAtOnce = 7;
+
+/** A pool that lets every process of the scenario have its fill and leaves the server some room, at most 10. */
+async function poolSize(url: string, asked: number): Promise<{ size: number; max: number }> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const { rows } = await client.query<{ max: string; reserved: string }>("SELECT current_setting('max_connections') AS max, current_setting('superuser_reserved_connections') AS reserved");
+    const max = Number(rows[0]?.max ?? 100);
+    const room = max - Number(rows[0]?.reserved ?? 3) - 10;
+    const size = asked > 0 ? asked : Math.max(2, Math.min(10, Math.floor(room / processesAtOnce) - 1));
+    if (processesAtOnce * (size + 1) > room) throw new Error(`${String(processesAtOnce)} processes with pools of ${String(size)} need more than the ${String(max)} connections the server allows`);
+    return { size, max };
+  } finally {
+    await client.end();
+  }
+}
+
+/** The server's backends and helper processes, when it runs on this machine: the children of the backend's parent. */
+async function databasePids(url: string): Promise<() => number[]> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  const { rows } = await client.query<{ pid: number }>('SELECT pg_backend_pid() AS pid');
+  // Read while the backend lives: its parent is the server's first process.
+  const postmaster = parentPid(rows[0]?.pid ?? 0);
+  await client.end();
+  return postmaster === null ? () => [] : () => childPids(postmaster);
+}
+
+interface Round {
+  perSecond: number;
+  /** CPU cores busy on average: each group, and the whole machine. */
+  cores: Record<string, number | null>;
+}
+
+const cores = (value: number | null | undefined, seconds: number) => (value === null || value === undefined ? null : value / seconds);
+const shown = (value: number | null) => (value === null ? '   n/a' : value.toFixed(1).padStart(6));
 
 /** The signed-in refresh on SQLite and on PostgreSQL with 1, 2 and 4 processes, in alternating rounds. */
-export async function benchPostgresRefresh(base: string, rounds: number, seconds: number, connections: number): Promise<void> {
-  await withDatabase(base, async (url) => {
-    const setups: { name: string; services: Running[] }[] = [{ name: 'SQLite, 1 process', services: [await serviceProcess('')] }];
+export async function benchPostgresRefresh(o: PostgresBench): Promise<void> {
+  await withDatabase(o.base, async (url) => {
+    const pool = await poolSize(url, o.poolSize);
+    const database = await databasePids(url);
+    const generators = new Generators(o.generators);
+    const setups: { name: string; services: Running[] }[] = [{ name: 'SQLite, 1 process', services: [await serviceProcess('', pool.size)] }];
     try {
       for (const n of [1, 2, 4]) {
         const services: Running[] = [];
-        for (let i = 0; i < n; i++) services.push(await serviceProcess(url));
+        for (let i = 0; i < n; i++) services.push(await serviceProcess(url, pool.size));
         setups.push({ name: `PostgreSQL, ${String(n)}`, services });
       }
-      const figures = setups.map(() => [] as number[]);
-      // Warm-up, not counted.
-      for (const setup of setups) await loadAll(setup.services, signedIn, connections, 1);
-      for (let round = 0; round < rounds; round++) {
-        for (const [i, setup] of setups.entries()) {
-          const result = await loadAll(setup.services, signedIn, connections, seconds);
-          if (result.non2xx > 0 || result.errors > 0) throw new Error(`${setup.name}: ${String(result.non2xx)} non-2xx, ${String(result.errors)} errors`);
-          figures[i]?.push(result.requests);
+      const round = async (setup: (typeof setups)[number], seconds: number): Promise<Round> => {
+        const pids = setup.services.map((s) => s.child.pid ?? 0);
+        const stop = countCpu({ service: () => pids, database, generators: () => generators.pids() });
+        const results = await generators.load(() => setup.services.map(signedIn), o.connections, seconds);
+        const used = stop();
+        for (const r of results) if (r.non2xx > 0 || r.errors > 0) throw new Error(`${setup.name}: ${String(r.non2xx)} non-2xx, ${String(r.errors)} errors`);
+        return {
+          perSecond: results.reduce((sum, r) => sum + r.requests, 0) / seconds,
+          cores: Object.fromEntries(Object.entries(used).map(([k, v]) => [k, cores(v, seconds)])),
+        };
+      };
+      const figures = setups.map(() => [] as Round[]);
+      // Warm-up, not counted: code compiled, pools and caches filled.
+      for (const setup of setups) await round(setup, 2);
+      for (let r = 0; r < o.rounds; r++) {
+        // Each round in another order, so that the machine's drift falls on every setup alike.
+        const order = setups.map((_, i) => (i + r) % setups.length);
+        for (const i of order) {
+          const setup = setups[i];
+          if (setup !== undefined) figures[i]?.push(await round(setup, o.seconds));
         }
       }
-      const one = median(figures[1] ?? []);
-      console.log(`\nsigned-in refresh, ${String(connections)} connections in all, ${String(rounds)} rounds of ${String(seconds)} s; medians in requests per second`);
+      const rate = (i: number) => median((figures[i] ?? []).map((f) => f.perSecond));
+      const cpu = (i: number, group: string) => {
+        const values = (figures[i] ?? []).map((f) => f.cores[group]).filter((v): v is number => typeof v === 'number');
+        return values.length === 0 ? null : median(values);
+      };
+      console.log(
+        `\nsigned-in refresh, ${String(o.connections)} connections in all from ${String(o.generators)} generator processes, ${String(o.rounds)} rounds of ${String(o.seconds)} s;` +
+          ` pools of ${String(pool.size)} per process (server max_connections ${String(pool.max)}); medians`,
+      );
+      console.log(`${'setup'.padEnd(22)}${'req/s'.padStart(8)}${'ratio'.padStart(22)}  CPU cores: ${'service'.padStart(7)}${'db'.padStart(6)}${'gen'.padStart(6)}${'others'.padStart(7)}${'all'.padStart(6)}`);
       for (const [i, setup] of setups.entries()) {
-        const value = median(figures[i] ?? []);
-        const note = i === 0 ? '' : i === 1 ? `  ${(value / median(figures[0] ?? [])).toFixed(2)} of SQLite` : `  ${(value / one).toFixed(2)}× one PostgreSQL process`;
-        console.log(`${setup.name.padEnd(24)}${value.toFixed(0).padStart(8)}${note}`);
+        const value = rate(i);
+        const ratio = i === 0 ? '' : i === 1 ? `${(value / rate(0)).toFixed(2)} of SQLite` : `${(value / rate(1)).toFixed(2)}× one process`;
+        const [service, db, gen, all] = ['service', 'database', 'generators', 'machine'].map((g) => cpu(i, g));
+        const others = all === null || all === undefined ? null : all - (service ?? 0) - (db ?? 0) - (gen ?? 0);
+        console.log(`${setup.name.padEnd(22)}${value.toFixed(0).padStart(8)}${ratio.padStart(22)}             ${shown(service ?? null)} ${shown(db ?? null)}${shown(gen ?? null)} ${shown(others)}${shown(all ?? null)}`);
       }
+      const perRound = setups.map((setup, i) => `${setup.name}: ${(figures[i] ?? []).map((f) => f.perSecond.toFixed(0)).join(' ')}`);
+      console.log(`rounds (req/s): ${perRound.join('; ')}`);
     } finally {
+      generators.close();
       for (const setup of setups) for (const s of setup.services) await stop(s);
     }
   });
 }
 
 /** Purchases on two processes, one of them killed with -9 midway: 5xx replies of the other, and the ledger after it. */
-export async function benchPostgresKill(base: string, seconds: number, connections: number): Promise<void> {
-  await withDatabase(base, async (url) => {
-    const services = [await serviceProcess(url), await serviceProcess(url)];
+export async function benchPostgresKill(o: PostgresBench): Promise<void> {
+  await withDatabase(o.base, async (url) => {
+    const pool = await poolSize(url, o.poolSize);
+    const services = [await serviceProcess(url, pool.size), await serviceProcess(url, pool.size)];
+    const generators = new Generators(o.generators);
     const data = new pg.Client({ connectionString: url });
     await data.connect();
     try {
@@ -128,36 +238,28 @@ export async function benchPostgresKill(base: string, seconds: number, connectio
       const p = localParts(Math.floor(Date.now() / 1000), 'Europe/Tallinn');
       const two = (n: number) => String(n).padStart(2, '0');
       const when = `${String(p.year)}-${two(p.month)}-${two(p.day)}T${two(p.hour)}:${two(p.minute)}:00`;
-      let n = 0;
-      const load = (s: Running) =>
-        autocannon({
-          url: s.url,
-          connections: Math.max(1, Math.round(connections / 2)),
-          duration: seconds,
-          requests: [
-            {
-              // Each request a purchase of its own (the e-mail is a part of the request).
-              setupRequest: (request) => ({
-                ...request,
-                path: `/ovra/purchase?session=${s.session}&car=5&carpark=102&method=person&start=${when}&price=1h&buyer=0&email=b${String(++n)}%40example.ee&v=19`,
-              }),
-            },
-          ],
-        });
-      const running = services.map(load);
+      const seconds = Math.max(o.seconds, 6);
+      const running = generators.load(
+        (g) => services.map((s, t) => ({ url: s.url, path: '/ovra/purchase', purchase: { session: s.session, start: when, tag: `g${String(g)}t${String(t)}n` } })),
+        o.connections,
+        seconds,
+      );
       await new Promise((resolve) => setTimeout(resolve, (seconds * 1000) / 2));
       services[1]?.child.kill('SIGKILL');
-      const [survivor, killed] = await Promise.all(running);
+      const [survivor, killed] = await running;
       const { rows } = await data.query<{ balance: number; bought: number }>(
         'SELECT (SELECT balance_cents FROM accounts WHERE id = 1)::int AS balance, (SELECT COUNT(*) FROM purchases p JOIN permits t ON t.id = p.permit_id WHERE p.account_id = 1)::int AS bought',
       );
       const ledger = rows[0] ?? { balance: 0, bought: 0 };
       const charged = start - ledger.balance;
-      console.log(`\npurchases on two PostgreSQL processes for ${String(seconds)} s, one killed with -9 after ${String(seconds / 2)} s`);
-      console.log(`surviving process: ${String(survivor?.requests.total ?? 0)} replies, ${String(survivor?.non2xx ?? 0)} not 2xx, ${String(survivor?.errors ?? 0)} errors`);
-      console.log(`killed process:    ${String(killed?.requests.total ?? 0)} replies before it, ${String(killed?.non2xx ?? 0)} not 2xx, ${String(killed?.errors ?? 0)} connection errors after it`);
+      const fivexx = (r: LoadResult | undefined) => Object.entries(r?.statuses ?? {}).reduce((sum, [code, n]) => sum + (code.startsWith('5') ? n : 0), 0);
+      const codes = (r: LoadResult | undefined) => JSON.stringify(r?.statuses ?? {});
+      console.log(`\npurchases on two PostgreSQL processes for ${String(seconds)} s from ${String(o.generators)} generator processes, one killed with -9 after ${String(seconds / 2)} s`);
+      console.log(`surviving process: ${String(survivor?.requests ?? 0)} replies ${codes(survivor)}, ${String(fivexx(survivor))} 5xx, ${String(survivor?.errors ?? 0)} errors`);
+      console.log(`killed process:    ${String(killed?.requests ?? 0)} replies before it ${codes(killed)}, ${String(fivexx(killed))} 5xx, ${String(killed?.errors ?? 0)} connection errors after it`);
       console.log(`ledger: ${String(ledger.bought)} permits bought at 1.80 €, ${(charged / 100).toFixed(2)} € charged: ${charged === ledger.bought * 180 ? 'every charge matches a permit' : 'MISMATCH'}`);
     } finally {
+      generators.close();
       await data.end();
       for (const s of services) await stop(s);
     }

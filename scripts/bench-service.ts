@@ -152,8 +152,15 @@ if (only === '' || only.includes('postgres')) {
   const base = process.env.BENCH_DATABASE_URL ?? '';
   if (base === '') console.log('\nPostgreSQL scenarios left out: set BENCH_DATABASE_URL=postgres://… (a user that may create databases).');
   else {
-    const total = Number(process.env.BENCH_PG_CONNECTIONS ?? 32);
-    await benchPostgresRefresh(base, rounds, seconds, total);
-    await benchPostgresKill(base, Math.max(seconds, 6), total);
+    const options = {
+      base,
+      rounds,
+      seconds,
+      connections: Number(process.env.BENCH_PG_CONNECTIONS ?? 64),
+      generators: Number(process.env.BENCH_PG_GENERATORS ?? 4),
+      poolSize: Number(process.env.BENCH_PG_POOL ?? 0),
+    };
+    await benchPostgresRefresh(options);
+    await benchPostgresKill(options);
   }
 }

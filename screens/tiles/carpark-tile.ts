@@ -51,7 +51,7 @@ export class TileGrid {
     readonly permitChanged?: () => void,
   ) {
     if (taps === undefined && !(grid instanceof HTMLElement)) throw new Error('a grid built apart needs the taps of its container');
-    this.taps = taps ?? tapGroupOf(grid as HTMLElement);
+    this.taps = taps ?? tapGroupOf(app.taps, grid as HTMLElement);
   }
 
   /** Adds the tile of car park `index` reflecting `permits`, full or half width. */

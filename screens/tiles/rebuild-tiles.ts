@@ -77,7 +77,7 @@ export function rebuildTiles(app: ScreenContext, position: Position, completion:
   } else {
     const target = container ?? document.createElement('div');
     const permitChanged = (): void => rebuildTiles(app, position, completion);
-    const fragment = renderTiles(app, tapGroupOf(target), carparks, tiles, tileSizes(width), position, permitChanged);
+    const fragment = renderTiles(app, tapGroupOf(app.taps, target), carparks, tiles, tileSizes(width), position, permitChanged);
     // One replacement: the old grid stays on screen until the new one is complete.
     target.replaceChildren(fragment);
     built.set(target, { snapshot, map: target.querySelector<HTMLImageElement>('.tile-map-img') });

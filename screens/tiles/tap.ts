@@ -1,4 +1,4 @@
-import { FastTapGroup } from '../../core/fast-button';
+import { FastTapGroup, type Taps } from '../../core/fast-button';
 
 const groups = new WeakMap<HTMLElement, FastTapGroup>();
 
@@ -24,10 +24,10 @@ function onPictureEvent(event: Event): void {
  * its tiles into it instead of binding listeners to each; the pictures' load and error
  * events are caught on their way down to the tiles for the same reason.
  */
-export function tapGroupOf(container: HTMLElement): FastTapGroup {
+export function tapGroupOf(taps: Taps, container: HTMLElement): FastTapGroup {
   let group = groups.get(container);
   if (group === undefined) {
-    group = new FastTapGroup(container);
+    group = new FastTapGroup(container, taps);
     groups.set(container, group);
     container.addEventListener('load', onPictureEvent, true);
     container.addEventListener('error', onPictureEvent, true);

@@ -1,6 +1,5 @@
 import type { Store } from '../db/store';
 import { hashPin, randomPin } from '../pins';
-import { phoneDigits } from './forms';
 
 /** What the sign-in endpoints read of an account. */
 export interface SignInAccount {
@@ -69,8 +68,8 @@ export function openAccount(store: Store, account: NewAccount): Promise<{ id: nu
 
 /** The account whose phone number is this one (compared as international digits), or null. */
 export async function accountByPhone(store: Store, digits: string): Promise<number | null> {
-  const rows = await store.statement("SELECT id, phone FROM accounts WHERE phone <> '' ORDER BY id").all() as { id: number; phone: string }[];
-  return rows.find((row) => phoneDigits(row.phone) === digits)?.id ?? null;
+  const row = await store.statement('SELECT id FROM accounts WHERE phone_digits = ? ORDER BY id LIMIT 1').get(digits) as { id: number } | undefined;
+  return row?.id ?? null;
 }
 
 /** Records that the account has accepted the contract. */

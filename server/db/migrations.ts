@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { sqlitePhoneDigits } from './phone-digits';
 import { createFirstTables } from './schema';
 import { seedCarparks } from './seed-carparks';
 import { seedTariffs } from './seed-tariffs';
@@ -139,6 +140,12 @@ export const migrations: readonly ((db: Database, now: number) => void)[] = [
   (db) => {
     db.prepare('CREATE TABLE outbox (id INTEGER PRIMARY KEY AUTOINCREMENT, kind TEXT NOT NULL, at INTEGER NOT NULL, sealed TEXT NOT NULL)').run();
     db.prepare('CREATE INDEX outbox_kind ON outbox(kind, id)').run();
+  },
+  // 11. The phone number as international digits, kept by the database: Mobile-ID's sign-in
+  // finds the account by it instead of reading every account's number.
+  (db) => {
+    db.prepare(`ALTER TABLE accounts ADD COLUMN phone_digits TEXT GENERATED ALWAYS AS (${sqlitePhoneDigits()}) VIRTUAL`).run();
+    db.prepare('CREATE INDEX accounts_phone_digits ON accounts(phone_digits)').run();
   },
 ];
 

@@ -1,5 +1,6 @@
 import type pg from 'pg';
 import { indexes6 } from './migrations';
+import { pgPhoneDigits } from './phone-digits';
 
 /** Channel on which every process announces its commits to the tables kept values are made of. */
 export const changeChannel = 'tolmera_changes';
@@ -198,6 +199,8 @@ export const pgMigrations: readonly (readonly string[])[] = [
   ['CREATE TABLE rate_limits (key text PRIMARY KEY, count integer NOT NULL, started bigint NOT NULL)', 'CREATE INDEX rate_limits_started ON rate_limits(started)'],
   // 3. The outbox, shared by every process; each message sealed (outbox.ts).
   ['CREATE TABLE outbox (id bigserial PRIMARY KEY, kind text NOT NULL, at bigint NOT NULL, sealed text NOT NULL)', 'CREATE INDEX outbox_kind ON outbox(kind, id)'],
+  // 4. The phone number as international digits, kept by the database, for Mobile-ID's look-up by number.
+  [`ALTER TABLE accounts ADD COLUMN phone_digits text GENERATED ALWAYS AS (${pgPhoneDigits()}) STORED`, 'CREATE INDEX accounts_phone_digits ON accounts(phone_digits)'],
 ];
 
 /**

@@ -23,7 +23,7 @@ describe.runIf(onPostgres)('the PostgreSQL migrations', () => {
     dirs.remove();
   });
 
-  it('make from an empty database the tables and columns the embedded one has today', async () => {
+  it('make from an empty database the tables, columns and indexes the embedded one has today', async () => {
     const pool = poolOf(data.store);
     const { rows } = await pool.query<{ table_name: string; column_name: string }>(
       'SELECT table_name, column_name FROM information_schema.columns WHERE table_schema = current_schema() ORDER BY table_name, column_name',
@@ -34,8 +34,16 @@ describe.runIf(onPostgres)('the PostgreSQL migrations', () => {
     const sqlite = openDatabase(dirs.dataDir);
     try {
       const tables = sqlite.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").pluck().all() as string[];
-      const embedded = new Map(tables.map((t) => [t, (sqlite.prepare('SELECT name FROM pragma_table_info(?) ORDER BY name').pluck().all(t) as string[]).sort()]));
+      // table_xinfo: columns the database works out itself are columns too.
+      const embedded = new Map(tables.map((t) => [t, (sqlite.prepare('SELECT name FROM pragma_table_xinfo(?) ORDER BY name').pluck().all(t) as string[]).sort()]));
       expect(Object.fromEntries([...server].map(([t, c]) => [t, c.sort()]))).toEqual(Object.fromEntries(embedded));
+      // The indexes made by name (not those of keys and unique columns, named by each database its own way).
+      const { rows: indexes } = await pool.query<{ indexname: string }>(
+        'SELECT indexname FROM pg_indexes WHERE schemaname = current_schema() AND tablename <> ALL($1) AND indexname NOT IN (SELECT conname FROM pg_constraint) ORDER BY indexname',
+        [[...sharedOnly]],
+      );
+      const named = sqlite.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name").pluck().all() as string[];
+      expect(indexes.map((r) => r.indexname)).toEqual(named);
     } finally {
       sqlite.close();
     }

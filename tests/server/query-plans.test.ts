@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { newToken, tokenHash } from '../../server/sessions';
+import { PgStore } from '../../server/db/pg-store';
+import { pgSql } from '../../server/db/pg-sql';
 import { withoutRowLocks } from '../../server/db/sqlite-store';
 import { onPostgres, testService, type TestService } from './helpers';
 import { ask, nowSeconds, purchaseQuery, tallinnText } from './sale-helpers';
@@ -15,8 +17,12 @@ function parameters(sql: string): unknown[] {
   return Array.from(sql.matchAll(/\?/g), () => null);
 }
 
-/** The plan lines of sql that read a whole table that grows with the motorists. */
-function fullScans(service: TestService, sql: string): string[] {
+/** The plan lines of sql that read a whole table that grows with the motorists, on either store. */
+function fullScans(service: TestService, sql: string): Promise<string[]> {
+  return onPostgres ? pgFullScans(service, sql) : Promise.resolve(sqliteFullScans(service, sql));
+}
+
+function sqliteFullScans(service: TestService, sql: string): string[] {
   const plan = service.sqlite.prepare(`EXPLAIN QUERY PLAN ${withoutRowLocks(sql)}`).all(...parameters(sql)) as { detail: string }[];
   return plan
     .map((row) => row.detail)
@@ -25,6 +31,48 @@ function fullScans(service: TestService, sql: string): string[] {
       if (table === undefined || detail.startsWith('SCAN CONSTANT ROW')) return false;
       return !fixedTables.has(table) && !fixedTables.has(aliasTable(sql, table));
     });
+}
+
+interface PlanNode {
+  'Node Type': string;
+  'Relation Name'?: string;
+  'Index Name'?: string;
+  'Index Cond'?: string;
+  Plans?: PlanNode[];
+}
+
+/**
+ * The generic plan (the one a prepared statement gets, whatever its values) with sequential
+ * scans priced out, so that over a handful of test rows it still takes any index there is.
+ * An index read from end to end, with no condition, is as much a full scan as a sequential one.
+ */
+async function pgFullScans(service: TestService, sql: string): Promise<string[]> {
+  const { store } = service.data;
+  if (!(store instanceof PgStore)) throw new Error('not on PostgreSQL');
+  const { text } = pgSql(sql);
+  const count = Math.max(0, ...Array.from(text.matchAll(/\$(\d+)/g), (m) => Number(m[1])));
+  const client = await store.pool.connect();
+  try {
+    await client.query('SET enable_seqscan = off');
+    await client.query('SET plan_cache_mode = force_generic_plan');
+    await client.query(`PREPARE plan_probe AS ${text}`);
+    const values = count === 0 ? '' : `(${Array.from({ length: count }, () => 'NULL').join(', ')})`;
+    const { rows } = await client.query<{ 'QUERY PLAN': { Plan: PlanNode }[] }>(`EXPLAIN (FORMAT JSON) EXECUTE plan_probe${values}`);
+    const found: string[] = [];
+    const visit = (node: PlanNode) => {
+      const table = node['Relation Name'];
+      const type = node['Node Type'];
+      const whole = type === 'Seq Scan' || ((type === 'Index Scan' || type === 'Index Only Scan') && node['Index Cond'] === undefined);
+      if (table !== undefined && whole && !fixedTables.has(table)) found.push(`${type} on ${table}${node['Index Name'] === undefined ? '' : ` using ${node['Index Name']}`}`);
+      node.Plans?.forEach(visit);
+    };
+    for (const row of rows) for (const plan of row['QUERY PLAN']) visit(plan.Plan);
+    return found;
+  } finally {
+    await client.query('DEALLOCATE plan_probe').catch(() => {});
+    await client.query('RESET enable_seqscan; RESET plan_cache_mode');
+    client.release();
+  }
 }
 
 /** The table an alias stands for in sql ("carparks c" → carparks), else the name itself. */
@@ -54,7 +102,7 @@ async function refresh(session: string, eb = ''): Promise<void> {
   expect(reply.json<{ session: string }>().session).toBe(session);
 }
 
-describe.skipIf(onPostgres)('the statements of a signed-in refresh and of a purchase', () => {
+describe('the statements of a signed-in refresh, a purchase and a Mobile-ID sign-in', () => {
   it('read no table that grows with the motorists from end to end', async () => {
     const session = await service.session();
     // A passage lifted signed out, claimed by the refresh; a session used again after a while.
@@ -67,14 +115,23 @@ describe.skipIf(onPostgres)('the statements of a signed-in refresh and of a purc
       const reply = await ask(service, 'purchase', purchaseQuery(session, { start: tallinnText(clock), ...over }));
       expect(reply, reply.message).toMatchObject({ success: true });
     }
+    const mobid = await service.app.inject({ url: '/ovra/mobid-login/msisdn/%2B37255501001/v/19/l/et' });
+    expect(mobid.json()).toMatchObject({ success: true });
     // The purchases above ran every statement of the path; each is checked, not just a sample.
     expect(seen.size).toBeGreaterThan(10);
-    const scans = [...seen].flatMap((sql) => fullScans(service, sql).map((detail) => `${detail}  ←  ${sql.replace(/\s+/g, ' ')}`));
+    expect([...seen].some((sql) => sql.includes('phone_digits'))).toBe(true);
+    const scans: string[] = [];
+    for (const sql of seen) for (const detail of await fullScans(service, sql)) scans.push(`${detail}  ←  ${sql.replace(/\s+/g, ' ')}`);
     expect(scans).toEqual([]);
   });
 
-  it('would be caught reading one', () => {
-    expect(fullScans(service, 'SELECT id FROM cars WHERE reg = ?')).toEqual(['SCAN cars']);
-    expect(fullScans(service, 'SELECT id FROM carparks WHERE name = ?')).toEqual([]);
+  it.each([
+    ['SELECT id FROM cars WHERE reg = ?', true],
+    // The number looked up as it was before it had an index: every account, in the key's order.
+    ["SELECT id, phone FROM accounts WHERE phone <> '' ORDER BY id", true],
+    ['SELECT id FROM cars WHERE account_id = ?', false],
+    ['SELECT id FROM carparks WHERE name = ?', false],
+  ])('would be caught reading one: %s', async (sql, caught) => {
+    expect((await fullScans(service, sql)).length > 0).toBe(caught);
   });
 });

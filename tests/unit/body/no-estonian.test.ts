@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { catalogues } from '../../../body/catalogues/catalogues';
 import { pageTexts } from '../../../body/page-set';
-import { FastTapGroup } from '../../../core/fast-button';
+import { FastTapGroup, Taps } from '../../../core/fast-button';
 import type { ScreenContext } from '../../../core/screen-context';
 import { translate } from '../../../core/translate';
 import type { MessageKey } from '../../../records/translate';
@@ -80,7 +80,7 @@ function sourceTableTexts(lang: Other): [string, string][] {
 /** The download tile as the home screen builds it in `lang`. */
 function downloadTileTexts(lang: 'et' | Other): Shown[] {
   const ctx = { lang, _: (key: MessageKey) => translate(catalogues[lang], key) } as unknown as ScreenContext;
-  const taps = new FastTapGroup(document.createElement('div'));
+  const taps = new FastTapGroup(document.createElement('div'), new Taps(false));
   const tile = downloadTile(ctx, taps, 'android');
   return [...tile.querySelectorAll('strong, small')].map((line) => ({ text: normal(line.textContent), lang: line.closest('[lang]')?.getAttribute('lang') ?? lang }));
 }

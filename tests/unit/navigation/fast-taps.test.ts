@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ClickBuster, ghostClickMs, startClickBuster } from '../../../core/click-buster';
-import { FastButton, FastTapGroup, quenzo, setDemoTaps } from '../../../core/fast-button';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ghostClickMs } from '../../../core/click-buster';
+import { FastButton, FastTapGroup, Taps } from '../../../core/fast-button';
 
 /** A touch event whose first touch point is at (x, y); touch-up carries it only among the changed touches. */
 function touch(target: EventTarget, type: 'touchstart' | 'touchmove' | 'touchend', x: number, y: number): Event {
@@ -33,12 +33,23 @@ function tap(element: HTMLElement, x: number, y: number, moves: [number, number]
   touch(element, 'touchend', ...end);
 }
 
-beforeAll(() => startClickBuster(document));
-beforeEach(() => vi.useFakeTimers());
+// Each test has taps of its own, as each App has; the last test's ghost clicks are gone with them.
+let taps = new Taps(false);
+/** Starts this test's taps, in demo mode or not. */
+function useTaps(demo: boolean): void {
+  taps.dispose();
+  taps = new Taps(demo);
+  taps.listen(document);
+}
+const remembered = (): readonly number[] => taps.buster.coordinates;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  useTaps(false);
+});
 afterEach(() => {
+  taps.dispose();
   vi.useRealTimers();
-  ClickBuster.coordinates.length = 0;
-  setDemoTaps(false);
 });
 
 /** Makes an element a fast-tap element, one way or the other. */
@@ -49,14 +60,14 @@ const makers: [string, MakeFast][] = [
   [
     'FastButton',
     (element, action) => {
-      new quenzo.FastButton(element, action);
+      new taps.FastButton(element, action);
     },
   ],
   [
     'FastTapGroup',
     (element, action) => {
       const container = element.closest<HTMLElement>('.tap-root') ?? document.body;
-      const group = groups.get(container) ?? new FastTapGroup(container);
+      const group = groups.get(container) ?? new FastTapGroup(container, taps);
       groups.set(container, group);
       group.add(element, action);
     },
@@ -103,7 +114,7 @@ describe.each(makers)('%s', (_kind, makeFast) => {
     const element = fastButton(action);
     click(element, 100, 100);
     expect(action).toHaveBeenCalledWith(expect.objectContaining({ type: 'click' }), element);
-    expect(ClickBuster.coordinates).toEqual([]);
+    expect(remembered()).toEqual([]);
   });
 
   it('runs only the inner action of nested fast-tap elements, by tap and by click', () => {
@@ -133,7 +144,7 @@ describe.each(makers)('%s', (_kind, makeFast) => {
   });
 
   it('in demo mode acts on the click only, and the click goes no further', () => {
-    setDemoTaps(true);
+    useTaps(true);
     const outer = vi.fn();
     const inner = vi.fn();
     const tile = fastButton(outer);
@@ -145,14 +156,14 @@ describe.each(makers)('%s', (_kind, makeFast) => {
     click(stop, 50, 50);
     expect(inner).toHaveBeenCalledTimes(2);
     expect(outer).not.toHaveBeenCalled();
-    expect(ClickBuster.coordinates).toEqual([]);
+    expect(remembered()).toEqual([]);
   });
 });
 
 describe('FastButton', () => {
   it('remembers where the touch began', () => {
     const element = button();
-    const fast = new FastButton(element, vi.fn());
+    const fast = new FastButton(element, vi.fn(), taps);
     tap(element, 100, 100, [[105, 104]]);
     expect([fast.startX, fast.startY]).toEqual([100, 100]);
   });
@@ -161,7 +172,7 @@ describe('FastButton', () => {
 describe('FastTapGroup', () => {
   it('leaves alone what has no action: a touch and a click between the tiles go on as usual', () => {
     const container = document.body.appendChild(document.createElement('div'));
-    const group = new FastTapGroup(container);
+    const group = new FastTapGroup(container, taps);
     const action = vi.fn();
     group.add(button(container), action);
     const gap = container.appendChild(document.createElement('span'));
@@ -179,7 +190,7 @@ describe('ClickBuster', () => {
   /** Taps a fast button at (100, 100) that ends 5 px away, and returns a plain listener for later clicks. */
   function afterTap(): { plain: ReturnType<typeof vi.fn>; target: HTMLButtonElement } {
     const fast = button();
-    new FastButton(fast, () => undefined);
+    new FastButton(fast, () => undefined, taps);
     tap(fast, 100, 100, [[105, 105]]);
     const target = button();
     const plain = vi.fn();
@@ -214,26 +225,34 @@ describe('ClickBuster', () => {
 
   it('forgets taps oldest first, each 2500 ms after its own tap', () => {
     const fast = button();
-    new FastButton(fast, () => undefined);
+    new FastButton(fast, () => undefined, taps);
     tap(fast, 10, 10);
     vi.advanceTimersByTime(1000);
     tap(fast, 200, 200);
-    expect(ClickBuster.coordinates).toEqual([10, 10, 200, 200]);
+    expect(remembered()).toEqual([10, 10, 200, 200]);
     vi.advanceTimersByTime(ghostClickMs - 1000);
-    expect(ClickBuster.coordinates).toEqual([200, 200]);
+    expect(remembered()).toEqual([200, 200]);
     vi.advanceTimersByTime(1000);
-    expect(ClickBuster.coordinates).toEqual([]);
+    expect(remembered()).toEqual([]);
   });
 
   it('swallows a second plain click near a tap, while a second fast tap there still acts', () => {
     const action = vi.fn();
     const fast = button();
-    new FastButton(fast, action);
+    new FastButton(fast, action, taps);
     tap(fast, 100, 100);
     click(fast, 100, 100); // the ghost click
     expect(action).toHaveBeenCalledTimes(1);
     tap(fast, 102, 102);
     expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('swallows nothing more once its App is gone, and leaves no timer behind', () => {
+    const { plain, target } = afterTap();
+    taps.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(click(target, 100, 100).defaultPrevented).toBe(false);
+    expect(plain).toHaveBeenCalledTimes(1);
   });
 
   it('lets clicks through when no tap is remembered', () => {

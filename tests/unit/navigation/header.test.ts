@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import { testPageSet } from '../page-sets';
-import { setDemoTaps } from '../../../core/fast-button';
 import { fakePlatform, type FakeOptions } from '../fake-platform';
 
 const stores = { playStore: 'https://play.example/a', appStore: 'https://apps.example/a' };
@@ -23,7 +22,6 @@ const bars = (): { header: boolean; login: boolean; car: boolean } => ({
 });
 
 afterEach(() => {
-  setDemoTaps(false);
   vi.restoreAllMocks();
 });
 
@@ -96,7 +94,6 @@ describe('header', () => {
     byId('h-settings').dispatchEvent(touch);
     expect(touch.defaultPrevented).toBe(true);
 
-    setDemoTaps(true);
     const demo = makeApp({ search: '?demo' });
     demo.app.header(2);
     const demoTouch = new Event('touchstart', { bubbles: true, cancelable: true });
