@@ -163,7 +163,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     stopGracefully();
     done();
   });
-  const headersFor = await registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
+  const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));
 
   // Two Host headers (or two names in one) name two sites: whichever a proxy and the service each took, they differ.
   app.addHook('onRequest', (request, reply, done) => {
