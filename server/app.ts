@@ -59,7 +59,7 @@ export const closeGraceMs = 10_000;
 function schemaRefusal(error: FastifyError, request: FastifyRequest): { status: number; body: unknown } | null {
   const failed = error.validation?.[0];
   if (failed === undefined) return null;
-  const part = error.validationContext === 'querystring' ? 'querystring' : error.validationContext;
+  const part = error.validationContext;
   const schema = part === undefined ? undefined : (request.routeOptions.schema as Record<string, unknown> | undefined)?.[part];
   const missing = (failed.params as { missingProperty?: unknown }).missingProperty;
   const name = typeof missing === 'string' ? missing : (failed.instancePath.split('/')[1] ?? '');
