@@ -157,8 +157,9 @@ if (only === '' || only.includes('postgres')) {
       rounds,
       seconds,
       connections: Number(process.env.BENCH_PG_CONNECTIONS ?? 64),
-      generators: Number(process.env.BENCH_PG_GENERATORS ?? 4),
+      generators: Number(process.env.BENCH_PG_GENERATORS ?? 6),
       poolSize: Number(process.env.BENCH_PG_POOL ?? 0),
+      cityAccounts: Number(process.env.BENCH_PG_CITY ?? 20_000),
     };
     await benchPostgresRefresh(options);
     await benchPostgresKill(options);
