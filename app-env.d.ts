@@ -5,7 +5,7 @@ import type { RecordViews } from './app/record-views';
 
 declare global {
   interface Window {
-    /** The street parking areas, defined at the head of app.js. */
+    /** The street parking areas, which come with the page set. */
     areas: Area[];
     app?: WithLoaders<App> & RecordViews;
     strings?: Record<string, string>;

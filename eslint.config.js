@@ -30,6 +30,17 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // The service's settings are read once, at its start (server/settings.ts, called by main.ts), and passed down.
+    files: ['server/**'],
+    ignores: ['server/main.ts'],
+    rules: { 'no-restricted-properties': ['error', { object: 'process', property: 'env', message: 'Take the setting from server/settings.ts, passed down.' }] },
+  },
+  {
+    // fastify plugins are async by contract, whether or not they wait for anything while registering.
+    files: ['server/routes/**', 'server/app.ts', 'server/photo-pool.ts'],
+    rules: { '@typescript-eslint/require-await': 'off' },
+  },
+  {
     files: ['tests/browser/**'],
     rules: { 'no-empty-pattern': 'off' },
   },

@@ -32,7 +32,19 @@ const code = screenCode(screens);
 // The page set is asked for at once, before the document has been read and the App made:
 // its reply is on its way meanwhile. A language that the App then sees otherwise asks anew.
 const lang = startLanguage(browserStore().get('lang'), marketOf(browserStartAddress().host));
-const early: EarlyPageSet = { lang, request: loadPageSet(`body/${lang}.${version}`) };
+let arrived = false;
+let onArrival = (): void => undefined;
+const early: EarlyPageSet = {
+  lang,
+  request: loadPageSet(`body/${lang}.${version}`, () => {
+    arrived = true;
+    onArrival();
+  }),
+  arrival: (then) => {
+    if (arrived) then();
+    else onArrival = then;
+  },
+};
 early.request.catch(() => undefined);
 
 // In the phone package the plugins (the position above all) are in place only at deviceready.

@@ -26,11 +26,26 @@ ${screens.map((screen) => screen.markup(lang, stores))}
 </main>`.text;
 }
 
-/** The page set resource of one language: its language, its markup and its message catalogue. */
+/**
+ * The page set resource of one language: its language, its markup, its message catalogue
+ * and the street parking areas. The markup comes in two parts: what start-up places (the
+ * header bar, the start-up screens and the home screen) and the other screens (`later`),
+ * placed after the first screen, so that the first screen waits for none of them. The
+ * areas ride with it as data, parsed once with the reply the start waits for anyway,
+ * rather than as code of the start script.
+ */
 export function pageSet(
   lang: PageSetLanguage,
   stores: StoreLinks,
   screens: readonly ScreenPage[],
-): { lang: PageSetLanguage; strings: Record<string, string>; html: string } {
-  return { lang, strings: catalogues[lang], html: pageMarkup(lang, stores, screens) };
+  areas: unknown[] = [],
+): { lang: PageSetLanguage; strings: Record<string, string>; html: string; later: string; areas: unknown[] } {
+  const later = screens.filter((screen) => screen.first !== true);
+  return {
+    lang,
+    strings: catalogues[lang],
+    html: pageMarkup(lang, stores, screens.filter((screen) => screen.first === true)),
+    later: html`${later.map((screen) => screen.markup(lang, stores))}`.text,
+    areas,
+  };
 }

@@ -8,12 +8,15 @@ export interface ScreenPage {
   markup(lang: Language, stores: StoreLinks): Markup;
   /** The screen's own texts by language (every language fills every entry). */
   readonly texts: Readonly<Record<Language, object>>;
+  /** Placed with the start-up screens (the home screen); the others are placed after the first screen. */
+  readonly first?: true;
 }
 
 /** Pairs a screen's markup with its texts interface, so no language can miss a text. */
 export function screenPage<T extends object>(
   markup: (t: T, stores: StoreLinks) => Markup,
   texts: Readonly<Record<Language, T>>,
+  options: { first?: true } = {},
 ): ScreenPage {
-  return { markup: (lang, stores) => markup(texts[lang], stores), texts };
+  return { markup: (lang, stores) => markup(texts[lang], stores), texts, ...options };
 }

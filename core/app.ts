@@ -58,6 +58,7 @@ export class App implements ScreenContext, RouterHost {
   provisional = false;
   private router: Router | null = null;
   private firstShown = false;
+  private laterScreens = '';
   readonly is: PlatformTests;
   readonly taps: Taps;
   /** The catalogue of the loaded page set; empty until it has arrived. */
@@ -146,6 +147,21 @@ export class App implements ScreenContext, RouterHost {
   /** The screens' view of this object. */
   get context(): ScreenContext {
     return this;
+  }
+
+  /** Keeps the page set's screens that start-up did not place (markup), until `placeScreens`. */
+  keepLaterScreens(markup: string): void {
+    this.laterScreens = markup;
+  }
+
+  /** Places the screens kept by `keepLaterScreens`, hidden, once; the router calls it before every screen but the home screen. */
+  placeScreens(): void {
+    const pages = document.getElementById('pages');
+    if (this.laterScreens === '' || pages === null) return;
+    const before = pages.children.length;
+    pages.insertAdjacentHTML('beforeend', this.laterScreens);
+    this.laterScreens = '';
+    for (const page of Array.from(pages.children).slice(before)) if (page instanceof HTMLElement) page.hidden = true;
   }
 
   /** Starts the router: a 777 ms poll, the platform's change events, and one examination at once. */

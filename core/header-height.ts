@@ -10,7 +10,8 @@ export function keepHeaderInBounds(): void {
   const judge = (): void => {
     header.classList.toggle('h-scrolls', header.getBoundingClientRect().height > window.innerHeight / 4);
   };
-  if (typeof ResizeObserver === 'function') new ResizeObserver(judge).observe(header);
   window.addEventListener('resize', judge);
-  judge();
+  // The observer's first call comes with the first frame's layout; judged at once, the page set would be laid out twice.
+  if (typeof ResizeObserver === 'function') new ResizeObserver(judge).observe(header);
+  else judge();
 }

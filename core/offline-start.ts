@@ -29,12 +29,15 @@ export interface OfflineApp extends RefreshTarget {
  * attempt fails or no reply has come 3 s after the page began to load (the user's wait,
  * the page set's arrival in it), the app says it is offline; the attempts go on. The retry
  * button starts the attempts anew, also while one hangs; the browser's `online` event does
- * once they have run out; there is no polling of its own. Returns what shows the kept
- * state: start-up calls it once the page set is in place.
+ * once they have run out; there is no polling of its own. Returns what start-up calls
+ * once the page set is in place: the router waits for it, and a kept state is shown then.
  */
 export function startRefresh(app: OfflineApp): () => void {
   const kept = readKeptState(app.platform.store, app.session);
   let routerStarted = false;
+  /** The page set is in place; until then a reply that came first only marks the router as wanted. */
+  let placed = false;
+  let routerWanted = false;
   let running = false;
   let timer: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Counts the runs of attempts: only the newest one's replies count. */
@@ -42,6 +45,10 @@ export function startRefresh(app: OfflineApp): () => void {
 
   const startRouter = (): void => {
     if (routerStarted) return;
+    if (!placed) {
+      routerWanted = true;
+      return;
+    }
     routerStarted = true;
     app.app();
   };
@@ -90,9 +97,18 @@ export function startRefresh(app: OfflineApp): () => void {
 
   if (kept === null) {
     attempts();
-    return () => undefined;
+    return () => {
+      placed = true;
+      if (routerWanted) startRouter();
+    };
   }
+  /** Offline was found before the kept state could be shown: it is said once it is. */
+  let offlineDue = false;
   const goOffline = (): void => {
+    if (!placed) {
+      offlineDue = true;
+      return;
+    }
     clearTimeout(timer);
     if (!app.provisional) return;
     app.provisional = false;
@@ -108,11 +124,15 @@ export function startRefresh(app: OfflineApp): () => void {
     if (attempt === 0) goOffline();
   });
   return () => {
+    placed = true;
+    // A reply that came before the page set was placed makes the kept state needless.
+    if (routerWanted) startRouter();
     if (routerStarted) return;
     applyRecords(app, kept.reply);
     // Until the phone's first fix, the screens stand where they stood: underground there may be none for long.
     if (app.geo.coords === null) app.geo.coords = kept.position;
     app.provisional = true;
     startRouter();
+    if (offlineDue) goOffline();
   };
 }

@@ -28,6 +28,8 @@ export interface RouterHost {
   readonly provisional: boolean;
   /** Called at every show; the first one releases the work that waited for the first screen. */
   screenShown(): void;
+  /** Places the page set's screens that start-up left for later, if it has not yet. */
+  placeScreens(): void;
 }
 
 /** The notice shown in place of a screen that needs the service while a kept state is shown. */
@@ -117,6 +119,7 @@ export class Router {
       this.loadHome(show);
       return;
     }
+    if (descriptor !== this.home) this.app.placeScreens();
     // Offline, a screen that needs the service is neither fetched nor filled: a form that must fail is not offered.
     if (this.app.offline && descriptor.needsService) {
       this.app.header(1);

@@ -2,18 +2,21 @@ import { revealImages } from '../platform/deferred-images';
 import { byId } from '../platform/dom';
 import { isDemo } from '../platform/start-address';
 import type { PageSet } from '../platform/page-set';
+import type { Area } from '../maps/area';
 import { version } from '../shared/build-settings';
 import type { App } from './app';
 import { startRefresh } from './offline-start';
 import { keepHeaderInBounds } from './header-height';
+import { whenIdle } from '../platform/idle';
 
 /** Delay of the web-mode store hint. */
 export const storeHintMs = 3333;
 
-/** Makes the page set's catalogue current. */
+/** Makes the page set's catalogue and areas current. */
 function takeCatalogue(app: App, pageSet: PageSet): void {
   app.strings = pageSet.strings;
   window.strings = pageSet.strings;
+  if (pageSet.areas !== undefined) window.areas = pageSet.areas as Area[];
 }
 
 /** Puts the page set's markup in place of the start page's "...". */
@@ -51,6 +54,8 @@ function showLocationHint(app: App): void {
 export interface EarlyPageSet {
   lang: string;
   request: Promise<PageSet>;
+  /** Runs `then` when the page set has arrived, before it is read; at once if it has. */
+  arrival(then: () => void): void;
 }
 
 /**
@@ -58,11 +63,16 @@ export interface EarlyPageSet {
  * starts; `early` is taken when it was asked for the same language.
  */
 export function startUp(app: App, early?: EarlyPageSet): void {
+  let placed: (() => void) | null = null;
+  // Sent the moment the page set has arrived, before it is read and placed: the reply is on its way meanwhile.
+  const sendRefresh = (): (() => void) => (placed ??= startRefresh(app));
   const begin = (pageSet: PageSet): void => {
     takeCatalogue(app, pageSet);
-    // Sent before the markup is parsed and placed: the reply is on its way meanwhile.
-    const showKept = startRefresh(app);
+    const showKept = sendRefresh();
     placePageSet(pageSet);
+    app.keepLaterScreens(pageSet.later ?? '');
+    // Placed when the main thread is idle after the first screen, unless a route wants them before.
+    app.afterFirstScreen(() => whenIdle(() => app.placeScreens()));
     keepHeaderInBounds();
     if (!app.packaged) showLocationHint(app);
     // The first fix is on its way while the state is: the home screen's watcher gets it at once.
@@ -70,12 +80,18 @@ export function startUp(app: App, early?: EarlyPageSet): void {
     // A kept state of this session is shown at once; the refresh updates it in place.
     showKept();
   };
-  const request = early?.lang === app.lang ? early.request : app.platform.loadPageSet(`body/${app.lang}.${version}`);
+  let request: Promise<PageSet>;
+  if (early?.lang === app.lang) {
+    early.arrival(() => void sendRefresh());
+    request = early.request;
+  } else {
+    request = app.platform.loadPageSet(`body/${app.lang}.${version}`, () => void sendRefresh());
+  }
   request.then(begin, () => {
     if (app.lang === 'et') {
       void app.platform.alert(app._('Võrgu viga..'));
       return;
     }
-    app.platform.loadPageSet(`body/et.${version}`).then(begin, () => void app.platform.alert(app._('Võrgu viga..')));
+    app.platform.loadPageSet(`body/et.${version}`, () => void sendRefresh()).then(begin, () => void app.platform.alert(app._('Võrgu viga..')));
   });
 }

@@ -7,15 +7,22 @@ export interface PageSet {
   lang: Language;
   strings: Record<string, string>;
   html: string;
+  /** The screens placed after the first screen; in `html` with the others where absent. */
+  later?: string;
+  /** The street parking areas; a page set of an older build has none. */
+  areas?: unknown[];
 }
 
-export type LoadPageSet = (resource: string) => Promise<PageSet>;
+/** `arrived` runs the moment the page set has come, before it is read: start-up sends the state refresh from there. */
+export type LoadPageSet = (resource: string, arrived?: () => void) => Promise<PageSet>;
 
 function isPageSet(value: unknown): value is PageSet {
   if (typeof value !== 'object' || value === null) return false;
-  const { lang, strings, html } = value as Record<string, unknown>;
+  const { lang, strings, html, later, areas } = value as Record<string, unknown>;
   return (
     isLanguage(lang) &&
+    (later === undefined || typeof later === 'string') &&
+    (areas === undefined || Array.isArray(areas)) &&
     typeof html === 'string' &&
     typeof strings === 'object' &&
     strings !== null &&
@@ -27,12 +34,13 @@ function isPageSet(value: unknown): value is PageSet {
  * Loads one of the app's own resources with XMLHttpRequest, which phone WebViews
  * allow from file:// where fetch is refused. Status 0 is success there.
  */
-export const xhrLoadPageSet: LoadPageSet = (resource) =>
+export const xhrLoadPageSet: LoadPageSet = (resource, arrived) =>
   new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('GET', resource);
     request.onload = () => {
       const ok = request.status === 0 || (request.status >= 200 && request.status < 300);
+      if (ok) arrived?.();
       let parsed: unknown;
       try {
         parsed = ok ? JSON.parse(request.responseText) : null;
@@ -50,7 +58,7 @@ export const xhrLoadPageSet: LoadPageSet = (resource) =>
  * Loads the script form of a page set. WKWebView refuses requests from one file:// page
  * for another file, but runs the scripts beside it.
  */
-export const scriptLoadPageSet: LoadPageSet = (resource) =>
+export const scriptLoadPageSet: LoadPageSet = (resource, arrived) =>
   new Promise((resolve, reject) => {
     const script = document.createElement('script');
     const done = (): unknown => {
@@ -59,6 +67,7 @@ export const scriptLoadPageSet: LoadPageSet = (resource) =>
       return typeof sets === 'object' && sets !== null ? Reflect.get(sets, resource) : undefined;
     };
     script.onload = () => {
+      arrived?.();
       const set = done();
       if (isPageSet(set)) resolve(set);
       else reject(new Error(`page set ${resource} could not be read`));
@@ -76,7 +85,7 @@ export const scriptLoadPageSet: LoadPageSet = (resource) =>
  * Started from file:// (the phone package) the script form comes first: a refused request
  * would be an error in the console at every start.
  */
-export const loadPageSet: LoadPageSet = (resource) =>
+export const loadPageSet: LoadPageSet = (resource, arrived) =>
   window.location.protocol === 'file:'
-    ? scriptLoadPageSet(resource).catch(() => xhrLoadPageSet(resource))
-    : xhrLoadPageSet(resource).catch(() => scriptLoadPageSet(resource));
+    ? scriptLoadPageSet(resource, arrived).catch(() => xhrLoadPageSet(resource, arrived))
+    : xhrLoadPageSet(resource, arrived).catch(() => scriptLoadPageSet(resource, arrived));

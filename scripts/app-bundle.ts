@@ -37,7 +37,7 @@ export function appConfig(root: string, dist: string, settings: BuildSettings): 
         {
           test: /\.ts$/,
           loader: 'builtin:swc-loader',
-          options: { jsc: { parser: { syntax: 'typescript' } } },
+          options: { jsc: { parser: { syntax: 'typescript' }, assumptions: { setPublicClassFields: true, noDocumentAll: true }, transform: { useDefineForClassFields: false } } },
           type: 'javascript/auto',
         },
         { test: /\.css$/, type: 'css' },

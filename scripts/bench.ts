@@ -45,8 +45,9 @@ function weights(dir: string) {
   const sum = (files: string[], key: 'raw' | 'gz'): number => files.reduce((total, file) => total + fileSize(dir, file)[key], 0);
   // Builds before the screens had files of their own loaded the areas data as a script of its own.
   const firstJs = ['app.js', 'areas.js'];
-  const all = ['app.js', 'areas.js', 'app.css', ...screenFilesOf(dir)];
-  return { firstJs: sum(firstJs, 'gz'), firstCss: sum(['app.css'], 'gz'), allRaw: sum(all, 'raw'), allGz: sum(all, 'gz') };
+  // The Estonian page set stands for the four: data, not script, which carries the areas in builds that have them there.
+  const all = ['app.js', 'areas.js', 'app.css', 'body/et.19', ...screenFilesOf(dir)];
+  return { firstJs: sum(firstJs, 'gz'), firstCss: sum(['app.css'], 'gz'), pageSet: sum(['body/et.19'], 'gz'), allRaw: sum(all, 'raw'), allGz: sum(all, 'gz') };
 }
 
 function printSizes(base: string | undefined): Budget[] {
@@ -61,12 +62,12 @@ function printSizes(base: string | undefined): Budget[] {
   console.log('\nWeights (kB = 1000 bytes)');
   for (const [mark, dir] of builds) {
     const w = weights(dir);
-    console.log(`  before the first screen${mark.padEnd(2)} JS ${kB(w.firstJs)} gzipped (areas data included), CSS ${kB(w.firstCss)} gzipped`);
-    console.log(`  all screens${mark.padEnd(2)} (app.js, areas data, app.css, screens/) ${kB(w.allRaw)} raw, ${kB(w.allGz)} gzipped file by file`);
+    console.log(`  before the first screen${mark.padEnd(2)} JS ${kB(w.firstJs)} gzipped, CSS ${kB(w.firstCss)} gzipped, page set (data) ${kB(w.pageSet)} gzipped`);
+    console.log(`  all screens${mark.padEnd(2)} (app.js, app.css, a page set, screens/) ${kB(w.allRaw)} raw, ${kB(w.allGz)} gzipped file by file`);
   }
   const own = weights(dist);
   const budgets = [
-    atMost('JS evaluated before the first screen, gzipped, areas data included', own.firstJs / 1000, 15, 'kB'),
+    atMost('JS evaluated before the first screen, gzipped', own.firstJs / 1000, 15, 'kB'),
     atMost('CSS before the first screen, gzipped', own.firstCss / 1000, 3, 'kB'),
   ];
   if (base !== undefined) {

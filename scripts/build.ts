@@ -29,18 +29,17 @@ mkdirSync(join(dist, 'body'), { recursive: true });
 
 await bundleApp(root, dist, settings);
 
-// The areas data leads app.js: the start page asks for one script, which the browser finds
-// at once (a second script after a first one was asked for only once the first had run).
 // Start-up runs all of app.js at once: the hint has Chromium compile all of it eagerly,
 // off the main thread while the file streams in, instead of function by function later.
-const areasFile = join(root, 'maps/areas.json');
-const areas = existsSync(areasFile) ? JSON.stringify(JSON.parse(readFileSync(areasFile, 'utf8'))) : '[]';
 const appScript = join(dist, 'app.js');
-writeFileSync(appScript, `//# allFunctionsCalledOnLoad\nvar areas=${areas};\n${readFileSync(appScript, 'utf8')}`);
+writeFileSync(appScript, `//# allFunctionsCalledOnLoad\n${readFileSync(appScript, 'utf8')}`);
 
+// The areas travel in each page set: data parsed with the reply the start waits for anyway.
+const areasFile = join(root, 'maps/areas.json');
+const areas: unknown[] = existsSync(areasFile) ? (JSON.parse(readFileSync(areasFile, 'utf8')) as unknown[]) : [];
 const pages = await screenPages();
 for (const lang of languages) {
-  writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings, pages)));
+  writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings, pages, areas)));
 }
 // Their script forms too: a start from file:// takes those first (platform/page-set.ts).
 writePageSetScripts(dist);

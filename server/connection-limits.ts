@@ -87,3 +87,37 @@ export function limitConnections(server: Server, limits: ConnectionLimits, log: 
     }
   });
 }
+
+/**
+ * How the server stops: from the moment this is called no connection is taken and none
+ * kept alive, requests being answered are answered (in-flight purchases end as they
+ * would) on connections that then close, and a client still sending its request is cut
+ * off. Whatever is still open after graceMs is cut off too.
+ */
+export function gracefulStop(server: Server, graceMs: number): () => void {
+  const sockets = new Set<Socket>();
+  const answering = new Map<Socket, ServerResponse>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
+    answering.set(request.socket, response);
+    response.once('close', () => answering.delete(request.socket));
+  });
+  return () => {
+    for (const socket of sockets) {
+      const response = answering.get(socket);
+      if (response === undefined) {
+        socket.destroy();
+      } else if (!response.headersSent) {
+        response.shouldKeepAlive = false;
+      } else {
+        response.once('finish', () => socket.end());
+      }
+    }
+    const cut = setTimeout(() => server.closeAllConnections(), graceMs);
+    cut.unref();
+    server.once('close', () => clearTimeout(cut));
+  };
+}

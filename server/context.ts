@@ -1,4 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { Outbox } from './accounts/outbox';
 import type { Statement, Store } from './db/store';
@@ -7,6 +8,7 @@ import { defaultSettings } from '../shared/build-settings';
 import { langOf, type Lang } from './service-texts';
 import { Sessions, type SessionPolicy } from './sessions';
 import { queryText } from './routes/query';
+import { packagedStart } from './return-address';
 
 /** What a service is made of beyond its database. */
 export interface ServiceContextOptions {
@@ -20,6 +22,10 @@ export interface ServiceContextOptions {
   ownOrigins?: ReadonlySet<string>;
   /** The key the outbox seals its messages with (outbox-key.ts); default one of this context alone. */
   outboxKey?: Buffer;
+  /** Seconds after which a simulated Mobile-ID sign-in confirms itself; default 0, only from its page. */
+  mobidConfirmSeconds?: number;
+  /** Where the payment page returns the packaged app when it names no start page (return-address.ts). */
+  packagedStart?: string;
 }
 
 /**
@@ -36,6 +42,8 @@ export class ServiceContext implements Store {
   demoPin: string;
   /** Origins that serve the app: the payment page returns only to these. */
   readonly ownOrigins: ReadonlySet<string>;
+  readonly mobidConfirmSeconds: number;
+  readonly packagedStart: string;
 
   constructor(
     readonly store: Store,
@@ -46,6 +54,8 @@ export class ServiceContext implements Store {
     this.demoPin = options.demoPin ?? '';
     this.outbox = new Outbox(this, options.outboxKey ?? randomBytes(32));
     this.ownOrigins = options.ownOrigins ?? new Set(marketOrigins(defaultSettings));
+    this.mobidConfirmSeconds = options.mobidConfirmSeconds ?? 0;
+    this.packagedStart = options.packagedStart ?? packagedStart;
   }
 
   get shared(): boolean {
@@ -94,10 +104,14 @@ export class ServiceContext implements Store {
   }
 }
 
-/** A group of endpoints; listed in routes/index.ts. */
-export type RouteModule = (app: FastifyInstance, context: ServiceContext) => void;
+/** A group of endpoints: a plugin whose routes declare their parameters (TypeBox schemas); listed in routes/index.ts. */
+export type RouteModule = FastifyPluginAsyncTypebox;
 
 declare module 'fastify' {
+  interface FastifyInstance {
+    /** The service's state, decorated on the instance and closed with it. */
+    context: ServiceContext;
+  }
   interface FastifyRequest {
     /** The account of the request's session; set in the signed-in scope only. */
     accountId: number;

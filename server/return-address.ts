@@ -4,9 +4,9 @@ import type { IncomingHttpHeaders } from 'node:http';
  * Start page of the packaged app, where the payment page sends a user back who bought
  * from it (its requests come from a file:// page, with Origin "null" and no Referer).
  * Only the Android package's address is known in advance; an app that names its own
- * start page (see `askedReturn`) is sent there instead.
+ * start page (see `askedReturn`) is sent there instead. TOLMERA_PACKAGED_START changes it.
  */
-export const packagedStart = process.env.TOLMERA_PACKAGED_START ?? 'file:///android_asset/www/index.html';
+export const packagedStart = 'file:///android_asset/www/index.html';
 
 /** The packaged app's start page as every install's address ends: Android's assets and iOS's app bundle alike. */
 const startPageTail = '/www/index.html';
@@ -40,7 +40,7 @@ export function askedReturn(asked: string, ownOrigins: ReadonlySet<string>): str
  * page; else the start page of the host the payment page is on. The Host header chooses
  * nothing: a purchase made with a forged one must not send the payer to another site.
  */
-export function returnAddress(headers: IncomingHttpHeaders, ownOrigins: ReadonlySet<string>, asked = ''): string {
+export function returnAddress(headers: IncomingHttpHeaders, ownOrigins: ReadonlySet<string>, asked = '', packaged = packagedStart): string {
   const named = askedReturn(asked, ownOrigins);
   if (named !== null) return named;
   const referer = headers.referer;
@@ -51,6 +51,6 @@ export function returnAddress(headers: IncomingHttpHeaders, ownOrigins: Readonly
       return url.href;
     }
   }
-  if (headers.origin === 'null') return packagedStart;
+  if (headers.origin === 'null') return packaged;
   return '/';
 }

@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
-import { buildSettings } from '../shared/build-settings';
-import { buildApp, type AppOptions } from './app';
+import { defaultSettings, type BuildSettings } from '../shared/build-settings';
+import { buildApp, closeGraceMs, type AppOptions } from './app';
 import { lockDataDir } from './data-lock';
 import { applyDemoPin, checkDemoPinSetting } from './demo-pin';
 import { ServiceContext } from './context';
@@ -13,7 +14,6 @@ import { openDatabase } from './db/open';
 import { demoIdcode } from './db/seed-accounts';
 import { seedIfEmpty } from './db/seed';
 import { PgStore } from './db/pg-store';
-import { removeEndedLimits } from './rate-limit-store';
 import { SqliteStore } from './db/sqlite-store';
 import type { Store } from './db/store';
 import { startWalCheckpoints } from './db/wal-checkpoints';
@@ -60,6 +60,12 @@ export interface ServiceOptions {
   keptBytes?: number;
   /** Further origins that serve the app (a host name of this machine, a proxy in front), for the payment page's return. */
   origins?: readonly string[];
+  /** Seconds after which a simulated Mobile-ID sign-in confirms itself; default 0, only from its page. */
+  mobidConfirmSeconds?: number;
+  /** Where the payment page returns the packaged app when it names no start page; default Android's. */
+  packagedStart?: string;
+  /** The build's settings (market hosts, maps): the app's content security policy and origins; default those of a default build. */
+  build?: BuildSettings;
 }
 
 /** A started parking service. */
@@ -75,8 +81,11 @@ export interface RunningService {
   outboxKeySource: 'setting' | 'file';
   /** A new session token for the demo account, or the account with this ID code. */
   createSession(idcode?: string): Promise<string>;
+  /** Stops taking requests, answers those under way (at most closeGraceMs), then closes every part. */
   close(): Promise<void>;
 }
+
+export { closeGraceMs };
 
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
@@ -101,110 +110,103 @@ export async function startService(options: ServiceOptions): Promise<RunningServ
   };
   checkSessionPolicy(sessionPolicy);
   const dataDir = resolve(options.dataDir);
-  const opened = await openStore(dataDir, options);
-  const { store } = opened;
-  let sweep: NodeJS.Timeout | undefined;
-  try {
-    await seedIfEmpty(store);
-    const settings = buildSettings(process.env);
-    // Filled once the port is known; read by the purchases.
-    const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
-    const context = new ServiceContext(store, { sessions: sessionPolicy, ownOrigins, outboxKey: outboxKey(dataDir, options.outboxKey) });
-    // One process at a time is enough: the others find the job taken and skip it.
-    const sweepSessions = () =>
-      context.exclusively('session sweep', async () => {
-        await context.sessions.removeEnded();
-        if (context.shared) await removeEndedLimits(context);
-      }).catch(() => {
-        // A lock held elsewhere: the next sweep removes them, and ended ones never count anyway.
+  const settings = options.build ?? defaultSettings;
+  // Filled once the port is known; read by the purchases.
+  const ownOrigins = new Set([...marketOrigins(settings), ...(options.origins ?? [])]);
+  let data: OpenedData | undefined;
+  let pinSet = () => {};
+  const startGate = new Promise<void>((resolve) => {
+    pinSet = resolve;
+  });
+  const app = await buildApp({
+    startGate,
+    context: async (instance) => {
+      data = await openData(instance, dataDir, options);
+      await seedIfEmpty(data.store);
+      return new ServiceContext(data.store, {
+        sessions: sessionPolicy,
+        ownOrigins,
+        outboxKey: outboxKey(dataDir, options.outboxKey),
+        mobidConfirmSeconds: options.mobidConfirmSeconds,
+        packagedStart: options.packagedStart,
       });
-    await sweepSessions();
-    sweep = setInterval(() => void sweepSessions(), sweepEveryMs);
-    sweep.unref();
-    let pinSet = () => {};
-    const startGate = new Promise<void>((resolve) => {
-      pinSet = resolve;
-    });
-    const app = await buildApp({
-      startGate,
-      context,
-      distDir: resolve(options.distDir),
-      logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
-      contentSecurityPolicy: contentSecurityPolicyHeader(settings),
-      tls: options.tls,
-      trustProxy: options.trustProxy,
-      connections: options.connections,
-    });
-    const host = options.host ?? '127.0.0.1';
-    try {
-      await app.listen({ port: options.port ?? 0, host });
-    } catch (error) {
-      await app.close();
-      throw error;
-    }
-    const pin = await applyDemoPin(store, dataDir, options.demoPin).catch(async (error: unknown) => {
-      await app.close();
-      throw error;
-    });
-    context.demoPin = pin.pin;
-    pinSet();
-    const address = app.server.address();
-    const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
-    const scheme = options.tls === undefined ? 'http' : 'https';
-    for (const origin of listeningOrigins(scheme, host, port)) ownOrigins.add(origin);
-    return {
-      url: `${scheme}://${urlHost(host)}:${port}`,
-      store,
-      get db() {
-        if (opened.db === null) throw new Error('The service runs on PostgreSQL: ask its store.');
-        return opened.db;
-      },
-      demoPin: pin.pin,
-      outboxKeySource: options.outboxKey !== undefined && options.outboxKey !== '' ? 'setting' : 'file',
-      async createSession(idcode = demoIdcode) {
-        const accountId = await accountByIdcode(context, idcode);
+    },
+    sweepEveryMs,
+    distDir: resolve(options.distDir),
+    logger: options.log === true ? requestLogOptions(options.prettyLog ?? process.stdout.isTTY, options.logFile) : false,
+    contentSecurityPolicy: contentSecurityPolicyHeader(settings),
+    tls: options.tls,
+    trustProxy: options.trustProxy,
+    connections: options.connections,
+  });
+  const opened = data;
+  if (opened === undefined) throw new Error('The service opened no data.');
+  const { store } = opened;
+  const { context } = app;
+  const host = options.host ?? '127.0.0.1';
+  const pin = await listenAndPin(app, { port: options.port ?? 0, host }, () => applyDemoPin(store, dataDir, options.demoPin));
+  context.demoPin = pin;
+  pinSet();
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 0);
+  const scheme = options.tls === undefined ? 'http' : 'https';
+  for (const origin of listeningOrigins(scheme, host, port)) ownOrigins.add(origin);
+  return {
+    url: `${scheme}://${urlHost(host)}:${port}`,
+    store,
+    get db() {
+      if (opened.db === null) throw new Error('The service runs on PostgreSQL: ask its store.');
+      return opened.db;
+    },
+    demoPin: pin,
+    outboxKeySource: options.outboxKey !== undefined && options.outboxKey !== '' ? 'setting' : 'file',
+    async createSession(idcode = demoIdcode) {
+      const accountId = await accountByIdcode(context, idcode);
+      if (accountId === null) throw new Error(`No account with ID code ${idcode}`);
+      return context.sessions.create(accountId);
+    },
+    close: () => app.close(),
+  };
+}
 
-        if (accountId === null) throw new Error(`No account with ID code ${idcode}`);
-        return context.sessions.create(accountId);
-      },
-      async close() {
-        clearInterval(sweep);
-        await app.close();
-        await opened.close();
-      },
-    };
+/** Listens, then makes the demo PIN; a start that fails at either closes what had opened. */
+async function listenAndPin(app: FastifyInstance, at: { port: number; host: string }, pin: () => Promise<{ pin: string }>): Promise<string> {
+  try {
+    await app.listen(at);
+    return (await pin()).pin;
   } catch (error) {
-    clearInterval(sweep);
-    await opened.close();
+    await app.close();
     throw error;
   }
 }
 
-/** The store of the settings: PostgreSQL at databaseUrl, else the embedded one in the data folder, which this process then holds alone. */
-async function openStore(dataDir: string, options: ServiceOptions): Promise<{ store: Store; db: Database | null; close(): Promise<void> }> {
+interface OpenedData {
+  store: Store;
+  /** The embedded database; null on PostgreSQL. */
+  db: Database | null;
+}
+
+/**
+ * The data as parts of the instance, each closed with it in the reverse order of opening:
+ * PostgreSQL at databaseUrl (its pool and listener), else the embedded database in the
+ * data folder, which this process then holds alone (the lock, the database, its checkpoints).
+ */
+async function openData(app: FastifyInstance, dataDir: string, options: ServiceOptions): Promise<OpenedData> {
   if (options.databaseUrl !== undefined && options.databaseUrl !== '') {
     mkdirSync(dataDir, { recursive: true });
     const store = await PgStore.open({ connectionString: options.databaseUrl, keptBytes: options.keptBytes, poolSize: options.databasePoolSize });
-    return { store, db: null, close: () => store.close() };
+    app.addHook('onClose', () => store.close());
+    return { store, db: null };
   }
   const lock = lockDataDir(dataDir);
-  let db: Database | undefined;
-  try {
-    db = openDatabase(dataDir);
-    const store = new SqliteStore(db, { busyWaitMs: options.busyTimeoutMs, keptBytes: options.keptBytes });
-    const checkpoints = startWalCheckpoints(db);
-    return {
-      store,
-      db,
-      async close() {
-        await checkpoints.stop();
-        await store.close();
-        lock.release();
-      },
-    };
-  } catch (error) {
-    db?.close();
+  app.addHook('onClose', (_instance, done) => {
     lock.release();
-    throw error;
-  }
+    done();
+  });
+  const db = openDatabase(dataDir);
+  const store = new SqliteStore(db, { busyWaitMs: options.busyTimeoutMs, keptBytes: options.keptBytes });
+  app.addHook('onClose', () => store.close());
+  const checkpoints = startWalCheckpoints(db);
+  app.addHook('onClose', () => checkpoints.stop());
+  return { store, db };
 }

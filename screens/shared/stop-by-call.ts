@@ -1,6 +1,5 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { placeCall } from '../../platform/phone-call';
-import { recordSmsStop } from '../../records/history-store';
 
 /** The number that stops street parking. */
 export const stopCallNumber = '1903';
@@ -8,8 +7,16 @@ export const stopCallNumber = '1903';
 /** Stops street parking by a call; success forgets the record and rebuilds the home screen. */
 export function stopByCall(app: ScreenContext, call: (number: string) => Promise<void> = placeCall): Promise<void> {
   return call(stopCallNumber).then(
-    () => {
-      if (app.sms !== null) recordSmsStop(app.platform.store, app.account, app.sms);
+    async () => {
+      const parking = app.sms;
+      if (parking !== null) {
+        const { account, platform } = app;
+        // The history's code is fetched after the call, which must start within the tap; without it the stop still counts.
+        await import(/* webpackChunkName: "screens/shared" */ '../../records/history-store').then(
+          ({ recordSmsStop }) => recordSmsStop(platform.store, account, parking),
+          () => false,
+        );
+      }
       app.setSms(null);
       app.go(`#tiles-${Date.now()}`);
     },

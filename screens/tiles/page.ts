@@ -14,4 +14,5 @@ export const page = screenPage<TilesTexts>(
     lv: { heading: 'Tuvākās autostāvvietas' },
     ru: { heading: 'Ближайшие парковки' },
   },
+  { first: true },
 );

@@ -52,8 +52,12 @@ export function startWalCheckpoints(db: Database, everyMs = 250): WalCheckpoints
   const fallBack = () => {
     if (db.open) db.pragma('wal_autocheckpoint = 1000');
   };
+  let exited = false;
   worker.once('error', fallBack);
-  worker.once('exit', fallBack);
+  worker.once('exit', () => {
+    exited = true;
+    fallBack();
+  });
   return {
     now: () =>
       new Promise((resolve) => {
@@ -62,7 +66,13 @@ export function startWalCheckpoints(db: Database, everyMs = 250): WalCheckpoints
       }),
     stop: () =>
       new Promise((resolve) => {
+        if (exited) {
+          resolve();
+          return;
+        }
         worker.once('exit', () => resolve());
+        // Unreferenced, the thread would let a process with nothing else to do end before it had closed.
+        worker.ref();
         worker.postMessage('stop');
       }),
   };

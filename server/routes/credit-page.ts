@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { html, joinRaw, servicePage } from '../html';
 import { marketOf } from '../market';
 import { langOf, type Lang } from '../service-texts';
-import { queryText } from './query';
+import { query, text } from './query-schema';
 
 interface CreditTexts {
   title: string;
@@ -64,9 +64,9 @@ function pageLang(l: string, acceptLanguage: string | undefined, market: 'EE' | 
 }
 
 /** "/credit": a plain page of the service explaining credit. */
-export const creditPageRoutes: RouteModule = (app) => {
-  app.get('/credit', (request, reply) => {
-    const lang = pageLang(queryText(request.query, 'l'), request.headers['accept-language'], marketOf(request.headers.host));
+export const creditPageRoutes: RouteModule = async (app) => {
+  app.get('/credit', { schema: { querystring: query({ l: text() }) } }, (request, reply) => {
+    const lang = pageLang(request.query.l, request.headers['accept-language'], marketOf(request.headers.host));
     const t = texts[lang];
     const body = html`<h1>${t.title}</h1>${joinRaw(t.paragraphs.map((p) => html`<p>${p}</p>`))}<a class="button cancel" href="/">${t.back}</a>`;
     return reply.type('text/html; charset=utf-8').send(servicePage(lang, t.title, body));

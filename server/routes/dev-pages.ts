@@ -41,7 +41,8 @@ const when = (seconds: number, zone: string): string => {
  * sign-in is confirmed or refused. The forms carry a key made at start, so another web
  * page open in the same browser cannot answer for the phone.
  */
-export const devPageRoutes: RouteModule = (app, context) => {
+export const devPageRoutes: RouteModule = async (app) => {
+  const { context } = app;
   const formKey = randomBytes(16).toString('hex');
   const keyBuffer = Buffer.from(formKey);
 
@@ -51,7 +52,7 @@ export const devPageRoutes: RouteModule = (app, context) => {
     else void reply.code(404).send(refusal('notFound', context.langOf(request)));
   };
 
-  void app.register((scope, _options, ready) => {
+  await app.register(async (scope) => {
     scope.addHook('onRequest', localOnly);
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(String(body))));
@@ -72,8 +73,7 @@ export const devPageRoutes: RouteModule = (app, context) => {
     scope.get('/dev/mobid', async (request, reply) => {
       const zone = marketZone(marketOf(request.headers.host));
       const rows = (await pendingSignIns(context, context.now())).map(
-
-          (p) => html`<li>${p.phone}, control code <strong>${p.challenge}</strong>, since ${when(p.created, zone)}
+        (p) => html`<li>${p.phone}, control code <strong>${p.challenge}</strong>, since ${when(p.created, zone)}
 <form method="post" action="/dev/mobid/answer"><input type="hidden" name="key" value="${formKey}"><input type="hidden" name="id" value="${p.id}">
 <button name="answer" value="confirmed">Confirm</button> <button name="answer" value="refused">Refuse</button></form></li>`,
       );
@@ -89,9 +89,7 @@ export const devPageRoutes: RouteModule = (app, context) => {
       if (key.length !== keyBuffer.length || !timingSafeEqual(key, keyBuffer)) return reply.code(403).send(refusal('forbidden', 'en'));
       if ((answer !== 'confirmed' && answer !== 'refused') || !Number.isInteger(id)) return reply.code(400).send(refusal('badRequest', 'en'));
       await answerSignIn(context, id, answer);
-
       return reply.redirect('/dev/mobid', 303);
     });
-    ready();
   });
 };

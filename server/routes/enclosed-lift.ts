@@ -5,8 +5,11 @@ import { barrierCarpark, recordLift, type Lifter } from '../db/barrier-lifts';
 import { marketOf } from '../market';
 import { refusal } from '../service-texts';
 import { newToken, tokenHash } from '../sessions';
-import { queryText } from './query';
 import { queryId } from './query-id';
+import { query, rowId, text } from './query-schema';
+
+// The car park is checked first; the direction only once the car park is known to have a barrier.
+const liftQuery = query({ carpark: rowId('noCarpark'), dir: text(), session: text(), car: text(), eb: text() });
 
 /**
  * "/ovra/enclosed-lift": a simulated barrier. Every lift is recorded; a lift without a
@@ -14,22 +17,23 @@ import { queryId } from './query-id';
  * is limited per client. An exit may name its passage by that token (`eb`). An exit that ends an open passage tells its `cost` and the
  * `usable` funds after it, as "/ovra/terminate" does.
  */
-export const enclosedLiftRoutes: RouteModule = (app, context) => {
+export const enclosedLiftRoutes: RouteModule = async (app) => {
+  const { context } = app;
   const anonymousAllowance = app.createRateLimit(clientLimits.anonymousLift);
-  app.get('/ovra/enclosed-lift', async (request, reply) => {
+  app.get('/ovra/enclosed-lift', { schema: { querystring: liftQuery } }, async (request, reply) => {
     const { query } = request;
     const lang = context.langOf(request);
-    const carparkId = queryId(query, 'carpark');
-    const carpark = carparkId === null ? null : await barrierCarpark(context, marketOf(request.headers.host), carparkId);
-    if (carpark === null || carparkId === null) return refusal('noCarpark', lang);
+    const carparkId = Number(query.carpark);
+    const carpark = await barrierCarpark(context, marketOf(request.headers.host), carparkId);
+    if (carpark === null) return refusal('noCarpark', lang);
     if (!carpark.enclosed) return refusal('noBarrier', lang);
-    const dir = queryText(query, 'dir');
+    const dir = query.dir;
     if (dir !== 'in' && dir !== 'out') return refusal('noDirection', lang);
 
-    const accountId = await context.sessions.account(queryText(query, 'session'));
+    const accountId = await context.sessions.account(query.session);
     let reg: string | null = null;
     // Without a session there are no cars: whatever came as `car` names nothing.
-    if (accountId !== null && queryText(query, 'car') !== '') {
+    if (accountId !== null && query.car !== '') {
       const carId = queryId(query, 'car');
       reg = carId === null ? null : await carReg(context, accountId, carId);
       if (reg === null) return refusal('noSuchCar', lang);
@@ -41,7 +45,7 @@ export const enclosedLiftRoutes: RouteModule = (app, context) => {
       }
     }
     // An exit may name the passage it leaves by the entry token that the entry gave.
-    const given = dir === 'out' ? queryText(query, 'eb') : '';
+    const given = dir === 'out' ? query.eb : '';
     const passageHash = given === '' ? null : tokenHash(given);
     const token = accountId === null ? newToken() : '';
     const lifter: Lifter = accountId === null ? { accountId: null, entryHash: tokenHash(token) } : { accountId, entryHash: null };

@@ -6,7 +6,7 @@ import type { RouteModule } from '../context';
 import { joinPieces, keptBytes } from '../json-pieces';
 import { marketOf } from '../market';
 import { tokenHash } from '../sessions';
-import { queryText } from './query';
+import { query, text } from './query-schema';
 
 const head = Buffer.from('{"success":true,"message":"","carparks":');
 const signedOut = Buffer.from(',"cars":[],"account":null,"acp":false,"car":null');
@@ -20,10 +20,10 @@ function accountJson(state: AccountState | null): Buffer | null {
 }
 
 /** "/ovra/init": the state refresh with car parks, permits, cars, account and banners. */
-export const initRoutes: RouteModule = (app, context) => {
-  app.get('/ovra/init', async (request, reply) => {
-    const session = queryText(request.query, 'session');
-    const eb = queryText(request.query, 'eb');
+export const initRoutes: RouteModule = async (app) => {
+  const { context } = app;
+  app.get('/ovra/init', { schema: { querystring: query({ session: text(), eb: text() }) } }, async (request, reply) => {
+    const { session, eb } = request.query;
     const market = marketOf(request.headers.host);
     const entryHash = eb === '' ? null : tokenHash(eb);
 

@@ -1,32 +1,24 @@
 import { accountByPhone } from '../accounts/account-store';
 import { phoneDigits } from '../accounts/forms';
 import { pollMobid, startMobid } from '../accounts/mobid-store';
-import { mobidConfirmSeconds } from '../accounts/settings';
 import { clientLimits } from '../client-limits';
 import type { RouteModule } from '../context';
 import { langOf, refusal } from '../service-texts';
+import { query, text } from './query-schema';
 
-interface LoginParams {
-  msisdn: string;
-  v: string;
-  l: string;
-}
-
-interface PollParams {
-  token: string;
-  v: string;
-  l: string;
-}
+const loginParams = query({ msisdn: text(), v: text(), l: text() });
+const pollParams = query({ token: text(), v: text(), l: text() });
 
 /**
  * "/ovra/mobid-login" and "/ovra/mobid-poll", values as path segments. Mobile-ID is
  * simulated: the phone's answer comes from the developer page, or by itself after the
- * number of seconds set in TOLMERA_MOBID_CONFIRM_SECONDS.
+ * number of seconds of its setting (TOLMERA_MOBID_CONFIRM_SECONDS).
  */
-export const mobidRoutes: RouteModule = (app, context) => {
-  const confirmAfter = mobidConfirmSeconds(process.env.TOLMERA_MOBID_CONFIRM_SECONDS);
+export const mobidRoutes: RouteModule = async (app) => {
+  const { context } = app;
+  const confirmAfter = context.mobidConfirmSeconds;
 
-  app.get<{ Params: LoginParams }>('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', { config: { rateLimit: clientLimits.mobidLogin } }, async (request) => {
+  app.get('/ovra/mobid-login/msisdn/:msisdn/v/:v/l/:l', { config: { rateLimit: clientLimits.mobidLogin }, schema: { params: loginParams } }, async (request) => {
     const lang = langOf(request.params.l);
     const digits = phoneDigits(request.params.msisdn);
     const accountId = digits === null ? null : await accountByPhone(context, digits);
@@ -35,7 +27,7 @@ export const mobidRoutes: RouteModule = (app, context) => {
     return { success: true, message: '', challenge, token };
   });
 
-  app.get<{ Params: PollParams }>('/ovra/mobid-poll/token/:token/v/:v/l/:l', async (request) => {
+  app.get('/ovra/mobid-poll/token/:token/v/:v/l/:l', { schema: { params: pollParams } }, async (request) => {
     const lang = langOf(request.params.l);
     const found = await pollMobid(context, request.params.token, context.now(), confirmAfter);
     switch (found.state) {

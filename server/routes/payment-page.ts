@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { html, servicePage } from '../html';
@@ -7,7 +8,9 @@ import { paymentPageTexts } from '../payment-page-texts';
 import { langOf } from '../service-texts';
 import { servicePageStyle } from '../service-page-style';
 import { euroText } from '../tariffs';
+import { query, text } from './query-schema';
 
+const paymentParams = query({ authorize: text() });
 
 /** The app's payment return route for each settled outcome: "#adyen-success", "#adyen-cancel", "#adyen-expired". */
 const results: Record<Exclude<PaymentStatus, 'pending'>, string> = { paid: 'success', cancelled: 'cancel', expired: 'expired' };
@@ -76,10 +79,11 @@ function notFound(reply: FastifyReply, langText: string): FastifyReply {
  * and cancel; either settles the payment once and sends the user back to the app with
  * the payment return route. Also the style sheet of the service's own pages.
  */
-export const paymentPageRoutes: RouteModule = (app, context) => {
+export const paymentPageRoutes: RouteModule = async (app) => {
+  const { context } = app;
   app.get('/ovra/service-page.css', (_request, reply) => reply.type('text/css; charset=utf-8').header('Cache-Control', 'max-age=3600').send(servicePageStyle));
 
-  app.get<{ Params: { authorize: string } }>('/ovra/adyen/id/:authorize', async (request, reply) => {
+  app.get('/ovra/adyen/id/:authorize', { schema: { params: paymentParams } }, async (request, reply) => {
     const payment = await paymentByAuthorize(context, request.params.authorize, context.now());
     if (payment === null) return notFound(reply, '');
     return reply
@@ -90,18 +94,16 @@ export const paymentPageRoutes: RouteModule = (app, context) => {
   });
 
   // The page's form posts "do=pay" or "do=cancel" to the page's own address.
-  void app.register((scope, _options, done) => {
+  await app.register(async (scope) => {
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 1024 }, (_request, body, parsed) => {
       parsed(null, new URLSearchParams(typeof body === 'string' ? body : body.toString('utf8')));
     });
-    scope.post<{ Params: { authorize: string }; Body: unknown }>('/ovra/adyen/id/:authorize', async (request, reply) => {
+    scope.withTypeProvider<TypeBoxTypeProvider>().post('/ovra/adyen/id/:authorize', { schema: { params: paymentParams } }, async (request, reply) => {
       const action = request.body instanceof URLSearchParams ? request.body.get('do') : null;
       if (action !== 'pay' && action !== 'cancel') return notFound(reply, '');
-      const payment = await settlePayment(
-context, request.params.authorize, action, context.now());
+      const payment = await settlePayment(context, request.params.authorize, action, context.now());
       if (payment === null) return notFound(reply, '');
       return reply.header('Cache-Control', 'no-store').redirect(returnTo(payment), 303);
     });
-    done();
   });
 };

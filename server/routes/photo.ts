@@ -1,8 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
-import { LruCache } from '../lru-cache';
-import { PhotoRenderer } from '../photo-renderer';
 import { refusal } from '../service-texts';
+import { checked, query, text } from './query-schema';
 
 /**
  * Largest sides drawn. The app asks for the screen width less 20 px (tiles, height
@@ -13,29 +12,16 @@ import { refusal } from '../service-texts';
 export const maxPhotoWidth = 2560;
 export const maxPhotoHeight = 1600;
 
-function side(text: string, max: number): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  return Math.min(max, Math.max(1, Number(text)));
-}
+const side = (text: string, max: number): number => Math.min(max, Math.max(1, Number(text)));
 
-interface PhotoParams {
-  id: string;
-  w: string;
-  h: string;
-  photo: string;
-}
+// A size that is no number is refused before anything is looked up.
+const size = () => checked('^\\d+$', 'photoSize', 400);
+const photoParams = query({ w: size(), h: size(), id: text(), photo: text() });
 
 /** "/ovra/carpark-photo/…": a generated picture of each known car park photo at the asked size. */
-export const photoRoutes: RouteModule = (app, context) => {
-  // Bounded by bytes: pictures of the largest size weigh a hundred times the usual ones.
-  const cache = new LruCache<string, Buffer>(64 * 1024 * 1024, (png) => png.length);
-  const renderer = new PhotoRenderer();
-  // Pictures being drawn when the service stops still go out, before the connections close.
-  app.addHook('preClose', async () => {
-    await renderer.idle(2000);
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-  app.addHook('onClose', () => renderer.close());
+export const photoRoutes: RouteModule = async (app) => {
+  const { context } = app;
+  const { cache, renderer } = app.photos;
   const known = async (id: string, photo: string) =>
     /^\d{1,15}$/.test(id) && (await context.statement('SELECT 1 AS known FROM carparks WHERE id = ? AND photo = ?').get(Number(id), photo)) !== undefined;
 
@@ -43,13 +29,10 @@ export const photoRoutes: RouteModule = (app, context) => {
     reply.header('Cache-Control', 'public, max-age=86400').type('image/png').send(image);
 
   // Not async: a picture from the cache, the usual case, goes out without a promise turn.
-  app.get<{ Params: PhotoParams }>('/ovra/carpark-photo/id/:id/w/:w/h/:h/i/:photo', (request, reply) => {
+  app.get('/ovra/carpark-photo/id/:id/w/:w/h/:h/i/:photo', { schema: { params: photoParams } }, (request, reply) => {
     const { id, photo } = request.params;
     const width = side(request.params.w, maxPhotoWidth);
     const height = side(request.params.h, maxPhotoHeight);
-    if (width === null || height === null) {
-      return reply.code(400).send(refusal('photoSize', context.langOf(request)));
-    }
     const key = JSON.stringify([id, photo, width, height]);
     const image = cache.get(key);
     if (image !== undefined) return sendPhoto(reply, image);
@@ -65,6 +48,5 @@ export const photoRoutes: RouteModule = (app, context) => {
     };
     draw().catch((error: unknown) => reply.send(error instanceof Error ? error : new Error(String(error))));
     return reply;
-
   });
 };

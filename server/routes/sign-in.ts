@@ -10,7 +10,10 @@ import { clientOf } from '../client-address';
 import { hashPinAsync, randomPin, verifyPin } from '../pins';
 import { message, refusal, type Lang } from '../service-texts';
 import { clientLimits } from '../client-limits';
-import { queryText } from './query';
+import { checked, query, text } from './query-schema';
+
+// An ID code of nothing but spaces is missing; any other is read by idcodeForm.
+const typedIdcode = checked('\\S', 'idcodeMissing');
 
 async function smsPin(context: ServiceContext, log: FastifyBaseLogger, phone: string, pin: string, lang: Lang): Promise<void> {
   const to = phoneDigits(phone) ?? '';
@@ -20,12 +23,11 @@ async function smsPin(context: ServiceContext, log: FastifyBaseLogger, phone: st
 }
 
 /** "/ovra/status", "/ovra/login", "/ovra/recover" and "/ovra/register": sign-in with ID code and PIN. */
-export const signInRoutes: RouteModule = (app, context) => {
-  app.get('/ovra/status', { config: { rateLimit: clientLimits.status } }, async (request) => {
+export const signInRoutes: RouteModule = async (app) => {
+  const { context } = app;
+  app.get('/ovra/status', { config: { rateLimit: clientLimits.status }, schema: { querystring: query({ idcode: typedIdcode }) } }, async (request) => {
     const lang = context.langOf(request);
-    const typed = queryText(request.query, 'idcode');
-    if (typed.trim() === '') return refusal('idcodeMissing', lang);
-    const idcode = idcodeForm(typed);
+    const idcode = idcodeForm(request.query.idcode);
     if (idcode === null) return refusal('idcodeInvalid', lang);
     const account = await signInAccount(context, idcode);
     return {
@@ -40,12 +42,10 @@ export const signInRoutes: RouteModule = (app, context) => {
   // answer costs one PIN hash and the time tells nothing about which ID codes have accounts.
   const noPin = hashPinAsync(randomPin());
   const wrongPinAllowance = app.createRateLimit(clientLimits.wrongPins);
-  app.get('/ovra/login', async (request, reply) => {
+  app.get('/ovra/login', { schema: { querystring: query({ idcode: typedIdcode, pin: text() }) } }, async (request, reply) => {
     const lang = context.langOf(request);
-    const typed = queryText(request.query, 'idcode');
-    const pin = queryText(request.query, 'pin');
-    if (typed.trim() === '') return refusal('idcodeMissing', lang);
-    const idcode = idcodeForm(typed);
+    const { pin } = request.query;
+    const idcode = idcodeForm(request.query.idcode);
     if (idcode === null) return refusal('idcodeInvalid', lang);
     // Counted as wrong until it proves right, so attempts side by side cannot slip past.
     const allowance = await wrongPinAllowance(request);
@@ -78,9 +78,9 @@ export const signInRoutes: RouteModule = (app, context) => {
     return { success: true, message: '', session: await context.sessions.create(account.id) };
   });
 
-  app.get('/ovra/recover', { config: { rateLimit: clientLimits.recover } }, async (request) => {
+  app.get('/ovra/recover', { config: { rateLimit: clientLimits.recover }, schema: { querystring: query({ idcode: text() }) } }, async (request) => {
     const lang = context.langOf(request);
-    const idcode = idcodeForm(queryText(request.query, 'idcode'));
+    const idcode = idcodeForm(request.query.idcode);
     if (idcode === null) return refusal('idcodeInvalid', lang);
     if (!(await withinLimit(context, 'recover', idcode, context.now()))) return refusal('tooManyRequests', lang);
     const account = await signInAccount(context, idcode);
@@ -92,20 +92,21 @@ export const signInRoutes: RouteModule = (app, context) => {
     return { success: true, message: '' };
   });
 
-  app.get('/ovra/register', { config: { rateLimit: clientLimits.register } }, async (request) => {
-    const q = (name: string) => queryText(request.query, name);
+  const registration = query({ idcode: text(), name: text(), car: text(), email: text(), phone: text() });
+  app.get('/ovra/register', { config: { rateLimit: clientLimits.register }, schema: { querystring: registration } }, async (request) => {
+    const q = request.query;
     const lang = context.langOf(request);
-    const idcode = idcodeForm(q('idcode'));
+    const idcode = idcodeForm(q.idcode);
     if (idcode === null) return refusal('idcodeInvalid', lang);
     if (!(await withinLimit(context, 'register', idcode, context.now()))) return refusal('tooManyRequests', lang);
     if ((await signInAccount(context, idcode)) !== null) return refusal('accountExists', lang);
-    const name = personName(q('name'));
+    const name = personName(q.name);
     if (name === null) return refusal('nameMissing', lang);
-    const car = q('car').trim() === '' ? null : carReg(q('car'));
-    if (car === null && q('car').trim() !== '') return refusal('regInvalid', lang);
-    const email = emailAddress(q('email'));
+    const car = q.car.trim() === '' ? null : carReg(q.car);
+    if (car === null && q.car.trim() !== '') return refusal('regInvalid', lang);
+    const email = emailAddress(q.email);
     if (email === null) return refusal('emailInvalid', lang);
-    const phone = phoneDigits(q('phone'));
+    const phone = phoneDigits(q.phone);
     if (phone === null) return refusal('phoneInvalid', lang);
 
     const opened = await openAccount(context, { idcode, name, email, phone: `+${phone}`, car });

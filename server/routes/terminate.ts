@@ -3,7 +3,7 @@ import { terminatePermit } from '../db/terminations';
 import { marketOf } from '../market';
 import { sendReceipt } from '../receipts';
 import { refusal, type TextKey } from '../service-texts';
-import { queryId } from './query-id';
+import { query, rowId } from './query-schema';
 
 const reasons: Record<'not-found' | 'not-open' | 'ended', TextKey> = {
   'not-found': 'noSuchParking',
@@ -12,11 +12,11 @@ const reasons: Record<'not-found' | 'not-open' | 'ended', TextKey> = {
 };
 
 /** "/ovra/terminate": ends an open-ended permit now and charges it by the car park's tariff. Signed in. */
-export const terminateRoutes: RouteModule = (app, context) => {
-  app.get('/ovra/terminate', async (request) => {
+export const terminateRoutes: RouteModule = async (app) => {
+  const { context } = app;
+  app.get('/ovra/terminate', { schema: { querystring: query({ ID: rowId(reasons['not-found']) }) } }, async (request) => {
     const lang = context.langOf(request);
-    const permitId = queryId(request.query, 'ID');
-    if (permitId === null) return refusal(reasons['not-found'], lang);
+    const permitId = Number(request.query.ID);
     const now = context.now();
     const result = await terminatePermit(context, request.accountId, permitId, now);
     if (!result.ok) return refusal(reasons[result.reason], lang);

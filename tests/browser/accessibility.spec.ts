@@ -19,7 +19,11 @@ const widths = [360, 320] as const;
 /** One page for all the openings of a state: both origins answered, the language stored before each start. */
 async function statePage(browser: Browser, service: RunningService, row: ScreenState, lang: Language): Promise<{ page: Page; lvOrigin: string }> {
   const page = await (await browser.newContext()).newPage();
-  await page.addInitScript((stored) => localStorage.setItem('lang', stored), lang);
+  // Each opening starts afresh: a kept state written when idle by the one before would make it a returning start or not, as that race went.
+  await page.addInitScript((stored) => {
+    localStorage.setItem('lang', stored);
+    localStorage.removeItem('kept');
+  }, lang);
   if (row.session !== false) await withSession(page, await service.createSession(row.session === true ? undefined : row.session));
   if (row.before) await row.before(page, service);
   else await standInGeolocation(page);

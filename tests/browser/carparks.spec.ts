@@ -106,27 +106,24 @@ test.describe('car park list with 2000 car parks, web mode', () => {
     const quenzo = records().filter((c) => categoryOf(c) === 'Quenzo').length;
     const row = categoryBlock(page).locator('.cps-cat', { hasText: 'Quenzo' });
     const listTop = () => page.locator('#p-cps-list').evaluate((list) => list.getBoundingClientRect().top);
-    // The list's place in every frame from just before the tap, for 1.5 s.
-    const frames = page.locator('#p-cps-list').evaluate(
-      (list) =>
-        new Promise<number[]>((resolve) => {
-          const tops: number[] = [];
-          const begin = performance.now();
-          const step = (): void => {
-            tops.push(list.getBoundingClientRect().top);
-            if (performance.now() - begin < 1500) requestAnimationFrame(step);
-            else resolve(tops);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
-    await row.click();
-    const tops = await frames;
-    const start = tops[0] ?? 0;
+    // The scroll's frames come from the page's own clock, held still and run a frame at a time.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    const start = await listTop();
     expect(start).toBeGreaterThan(150);
-    // A scroll over time passes through places in between; a jump would not.
-    expect(tops.filter((top) => top < start - 1 && top > 101).length).toBeGreaterThan(0);
-    await expect.poll(listTop).toBeCloseTo(100, 0);
+    await row.click();
+    const tops: number[] = [];
+    for (let frame = 0; frame < 40; frame += 1) {
+      await page.clock.runFor(16);
+      tops.push(await listTop());
+    }
+    await page.clock.resume();
+    // Over half a second: in between at a quarter of it, then closer, and at rest from its end.
+    const at = (ms: number): number => tops[Math.floor(ms / 16) - 1] ?? Number.NaN;
+    expect(at(128)).toBeLessThan(start - 1);
+    expect(at(128)).toBeGreaterThan(at(384));
+    expect(at(384)).toBeGreaterThan(101);
+    for (const top of tops.slice(Math.ceil(520 / 16))) expect(top).toBeCloseTo(100, 0);
     expect(await everyRowName(page)).toHaveLength(quenzo);
 
     // A move of more than 50 m rebuilds the list: the opened category closes again.

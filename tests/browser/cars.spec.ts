@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectScreen, recordAlerts, signedInAtDemoPosition, test } from './fixtures';
+import { countRefreshes, expect, expectScreen, recordAlerts, refreshesSent, signedInAtDemoPosition, test } from './fixtures';
 
 const carList = (page: Page): Promise<string[]> => page.locator('#p-car-list button:visible').allTextContents();
 
@@ -41,6 +41,8 @@ test.describe('cars', () => {
 
   test('add a car, then remove every car until the guard asks for a new one', async ({ page, service }) => {
     const seen = recordAlerts(page);
+    await countRefreshes(page);
+    await page.clock.install();
     await page.goto(`${service.url}/#car`);
     await page.getByRole('button', { name: 'lisage uus auto' }).click();
     await expectScreen(page, 'p-newcar');
@@ -53,12 +55,15 @@ test.describe('cars', () => {
     await expect(page.locator('#p-nc-add')).toBeEnabled();
     await expect(page.locator('#p-nc-add')).toHaveText('Lisage auto');
 
-    const init = page.waitForRequest((r) => r.url().includes('/ovra/init?'), { timeout: 1500 }).catch(() => null);
+    const refreshes = await refreshesSent(page);
+    expect(refreshes).toBeGreaterThan(0);
     await page.locator('#p-nc-car').fill('777 abc');
     await page.locator('#p-nc-add').click();
     await expectScreen(page, 'p-tiles');
     await expect(page.locator('#h-car')).toContainText('777ABC');
-    expect(await init).toBeNull();
+    // No refresh follows the added car, however long the page's timers run.
+    await page.clock.runFor(5000);
+    expect(await refreshesSent(page)).toBe(refreshes);
 
     await page.locator('#h-car button').click();
     expect(await carList(page)).toEqual(['777ABC valitud', 'X', '789GHJ', 'X', '456DEF', 'X', '123ABC', 'X', 'lisage uus auto']);

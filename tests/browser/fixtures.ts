@@ -74,6 +74,59 @@ export function chunkRan(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
+/** A script or style sheet element the page put in, and how its file's loading ended ("" while under way). */
+export interface FileElement {
+  url: string;
+  end: '' | 'load' | 'error';
+}
+
+/**
+ * Records in the page every script and style sheet element put in for a file, as it is put
+ * in, and the load or error event that ends it: what the page asked for, read in the page
+ * itself, with no wait for the network's reports.
+ */
+export async function watchFileElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const files: { url: string; end: string }[] = [];
+    Object.assign(window, { fileElements: files });
+    new MutationObserver((changes) => {
+      for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+        const url = node instanceof HTMLScriptElement ? node.src : node instanceof HTMLLinkElement ? node.href : '';
+        if (url === '') continue;
+        const file = { url, end: '' };
+        files.push(file);
+        for (const type of ['load', 'error']) node.addEventListener(type, () => (file.end = type), { once: true });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The file elements recorded by watchFileElements whose address matches `pattern`. */
+export function fileElements(page: Page, pattern: RegExp): Promise<FileElement[]> {
+  return page.evaluate(
+    (source) => ((Reflect.get(window, 'fileElements') ?? []) as FileElement[]).filter((file) => new RegExp(source).test(file.url)),
+    pattern.source,
+  );
+}
+
+/** Counts in the page the state refreshes it sends, as it sends them: read with refreshesSent. */
+export async function countRefreshes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let sent = 0;
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input instanceof Request ? input.url : input).includes('/ovra/init?')) sent += 1;
+      return fetch(input, init);
+    };
+    Object.defineProperty(window, 'refreshesSent', { get: () => sent });
+  });
+}
+
+/** How many state refreshes the page has sent (see countRefreshes). */
+export function refreshesSent(page: Page): Promise<number> {
+  return page.evaluate(() => Number(Reflect.get(window, 'refreshesSent')));
+}
+
 /** Resolves when the given screen is the one shown. */
 export async function expectScreen(page: Page, id: string): Promise<void> {
   await expect(page.locator(`#${id}`)).toBeVisible();
@@ -128,7 +181,8 @@ export async function expectFirstScreen(page: Page): Promise<void> {
 
 /** Waits until a kept state is stored: the app writes it when the main thread is idle after the first screen. */
 export async function expectKeptState(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('kept') !== null)).toBe(true);
+  // A forgotten one is stored as empty text.
+  await expect.poll(() => page.evaluate(() => (localStorage.getItem('kept') ?? '') !== '')).toBe(true);
 }
 
 /** The usual start of a screen test: the demo account signed in, at the demo position, no map service. */

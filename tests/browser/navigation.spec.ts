@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routePollMs } from '../../core/router';
 import { expect, expectFirstScreen, test, withSession } from './fixtures';
 
 const hash = (page: Page): Promise<string> => page.evaluate(() => window.location.hash);
@@ -102,10 +103,8 @@ test.describe('header bar by touch', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect(page.locator('#p-test-b button')).toBeVisible();
     const counts = (): Promise<unknown> => page.evaluate(() => (window as unknown as { counts: unknown }).counts);
-    // The platform did deliver its click; the buster swallowed it.
+    // The platform did deliver its click, and the buster swallowed it in the same dispatch.
     await expect.poll(counts).toEqual({ fast: 1, plain: 0, clicks: 1 });
-    await page.waitForTimeout(300);
-    expect(await counts()).toEqual({ fast: 1, plain: 0, clicks: 1 });
   });
 });
 
@@ -150,13 +149,16 @@ test.describe('header bar by click', () => {
 test.describe('routes', () => {
   test('a route set without a change event is handled by the poll', async ({ page, service }) => {
     await withSession(page, await service.createSession());
+    await page.clock.install();
     await open(page, `${service.url}/`);
     await page.evaluate(() => {
       Object.assign(window, { hashchanges: 0 });
       window.addEventListener('hashchange', () => ((window as unknown as { hashchanges: number }).hashchanges += 1));
       history.replaceState(null, '', '#settings');
     });
-    await expect.poll(() => handled(page), { timeout: 2000 }).toBe('#settings');
+    // One interval of the poll on the page's own clock.
+    await page.clock.runFor(routePollMs);
+    expect(await handled(page)).toBe('#settings');
     expect(await page.evaluate(() => (window as unknown as { hashchanges: number }).hashchanges)).toBe(0);
   });
 

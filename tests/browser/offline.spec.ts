@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { keptStateWaitMs } from '../../core/offline-start';
 import {
   expect,
   expectFirstScreen,
@@ -28,8 +29,14 @@ test.describe('at the kerb without a network', () => {
     await expectKeptState(page);
     const tiles = await page.locator('#p-tiles .tile').count();
 
-    await refuseRefresh(page);
+    let attempts = 0;
+    await page.route('**/ovra/init?**', (route) => {
+      attempts += 1;
+      return route.abort('internetdisconnected');
+    });
     const alerts = recordAlerts(page);
+    // The waits between the attempts pass on the page's own clock, run on by the test.
+    await page.clock.install();
     await page.goto('about:blank');
     await page.goto(`${service.url}/#carpark-101`);
     await expectScreen(page, 'p-carpark');
@@ -37,7 +44,12 @@ test.describe('at the kerb without a network', () => {
     await expect(page.locator('#offline-retry')).toBeVisible();
     await expect(page.locator('#p-cp-permits .cp-pin')).toHaveText('PIN: 4711  PUK: 123456');
     // The attempts go on behind the kept screen and end in the one alert.
-    await expect.poll(() => alerts, { timeout: 15_000 }).toEqual(['Võrgu viga..']);
+    for (let attempt = 1; attempt <= 10; attempt += 1) {
+      await expect.poll(() => attempts).toBeGreaterThanOrEqual(attempt);
+      await page.clock.runFor(attempt * 123);
+    }
+    await expect.poll(() => alerts).toEqual(['Võrgu viga..']);
+    expect(attempts).toBe(11);
     await expect(page.locator('#offline-retry')).toBeEnabled();
 
     await page.locator('#h-home').click();
@@ -69,9 +81,13 @@ test.describe('at the kerb without a network', () => {
       // Silent: the request is never answered.
       if (!silent) await route.continue();
     });
+    // The line comes once the refresh has stayed silent for a while, on the page's own clock.
+    await page.clock.install();
     await page.goto('about:blank');
     await page.goto(`${service.url}/`);
+    await expectFirstScreen(page);
     const retry = page.locator('#offline-retry');
+    await page.clock.runFor(keptStateWaitMs);
     await expect(retry).toBeVisible();
     await expect(retry).toHaveText('Proovin…');
     await expect(retry).toBeEnabled();

@@ -2,7 +2,9 @@ import type { JSHandle, Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { DateWheel, KeyedWheel } from '../../platform/wheel-picker/types';
-import { chunkRan, expect, expectFirstScreen, packagedUrl, routeServiceHost, standInGeolocation, test } from './fixtures';
+import { chunkRan, expect, expectFirstScreen, fileElements, packagedUrl, routeServiceHost, standInGeolocation, test, watchFileElements } from './fixtures';
+
+const wheelFiles = /\/wheel\.(js|css)$/;
 
 /** The control alone (wheel-bench.ts), built once: its script and its styles. */
 const benchFiles = build({
@@ -39,8 +41,8 @@ interface Bench {
 /** Opens the app, puts the control in, and builds a keyed wheel and a date wheel over the page. */
 async function openBench(page: Page, url: string): Promise<JSHandle<Bench>> {
   await standInGeolocation(page);
-  // The year wheel begins at the current year.
-  await page.clock.setFixedTime(new Date('2026-01-31T08:00:00Z'));
+  // The year wheel begins at the current year; the waits for rest pass on the page's own clock.
+  await page.clock.install({ time: new Date('2026-01-31T08:00:00Z') });
   await page.goto(url);
   await expectFirstScreen(page);
   await addBench(page);
@@ -121,14 +123,18 @@ test.describe('wheel picker', () => {
       await route.fallback();
     });
     await standInGeolocation(page);
+    await watchFileElements(page);
     const asked: string[] = [];
     page.on('request', (request) => {
-      if (/\/wheel\.(js|css)$/.test(request.url())) asked.push(request.url());
+      if (wheelFiles.test(request.url())) asked.push(request.url());
     });
+    await page.clock.install();
     await page.goto(`${service.url}/`);
     await page.waitForLoadState('load');
-    await page.waitForTimeout(300);
+    // Past the longest wait for an idle moment (2 s), short of the refresh's time limit (8 s).
+    await page.clock.runFor(3000);
     await expect(page.locator('#p-loading')).toBeVisible();
+    expect(await fileElements(page, wheelFiles)).toEqual([]);
     expect(asked).toEqual([]);
     expect(await chunkRan(page, 'wheel')).toBe(false);
     release();
@@ -140,16 +146,13 @@ test.describe('wheel picker', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('dialog', (dialog) => errors.push(dialog.message()));
-    const asked: string[] = [];
-    await page.route(/\/wheel\.(js|css)$/, (route) => {
-      asked.push(route.request().url());
-      return route.abort();
-    });
+    await page.route(wheelFiles, (route) => route.abort());
     await standInGeolocation(page);
+    await watchFileElements(page);
     await page.goto(`${service.url}/`);
     await expectFirstScreen(page);
-    await expect.poll(() => asked.length).toBe(2);
-    await page.waitForTimeout(300);
+    // Both failures have reached the page: what it does about them ran in those events' tasks.
+    await expect.poll(async () => (await fileElements(page, wheelFiles)).map((file) => file.end)).toEqual(['error', 'error']);
     expect(errors).toEqual([]);
     expect(await chunkRan(page, 'wheel')).toBe(false);
   });
@@ -175,14 +178,14 @@ test.describe('wheel picker', () => {
     await page.mouse.wheel(0, 40);
     await expect.poll(() => bench.evaluate((b) => b.keyedChanges)).toEqual(['b']);
     // One settled turn, one report: nothing more arrives once it has rested.
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect(await bench.evaluate((b) => [b.keyedChanges, b.keyedField.value])).toEqual([['b'], 'b']);
     await expect(selected).toHaveText('Row B b €');
     expect(await column.evaluate((c) => c.scrollTop)).toBe(40);
 
     await bench.evaluate((b) => b.keyed.set('f', { ms: 300 }));
     await expect.poll(() => column.evaluate((c) => c.scrollTop)).toBe(200);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await bench.evaluate((b) => [b.keyed.value(), b.keyedField.value, b.keyedChanges])).toEqual(['f', 'b', ['b']]);
     await bench.evaluate((b) => b.keyed.set('c', { write: true, ms: 0 }));
     expect(await column.evaluate((c) => c.scrollTop)).toBe(80);
@@ -213,7 +216,7 @@ test.describe('wheel picker', () => {
     await expect.poll(() => bench.evaluate((b) => b.dateChanges)).toEqual(['2026-01-31 10:30:00']);
     await expect.poll(() => columns.nth(4).evaluate((c) => c.scrollTop)).toBe(30 * 48);
     await expect(band(3)).toHaveText('10');
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
     expect(await bench.evaluate((b) => [b.dateChanges.length, b.dateField.value])).toEqual([1, '2026-01-31 10:30:00']);
 
     await bench.evaluate((b) => b.date.set([0, 0, 0, 0, 0]));
@@ -240,13 +243,13 @@ test.describe('wheel picker', () => {
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      // Each move is handled before the next is sent; how far the column flings on does not matter.
       for (let step = 1; step <= 10; step += 1) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - step * 10 }] });
-        await page.waitForTimeout(16);
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await expect.poll(() => bench.evaluate((b) => b.keyedChanges.length)).toBe(1);
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
       const state = await bench.evaluate((b) => ({
         changes: b.keyedChanges,
         field: b.keyedField.value,

@@ -120,8 +120,7 @@ describe('Mobile-ID', () => {
   });
 
   it('confirms by itself after the set number of seconds', async () => {
-    vi.stubEnv('TOLMERA_MOBID_CONFIRM_SECONDS', '3');
-    const auto = await testService();
+    const auto = await testService(false, undefined, { mobidConfirmSeconds: 3 });
     try {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(2_000_000_000_000);

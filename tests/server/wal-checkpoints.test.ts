@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../../server/db/open';
 import { startWalCheckpoints } from '../../server/db/wal-checkpoints';
@@ -26,4 +28,18 @@ describe('checkpoints of the write-ahead log in a thread of their own', () => {
     expect(db.pragma('wal_autocheckpoint', { simple: true })).toBe(1000);
     db.close();
   });
+
+  it('let a process with nothing else to do wait for the thread to close when stopped', () => {
+    // A top-level wait that nothing keeps alive ends the process with code 13 instead.
+    const script = `
+      const { openDatabase } = await import('./server/db/open.ts');
+      const { startWalCheckpoints } = await import('./server/db/wal-checkpoints.ts');
+      const db = openDatabase(${JSON.stringify(dirs.dataDir)});
+      await startWalCheckpoints(db, 60_000).stop();
+      db.close();
+      console.log('stopped');`;
+    const child = spawnSync(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { cwd: join(import.meta.dirname, '../..'), encoding: 'utf8' });
+    expect({ status: child.status, out: child.stdout.trim() }, child.stderr).toEqual({ status: 0, out: 'stopped' });
+    // A second Node process compiling the module on a busy machine needs more than the default.
+  }, 30_000);
 });

@@ -23,8 +23,15 @@ export const screenPages: readonly ScreenPage[] = Object.keys(modules)
 
 export const testStores: StoreLinks = { playStore: 'https://play.example/a', appStore: 'https://apps.example/a' };
 
-/** The page set resource of one language, with every screen. */
-export const testPageSet = (lang: PageSetLanguage, stores: StoreLinks = testStores) => pageSet(lang, stores, screenPages);
+/** The page set resource of one language, with every screen placed at once. */
+export const testPageSet = (lang: PageSetLanguage, stores: StoreLinks = testStores) => ({
+  ...pageSet(lang, stores, screenPages),
+  html: pageMarkup(lang, stores, screenPages),
+  later: '',
+});
+
+/** The page set resource of one language as the build writes it: the home screen's part, the others for later. */
+export const builtPageSet = (lang: PageSetLanguage, stores: StoreLinks = testStores) => pageSet(lang, stores, screenPages);
 
 /** The markup of one language, with every screen. */
 export const testPageMarkup = (lang: PageSetLanguage, stores: StoreLinks = testStores): string => pageMarkup(lang, stores, screenPages);

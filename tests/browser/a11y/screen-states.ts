@@ -111,22 +111,58 @@ const permitsOnTiles = (page: Page): Promise<void> =>
   });
 
 /**
- * The nearest car park gets a permit whose reminder (10 minutes before its end) is due eight
- * seconds after each start: later than the reminders' file takes to arrive on a busy machine,
- * for a reminder already past when they plan is never shown.
+ * How long after each start a reminder state's reminder is due, on the page's own clock,
+ * which the state's act then runs on to it: however long the reminders' file takes to
+ * arrive, the reminder is still to come when they plan it (one already past is never shown).
  */
-const reminderDue = (page: Page): Promise<void> =>
-  changedPermits(page, ([first], now) => {
-    first?.permits.push({ ID: 99001, car_reg: null, period_start: now - 60, period_length: 60 + 600 + 8 });
-  });
+const reminderDueMs = 60_000;
 
-/** Street parking in KESK, planned to end ten minutes and eight seconds after each start: its reminder before the end is due then (see reminderDue). */
-async function streetReminderDue(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const start = Date.now() - 600_000;
-    localStorage.setItem('sms', JSON.stringify({ zone: 'KESK', start, end: Date.now() + 600_000 + 8000 }));
-  });
+/**
+ * The nearest car park gets a permit whose reminder (10 minutes before its end) is due
+ * reminderDueMs after each start. The reply is changed in the page, so that its times are
+ * the page's own, however far earlier widths have run its clock on.
+ */
+async function reminderDue(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript((dueS) => {
+    const fetch = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      const response = await fetch(input, init);
+      if (!String(input instanceof Request ? input.url : input).includes('/ovra/init?')) return response;
+      const body = (await response.json()) as { carparks?: { permits: unknown[] }[] };
+      const now = Math.floor(Date.now() / 1000);
+      body.carparks?.[0]?.permits.push({ ID: 99001, car_reg: null, period_start: now - 60, period_length: 60 + 600 + dueS });
+      return new Response(JSON.stringify(body), { status: response.status, headers: response.headers });
+    };
+  }, reminderDueMs / 1000);
   await standInGeolocation(page);
+}
+
+/**
+ * Street parking in KESK since ten minutes, planned to end `endsInMs` after each start on the
+ * page's clock. Stored when the document has been read, before the app reads it: only then has
+ * the page's clock been run on as far as the test ran it before this start.
+ */
+async function streetParking(page: Page, endsInMs: number): Promise<void> {
+  await page.addInitScript((endsIn) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const now = Date.now();
+      localStorage.setItem('sms', JSON.stringify({ zone: 'KESK', start: now - 600_000, end: now + endsIn }));
+    });
+  }, endsInMs);
+  await standInGeolocation(page);
+}
+
+/** Street parking whose reminder 10 minutes before its planned end is due reminderDueMs after each start. */
+async function streetReminderDue(page: Page): Promise<void> {
+  await page.clock.install();
+  await streetParking(page, 600_000 + reminderDueMs);
+}
+
+/** Runs the page's clock on to the reminder, once the reminders have planned it (their start puts the live region in). */
+async function untilReminderDue(page: Page): Promise<void> {
+  await page.locator('.reminder-live').waitFor({ state: 'attached' });
+  await page.clock.fastForward(reminderDueMs);
 }
 
 const demoIdcode = '38001010010';
@@ -167,8 +203,8 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-tiles', state: 'signed out', route: '#tiles', session: false, ready: '.tile-carpark', modes: ['web', 'demo'] },
   // The market's own host is answered apart (asLatvianHost), past the reply's permits: EE shows them.
   { screen: 'p-tiles', state: 'permits on tiles', route: '#tiles', session: true, ready: '.tile-carpark.is-active .tile-action', markets: ['EE'], before: permitsOnTiles },
-  { screen: 'p-tiles', state: 'with a reminder band', route: '#tiles', session: true, ready: '.reminder-item .reminder-snooze', markets: ['EE'], before: reminderDue },
-  { screen: 'p-tiles', state: 'with a street parking reminder', route: '#tiles', session: true, ready: '.reminder-item .reminder-stop', markets: ['EE'], before: streetReminderDue },
+  { screen: 'p-tiles', state: 'with a reminder band', route: '#tiles', session: true, ready: '.reminder-item .reminder-snooze', markets: ['EE'], before: reminderDue, act: untilReminderDue },
+  { screen: 'p-tiles', state: 'with a street parking reminder', route: '#tiles', session: true, ready: '.reminder-item .reminder-stop', markets: ['EE'], before: streetReminderDue, act: untilReminderDue },
   { screen: 'p-carpark', state: 'signed in, with permits', route: { EE: '#carpark-101', LV: '#carpark-142' }, session: true, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'signed out', route: { EE: '#carpark-103', LV: '#carpark-144' }, session: false, ready: '#p-cp-row h1', modes: ['web', 'demo'] },
   { screen: 'p-carpark', state: 'no such car park', route: '#carpark-999999', session: true, ready: '#p-cp-missing h1' },
@@ -178,7 +214,7 @@ export const screenStates: readonly ScreenState[] = [
   { screen: 'p-map', state: 'library out of reach', route: '#map', session: true, ready: '#p-map-failed', before: (page) => serveMapsLibrary(page, { fail: true }).then(() => standInGeolocation(page)) },
   { screen: 'p-sms', state: 'start', route: '#sms-KESK', session: true, ready: '#p-sms-go', markets: ['EE'], modes: ['web', 'demo'] },
   { screen: 'p-sms', state: 'a length planned', route: '#sms-KESK', session: true, ready: '#p-sms-plan input[value="120"]:checked', markets: ['EE'], act: (page) => page.getByRole('radio', { name: /^(2 h|2 ч)$/ }).check() },
-  { screen: 'p-sms', state: 'stop', route: '#sms-KESK/stop', session: true, ready: '#p-sms-stop:not([hidden])', markets: ['EE'], before: streetReminderDue },
+  { screen: 'p-sms', state: 'stop', route: '#sms-KESK/stop', session: true, ready: '#p-sms-stop:not([hidden])', markets: ['EE'], before: (page) => streetParking(page, 2 * 3600_000) },
   { screen: 'p-sms', state: 'no SMS service here', route: '#sms-KESK', session: true, ready: '#p-sms-noservice', markets: ['EE'], act: (page) => page.locator('#p-sms-go').click() },
   { screen: 'p-sms', state: 'asking whether the message was sent', route: '#sms-KESK', session: true, ready: '#p-sms-ask:not([hidden])', markets: ['EE'], before: messagingApp, act: (page) => page.locator('#p-sms-go').click() },
   { screen: 'p-purchase', state: 'buying', route: { EE: '#purchase-102/person', LV: '#purchase-141/adyen' }, session: true, ready: '#p-pc-price-wheel [role="listbox"]', modes: ['web', 'demo'] },

@@ -21,10 +21,17 @@ const keptValue = (): string => {
 /** A reply that never comes, one that is refused at once, or a good one. */
 type Answer = 'hang' | 'fail' | Record<string, unknown>;
 
-function start(options: { kept?: boolean; answers: Answer[]; route?: string }) {
+function start(options: { kept?: boolean; answers: Answer[]; route?: string; sentAtArrival?: boolean }) {
   const stored: Record<string, string> = { lang: 'en', session: 'tok' };
   if (options.kept !== false) stored[keptStateKey] = keptValue();
   const fake = fakePlatform({ pageSet: testPageSet('en'), stored });
+  // As the browser's page set loader does: the refresh goes out before the page set is read and placed.
+  if (options.sentAtArrival === true) {
+    fake.platform.loadPageSet.mockImplementation((_resource: string, arrived?: () => void) => {
+      arrived?.();
+      return new Promise((resolve) => setTimeout(() => resolve(testPageSet('en')), 5));
+    });
+  }
   const answers = [...options.answers];
   fake.platform.getJson.mockImplementation((url: string) => {
     fake.requests.push(url);
@@ -89,6 +96,17 @@ describe('start-up with a kept state', () => {
     expect(fake.store.get(keptStateKey)).toContain('Kept');
     await vi.advanceTimersByTimeAsync(idleMs);
     expect(fake.store.get(keptStateKey)).toContain('Fresh');
+  });
+
+  it('says it is offline once the kept state is shown when the refusal came before the page set was placed', async () => {
+    const fake = start({ answers: ['fail'], sentAtArrival: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(initRequests(fake.requests)).toBe(1);
+    expect(fake.loads).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5);
+    expect(fake.loads).toEqual(['tiles:Kept']);
+    expect(fake.app.offline).toBe(true);
+    expect(visible('offline')).toBe(true);
   });
 
   it('says it is offline only 3 s into a reply that does not come', async () => {

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import { startUp, storeHintMs } from '../../../core/start-up';
-import { testPageSet as pageSet } from '../page-sets';
+import { builtPageSet, testPageSet as pageSet } from '../page-sets';
 import { fakePlatform, type FakeOptions } from '../fake-platform';
+import { initReply } from '../init-reply-fixture';
+import type { ScreenDescriptor } from '../../../core/screen';
 
 const stores = { playStore: 'https://play.example/app', appStore: 'https://apps.example/app' };
 const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
@@ -25,7 +27,7 @@ describe('start-up', () => {
   it('puts the page set in place and loads the stored language', async () => {
     const { platform, app } = start({ stored: { lang: 'en' } });
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.loadPageSet).toHaveBeenCalledWith('body/en.19');
+    expect(platform.loadPageSet).toHaveBeenCalledWith('body/en.19', expect.any(Function));
     expect(visible('p-loading')).toBe(true);
     expect(visible('p-tiles')).toBe(true);
     expect(document.querySelector<HTMLImageElement>('#h-logo')?.getAttribute('src')).toBe('images/logo.png');
@@ -33,18 +35,67 @@ describe('start-up', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 
-  it('sends the state refresh before it places the markup, and with the catalogue already current', async () => {
-    const fake = fakePlatform({ pageSet: pageSet('en', stores), stored: { lang: 'en' } });
-    const seen: [boolean, string][] = [];
+  it('sends the state refresh before it places the markup, with the catalogue and the areas already current', async () => {
+    const area = { name: 'Tallinn (Kesklinn)', mzones: ['KESK'], color: 'red', polys: [] };
+    const fake = fakePlatform({ pageSet: { ...pageSet('en', stores), areas: [area] }, stored: { lang: 'en' } });
+    const seen: [boolean, string, string | undefined][] = [];
+    window.areas = [];
     fake.platform.getJson.mockImplementation(() => {
-      seen.push([document.getElementById('pages') !== null, window.strings?.['Võrgu viga..'] ?? '']);
+      seen.push([document.getElementById('pages') !== null, window.strings?.['Võrgu viga..'] ?? '', window.areas[0]?.name]);
       return Promise.reject(new Error('offline'));
     });
     document.body.innerHTML = '...';
     startUp(new App(fake.platform));
     await vi.advanceTimersByTimeAsync(0);
-    expect(seen[0]).toEqual([false, 'Network error']);
+    expect(seen[0]).toEqual([false, 'Network error', 'Tallinn (Kesklinn)']);
     expect(visible('p-loading')).toBe(true);
+  });
+
+  it('sends the state refresh the moment the page set arrives, and starts the router only once the page set is placed', async () => {
+    const fake = fakePlatform({ pageSet: pageSet('en', stores), stored: { lang: 'en' }, replies: [initReply()] });
+    let placePageSet: () => void = () => undefined;
+    fake.platform.loadPageSet.mockImplementation((_resource: string, arrived?: () => void) => {
+      arrived?.();
+      // The page set is read and placed only later; the reply comes first.
+      return new Promise((resolve) => (placePageSet = () => resolve(pageSet('en', stores))));
+    });
+    const loads: string[] = [];
+    const tiles: ScreenDescriptor = { route: 'tiles', loader: 'loadTiles', screen: 'p-tiles', header: 1, segments: 0, load: (_ctx, _segments, show) => {
+      loads.push(document.getElementById('p-tiles') === null ? 'without the page set' : 'tiles');
+      show();
+    } };
+    document.body.innerHTML = '...';
+    startUp(new App(fake.platform, [tiles]));
+    expect(fake.requests.filter((url) => url.includes('/ovra/init'))).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads).toEqual([]);
+    placePageSet();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loads).toEqual(['tiles']);
+  });
+
+  it('places the other screens when idle after the first screen, or at once for a route that wants one', async () => {
+    const screen = (route: string, seen: string[]): ScreenDescriptor => ({ route, loader: `load${route}`, screen: `p-${route}`, header: 1, segments: 0, load: (_ctx, _segments, show) => {
+      seen.push(`${route}:${document.getElementById(`p-${route}`) === null ? 'missing' : 'there'}`);
+      show();
+    } });
+    const seen: string[] = [];
+    const fake = fakePlatform({ pageSet: builtPageSet('en', stores), stored: { lang: 'en' }, replies: [initReply()] });
+    startUp(new App(fake.platform, [screen('tiles', seen), screen('settings', seen)]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['tiles:there']);
+    expect(document.getElementById('p-settings')).toBeNull();
+    fake.platform.navigation.setRoute('#settings');
+    expect(seen).toEqual(['tiles:there', 'settings:there']);
+    expect(visible('p-settings')).toBe(true);
+    expect([visible('p-tiles'), visible('p-purchase'), document.getElementById('p-purchase') === null]).toEqual([false, false, false]);
+
+    const idle = fakePlatform({ pageSet: builtPageSet('en', stores), stored: { lang: 'en' }, replies: [initReply()] });
+    startUp(new App(idle.platform, [screen('tiles', [])]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(document.getElementById('p-settings')).toBeNull();
+    await vi.advanceTimersByTimeAsync(10);
+    expect([document.getElementById('p-settings') === null, visible('p-settings'), visible('p-tiles')]).toEqual([false, false, true]);
   });
 
   it.each([
@@ -80,7 +131,7 @@ describe('start-up', () => {
     );
     startUp(new App(fake.platform));
     await vi.advanceTimersByTimeAsync(0);
-    expect(fake.platform.loadPageSet).toHaveBeenLastCalledWith('body/et.19');
+    expect(fake.platform.loadPageSet).toHaveBeenLastCalledWith('body/et.19', expect.any(Function));
     expect(visible('p-loading')).toBe(true);
     // The texts are Estonian, so the document says so, whatever language was asked for.
     expect(document.documentElement.lang).toBe('et');
