@@ -5,9 +5,10 @@
 // touched. With BENCH_SERVICE_BASE=<checkout> the same runs against that checkout's
 // server in the same rounds (figures marked *). Figures only: nothing here asserts.
 import autocannon from 'autocannon';
-import { fork } from 'node:child_process';
+import { fork, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { countCpu } from './bench-cpu';
 import { median } from './bench-median';
 import type { PurchaseLoad, PurchaseResult } from './bench-service-buyer';
 import { citySession } from './city-data';
@@ -16,6 +17,30 @@ export interface CityServer {
   url: string;
   pid: number;
   name: string;
+  /** The service's event-loop delay over a phase (bench-service-server.ts). */
+  loop: EventLoopDelay;
+}
+
+interface EventLoopDelay {
+  reset(): void;
+  read(): Promise<{ p99: number; max: number }>;
+}
+
+/** The event-loop delay of a bench server process, asked over IPC. */
+export function loopDelay(child: ChildProcess): EventLoopDelay {
+  return {
+    reset: () => child.send('loop-reset'),
+    read: () =>
+      new Promise((resolve) => {
+        const heard = (message: { loop?: { p99: number; max: number } }) => {
+          if (message.loop === undefined) return;
+          child.off('message', heard);
+          resolve(message.loop);
+        };
+        child.on('message', heard);
+        child.send('loop-read');
+      }),
+  };
 }
 
 export interface CityBenchOptions {
@@ -82,11 +107,16 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
   const under: number[][] = servers.map(() => []);
   const bought: number[][] = servers.map(() => []);
   const p99: number[][] = servers.map(() => []);
+  const loopP99: number[][] = servers.map(() => []);
+  const loopMax: number[][] = servers.map(() => []);
+  const serviceCores: number[][] = servers.map(() => []);
+  const machineCores: number[][] = servers.map(() => []);
+  const alone: number[][] = servers.map(() => []);
   const failures = servers.map(() => 0);
   const errors = servers.map(() => 0);
   // Purchases take accounts from the top; the refreshes cycle through the rest.
   let next = accounts - 2;
-  const refreshed = Math.max(1, accounts - 100 * o.seconds * o.rounds * servers.length - 1);
+  const refreshed = Math.max(1, accounts - 2 * 100 * o.seconds * o.rounds * servers.length - 1);
   for (const s of servers) {
     // The load is of signed-in refreshes only if the generated sessions hold.
     const reply = (await (await fetch(`${s.url}${initPath(citySession(accounts - 1))}`)).json()) as { session?: string };
@@ -107,10 +137,21 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
       const each = await refreshes(s.url, { from: start, count: refreshed, total: refreshed, connections, seconds: o.seconds });
       one[i]?.push(single.rps);
       many[i]?.push(each.rps);
+      s.loop.reset();
+      const cpu = countCpu({ service: () => [s.pid] });
       const [load, sale] = await Promise.all([
         refreshes(s.url, { from: start + Math.floor(refreshed / 2), count: refreshed, total: refreshed, connections, seconds: o.seconds }),
         purchases.buy(s.url, { from: next, perSecond: 100, seconds: o.seconds }),
       ]);
+      const used = cpu();
+      const loop = await s.loop.read();
+      next -= 100 * o.seconds;
+      loopP99[i]?.push(loop.p99);
+      loopMax[i]?.push(loop.max);
+      serviceCores[i]?.push((used.service ?? NaN) / o.seconds);
+      machineCores[i]?.push((used.machine ?? NaN) / o.seconds);
+      // The same purchases with nothing else asked: what a purchase itself costs.
+      alone[i]?.push((await purchases.buy(s.url, { from: next, perSecond: 100, seconds: o.seconds })).p99);
       next -= 100 * o.seconds;
       under[i]?.push(load.rps);
       bought[i]?.push(sale.achieved);
@@ -129,6 +170,9 @@ export async function benchCity(o: CityBenchOptions): Promise<void> {
   row('  purchases done per second', fixed(bought, 1));
   row('  purchase p99 (ms)', fixed(p99, 1));
   row('  purchases refused or failed (all rounds)', failures.map(String));
+  row('  event-loop delay p99 / max (ms)', loopP99.map((v, i) => `${median(v).toFixed(0)} / ${median(loopMax[i] ?? []).toFixed(0)}`));
+  row('  CPU cores: the service / the machine', serviceCores.map((v, i) => `${median(v).toFixed(2)} / ${median(machineCores[i] ?? []).toFixed(1)}`));
+  row('purchases at 100/s alone: p99 (ms)', fixed(alone, 1));
   row('refreshes without a reply in 60 s (all rounds)', errors.map(String));
   if (servers.length > 1) {
     const ratio = (values: number[][]) => median((values[0] ?? []).map((x, r) => x / (values[1]?.[r] ?? NaN))).toFixed(1);

@@ -12,9 +12,11 @@ import { join } from 'node:path';
 import { createInterface } from 'node:readline';
 import pg from 'pg';
 import { localParts } from '../server/local-time';
+import { cityFolder, copyCity } from './bench-city-copy';
 import { childPids, countCpu, parentPid } from './bench-cpu';
 import { median } from './bench-median';
 import type { LoadJob, LoadResult, LoadTarget } from './bench-service-load';
+import { citySession } from './city-data';
 
 const root = join(import.meta.dirname, '..');
 
@@ -26,12 +28,12 @@ interface Running {
 }
 
 /** A service process (scripts/service-process.ts) on the database at url, or on SQLite when url is empty. */
-async function serviceProcess(url: string, poolSize: number): Promise<Running> {
+async function serviceProcess(url: string, poolSize: number, dataDir?: string): Promise<Running> {
   const dir = mkdtempSync(join(tmpdir(), 'tolmera-bench-pg-'));
   mkdirSync(join(dir, 'dist'));
   writeFileSync(join(dir, 'dist', 'index.html'), '<!DOCTYPE html><title>Tolmera</title>');
   // Without the request log, on both stores alike; the load comes from one address.
-  const options = { port: 0, dataDir: join(dir, 'data'), distDir: join(dir, 'dist'), demoPin: '2468', connections: { perClient: 10_000 }, ...(url === '' ? {} : { databaseUrl: url, databasePoolSize: poolSize }) };
+  const options = { port: 0, dataDir: dataDir ?? join(dir, 'data'), distDir: join(dir, 'dist'), demoPin: '2468', connections: { perClient: 10_000 }, ...(url === '' ? {} : { databaseUrl: url, databasePoolSize: poolSize }) };
   const child = spawn(process.execPath, ['--import', 'tsx', 'scripts/service-process.ts', JSON.stringify(options)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
   const ready = await new Promise<{ url: string; session: string }>((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`service process ended with ${String(code)}`)));
@@ -121,6 +123,8 @@ export interface PostgresBench {
   generators: number;
   /** Connections each service process's pool opens at most; 0 to work it out from the server's max_connections. */
   poolSize: number;
+  /** Generated accounts (city-data.ts) for the refresh of another account each request. */
+  cityAccounts: number;
 }
 
 // The most service processes one scenario keeps on the database at once (1 + 2 + 4), each
@@ -163,63 +167,92 @@ interface Round {
 const cores = (value: number | null | undefined, seconds: number) => (value === null || value === undefined ? null : value / seconds);
 const shown = (value: number | null) => (value === null ? '   n/a' : value.toFixed(1).padStart(6));
 
-/** The signed-in refresh on SQLite and on PostgreSQL with 1, 2 and 4 processes, in alternating rounds. */
+/**
+ * The signed-in refresh on SQLite and on PostgreSQL with 1, 2 and 4 processes, in alternating
+ * rounds: of one account (what each process keeps answers it), and of another of the city's
+ * accounts each request (read from the database: more accounts than the kept values hold).
+ */
 export async function benchPostgresRefresh(o: PostgresBench): Promise<void> {
   await withDatabase(o.base, async (url) => {
     const pool = await poolSize(url, o.poolSize);
     const database = await databasePids(url);
+    const cityDir = mkdtempSync(join(tmpdir(), 'tolmera-bench-city-'));
+    await cityFolder(join(cityDir, 'data'), o.cityAccounts, Math.floor(Date.now() / 1000));
     const generators = new Generators(o.generators);
-    const setups: { name: string; services: Running[] }[] = [{ name: 'SQLite, 1 process', services: [await serviceProcess('', pool.size)] }];
+    const setups: { name: string; services: Running[] }[] = [];
     try {
       for (const n of [1, 2, 4]) {
         const services: Running[] = [];
         for (let i = 0; i < n; i++) services.push(await serviceProcess(url, pool.size));
         setups.push({ name: `PostgreSQL, ${String(n)}`, services });
       }
-      const round = async (setup: (typeof setups)[number], seconds: number): Promise<Round> => {
+      // Into the database the first process migrated and seeded; then the embedded store gets the folder itself.
+      await copyCity(join(cityDir, 'data'), url);
+      setups.unshift({ name: 'SQLite, 1 process', services: [await serviceProcess('', pool.size, join(cityDir, 'data'))] });
+      for (const setup of setups) {
+        const last = citySession(o.cityAccounts - 1);
+        const reply = (await (await fetch(`${setup.services[0]?.url ?? ''}/ovra/init?session=${last}&phonegap=&eb=&v=19`)).json()) as { session?: string };
+        if (reply.session !== last) throw new Error(`${setup.name}: the city's sessions are not signed in`);
+      }
+      // Each generator and process its own stretch of the accounts, all of them in turn.
+      const stretch = (g: number, t: number, of: number) => Math.floor(((g * of + t) * o.cityAccounts) / (o.generators * of));
+      const scenarios: { name: string; targets: (services: Running[], g: number) => LoadTarget[] }[] = [
+        { name: 'one account', targets: (services) => services.map(signedIn) },
+        {
+          name: `another of ${String(o.cityAccounts)} accounts each request`,
+          targets: (services, g) => services.map((s, t) => ({ url: s.url, path: '', city: { from: stretch(g, t, services.length), accounts: o.cityAccounts } })),
+        },
+      ];
+      const round = async (setup: (typeof setups)[number], scenario: (typeof scenarios)[number], seconds: number): Promise<Round> => {
         const pids = setup.services.map((s) => s.child.pid ?? 0);
         const stop = countCpu({ service: () => pids, database, generators: () => generators.pids() });
-        const results = await generators.load(() => setup.services.map(signedIn), o.connections, seconds);
+        const results = await generators.load((g) => scenario.targets(setup.services, g), o.connections, seconds);
         const used = stop();
-        for (const r of results) if (r.non2xx > 0 || r.errors > 0) throw new Error(`${setup.name}: ${String(r.non2xx)} non-2xx, ${String(r.errors)} errors`);
+        for (const r of results) if (r.non2xx > 0 || r.errors > 0) throw new Error(`${setup.name}, ${scenario.name}: ${String(r.non2xx)} non-2xx, ${String(r.errors)} errors`);
         return {
           perSecond: results.reduce((sum, r) => sum + r.requests, 0) / seconds,
           cores: Object.fromEntries(Object.entries(used).map(([k, v]) => [k, cores(v, seconds)])),
         };
       };
-      const figures = setups.map(() => [] as Round[]);
-      // Warm-up, not counted: code compiled, pools and caches filled.
-      for (const setup of setups) await round(setup, 2);
+      const figures = scenarios.map(() => setups.map(() => [] as Round[]));
+      // Warm-up, not counted: code compiled, pools and caches filled, every city session's first use (which writes) done.
+      for (const setup of setups) for (const scenario of scenarios) await round(setup, scenario, 4);
       for (let r = 0; r < o.rounds; r++) {
         // Each round in another order, so that the machine's drift falls on every setup alike.
-        const order = setups.map((_, i) => (i + r) % setups.length);
-        for (const i of order) {
-          const setup = setups[i];
-          if (setup !== undefined) figures[i]?.push(await round(setup, o.seconds));
+        for (const k of setups.map((_, i) => (i + r) % setups.length)) {
+          const setup = setups[k];
+          if (setup === undefined) continue;
+          for (const [j, scenario] of scenarios.entries()) figures[j]?.[k]?.push(await round(setup, scenario, o.seconds));
         }
       }
-      const rate = (i: number) => median((figures[i] ?? []).map((f) => f.perSecond));
-      const cpu = (i: number, group: string) => {
-        const values = (figures[i] ?? []).map((f) => f.cores[group]).filter((v): v is number => typeof v === 'number');
-        return values.length === 0 ? null : median(values);
-      };
       console.log(
-        `\nsigned-in refresh, ${String(o.connections)} connections in all from ${String(o.generators)} generator processes, ${String(o.rounds)} rounds of ${String(o.seconds)} s;` +
+        `\n${String(o.connections)} connections in all from ${String(o.generators)} generator processes, ${String(o.rounds)} rounds of ${String(o.seconds)} s;` +
           ` pools of ${String(pool.size)} per process (server max_connections ${String(pool.max)}); medians`,
       );
-      console.log(`${'setup'.padEnd(22)}${'req/s'.padStart(8)}${'ratio'.padStart(22)}  CPU cores: ${'service'.padStart(7)}${'db'.padStart(6)}${'gen'.padStart(6)}${'others'.padStart(7)}${'all'.padStart(6)}`);
-      for (const [i, setup] of setups.entries()) {
-        const value = rate(i);
-        const ratio = i === 0 ? '' : i === 1 ? `${(value / rate(0)).toFixed(2)} of SQLite` : `${(value / rate(1)).toFixed(2)}× one process`;
-        const [service, db, gen, all] = ['service', 'database', 'generators', 'machine'].map((g) => cpu(i, g));
-        const others = all === null || all === undefined ? null : all - (service ?? 0) - (db ?? 0) - (gen ?? 0);
-        console.log(`${setup.name.padEnd(22)}${value.toFixed(0).padStart(8)}${ratio.padStart(22)}             ${shown(service ?? null)} ${shown(db ?? null)}${shown(gen ?? null)} ${shown(others)}${shown(all ?? null)}`);
+      for (const [j, scenario] of scenarios.entries()) {
+        const rounds = figures[j] ?? [];
+        const rate = (i: number) => median((rounds[i] ?? []).map((f) => f.perSecond));
+        const cpu = (i: number, group: string) => {
+          const values = (rounds[i] ?? []).map((f) => f.cores[group]).filter((v): v is number => typeof v === 'number');
+          return values.length === 0 ? null : median(values);
+        };
+        console.log(`\nsigned-in refresh, ${scenario.name}`);
+        console.log(`${'setup'.padEnd(22)}${'req/s'.padStart(8)}${'ratio (of rounds)'.padStart(26)}  CPU cores: ${'service'.padStart(7)}${'db'.padStart(6)}${'gen'.padStart(6)}${'others'.padStart(7)}${'all'.padStart(6)}`);
+        for (const [i, setup] of setups.entries()) {
+          const value = rate(i);
+          // Beside the ratio of the medians, the median of each round's own ratio: runs close in time share the machine's load.
+          const own = (base: number) => median((rounds[i] ?? []).map((f, r) => f.perSecond / (rounds[base]?.[r]?.perSecond ?? NaN))).toFixed(2);
+          const ratio = i === 0 ? '' : i === 1 ? `${(value / rate(0)).toFixed(2)} (${own(0)}) of SQLite` : `${(value / rate(1)).toFixed(2)}× (${own(1)}×) one`;
+          const [service, db, gen, all] = ['service', 'database', 'generators', 'machine'].map((g) => cpu(i, g) ?? null);
+          const others = all === null || all === undefined ? null : all - (service ?? 0) - (db ?? 0) - (gen ?? 0);
+          console.log(`${setup.name.padEnd(22)}${value.toFixed(0).padStart(8)}${ratio.padStart(26)}             ${shown(service ?? null)}${shown(db ?? null)}${shown(gen ?? null)} ${shown(others)}${shown(all ?? null)}`);
+        }
+        console.log(`rounds (req/s): ${setups.map((setup, i) => `${setup.name}: ${(rounds[i] ?? []).map((f) => f.perSecond.toFixed(0)).join(' ')}`).join('; ')}`);
       }
-      const perRound = setups.map((setup, i) => `${setup.name}: ${(figures[i] ?? []).map((f) => f.perSecond.toFixed(0)).join(' ')}`);
-      console.log(`rounds (req/s): ${perRound.join('; ')}`);
     } finally {
       generators.close();
       for (const setup of setups) for (const s of setup.services) await stop(s);
+      rmSync(cityDir, { recursive: true, force: true });
     }
   });
 }

@@ -4,6 +4,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -87,6 +88,13 @@ process.once('message', (request: BenchServerRequest) => {
         rmSync(dir, { recursive: true, force: true });
         process.exit(0);
       });
+    });
+    // How long work waited for the event loop: the parent resets it before a phase and reads it after.
+    const delay = monitorEventLoopDelay({ resolution: 5 });
+    delay.enable();
+    process.on('message', (message: unknown) => {
+      if (message === 'loop-reset') delay.reset();
+      if (message === 'loop-read') process.send?.({ loop: { p99: delay.percentile(99) / 1e6, max: delay.max / 1e6 } });
     });
     ready({ url: service.url, session: await service.createSession() });
   })();

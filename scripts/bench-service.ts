@@ -6,7 +6,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { get } from 'node:http';
 import { join } from 'node:path';
 import { median } from './bench-median';
-import { benchCity, benchCityMemory, type CityServer } from './bench-service-city';
+import { benchCity, benchCityMemory, loopDelay, type CityServer } from './bench-service-city';
 import { benchPostgresKill, benchPostgresRefresh } from './bench-service-postgres';
 import type { BenchServerReady, BenchServerRequest } from './bench-service-server';
 
@@ -137,7 +137,7 @@ if (only === '' || only.includes('city')) {
   try {
     started.push(await startServer({ kind: 'service', city }));
     if (base !== undefined) started.push(await startServer({ kind: 'service', city, checkout: base }));
-    const servers: CityServer[] = started.map((s, i) => ({ url: s.ready.url, pid: s.child.pid ?? 0, name: i === 0 ? 'this' : 'base*' }));
+    const servers: CityServer[] = started.map((s, i) => ({ url: s.ready.url, pid: s.child.pid ?? 0, name: i === 0 ? 'this' : 'base*', loop: loopDelay(s.child) }));
     const options = { accounts, rounds, seconds, connections: Number(process.env.BENCH_CITY_CONNECTIONS ?? 64), servers };
     // Memory first, while each service has seen no account yet.
     await benchCityMemory({ ...options, capSeconds: Number(process.env.BENCH_CITY_TOUCH_SECONDS ?? 300) });
@@ -157,8 +157,9 @@ if (only === '' || only.includes('postgres')) {
       rounds,
       seconds,
       connections: Number(process.env.BENCH_PG_CONNECTIONS ?? 64),
-      generators: Number(process.env.BENCH_PG_GENERATORS ?? 4),
+      generators: Number(process.env.BENCH_PG_GENERATORS ?? 6),
       poolSize: Number(process.env.BENCH_PG_POOL ?? 0),
+      cityAccounts: Number(process.env.BENCH_PG_CITY ?? 20_000),
     };
     await benchPostgresRefresh(options);
     await benchPostgresKill(options);

@@ -9,7 +9,7 @@ import fp from 'fastify-plugin';
 import { contentSecurityPolicyHeader } from '../shared/content-security-policy';
 import { defaultSettings } from '../shared/build-settings';
 import { registerClientLimits } from './client-limits';
-import { defaultConnectionLimits, gracefulStop, limitConnections, serverTimeouts, type ConnectionLimits } from './connection-limits';
+import { defaultConnectionLimits, limitConnections, serverTimeouts, type ConnectionLimits } from './connection-limits';
 import type { ServiceContext } from './context';
 import { registerCors } from './cors';
 import { registerMarkerIcon } from './marker-icon';
@@ -59,7 +59,7 @@ export const closeGraceMs = 10_000;
 function schemaRefusal(error: FastifyError, request: FastifyRequest): { status: number; body: unknown } | null {
   const failed = error.validation?.[0];
   if (failed === undefined) return null;
-  const part = error.validationContext === 'querystring' ? 'querystring' : error.validationContext;
+  const part = error.validationContext;
   const schema = part === undefined ? undefined : (request.routeOptions.schema as Record<string, unknown> | undefined)?.[part];
   const missing = (failed.params as { missingProperty?: unknown }).missingProperty;
   const name = typeof missing === 'string' ? missing : (failed.instancePath.split('/')[1] ?? '');
@@ -139,7 +139,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       const handler = afterGate(framework, options.startGate);
       return tls === undefined ? createHttpServer(serverTimeouts(limits), handler) : createServer({ cert: tls.cert, key: tls.key, ...serverTimeouts(limits) }, handler);
     },
-    // Stopping answers the requests under way, and no more (gracefulStop).
+    // Stopping answers the requests under way, and no more (limitConnections).
     forceCloseConnections: false,
     // The client's address for the limits and the log: the socket's, unless it is a trusted proxy.
     trustProxy: fastifyTrustProxy(options.trustProxy ?? false),
@@ -157,10 +157,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }).withTypeProvider<TypeBoxTypeProvider>();
   // Before the context is open (a malformed address, a stop), texts are in the default language.
   const langOf = (request: FastifyRequest) => (app.hasDecorator('context') ? app.context.langOf(request) : 'et');
-  limitConnections(app.server, limits, () => app.log, isTrustedProxy(options.trustProxy ?? false));
-  const stopGracefully = gracefulStop(app.server, options.closeGraceMs ?? closeGraceMs);
+  const stopGracefully = limitConnections(app.server, limits, () => app.log, isTrustedProxy(options.trustProxy ?? false));
   app.addHook('preClose', (done) => {
-    stopGracefully();
+    stopGracefully(options.closeGraceMs ?? closeGraceMs);
     done();
   });
   const headersFor = registerSecurityHeaders(app, options.contentSecurityPolicy ?? contentSecurityPolicyHeader(defaultSettings));

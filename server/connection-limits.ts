@@ -41,15 +41,26 @@ export function serverTimeouts(limits: ConnectionLimits): { headersTimeout: numb
 
 /**
  * Holds each client (but not a trusted proxy) to its share of connections and says in the log whom it cut off and
- * why: over the cap, too slow with its request, or silent too long.
+ * why: over the cap, too slow with its request, or silent too long. Returns how the server
+ * stops: from then on no connection is kept alive, requests being answered are answered
+ * (an in-flight purchase ends as it would) on connections that then close, and a client
+ * still sending its request is cut off; whatever is still open after graceMs is cut off too.
  */
-export function limitConnections(server: Server, limits: ConnectionLimits, log: () => FastifyBaseLogger, isProxy: (address: string) => boolean = () => false): void {
+export function limitConnections(
+  server: Server,
+  limits: ConnectionLimits,
+  log: () => FastifyBaseLogger,
+  isProxy: (address: string) => boolean = () => false,
+): (graceMs: number) => void {
   server.keepAliveTimeout = limits.keepAliveMs;
   server.setTimeout(limits.quietMs);
   const open = new Map<string, number>();
   const clients = new WeakMap<Socket, string>();
   const atCap = new Set<string>();
+  const sockets = new Set<Socket>();
   server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
     const address = socket.remoteAddress ?? '';
     if (isProxy(address)) return;
     const client = clientOf(address);
@@ -71,9 +82,9 @@ export function limitConnections(server: Server, limits: ConnectionLimits, log: 
     });
   });
   // A kept-alive connection ends quietly; one with a request in it has a client stalling.
-  const answering = new WeakSet<Socket>();
+  const answering = new WeakMap<Socket, ServerResponse>();
   server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    answering.add(request.socket);
+    answering.set(request.socket, response);
     response.once('close', () => answering.delete(request.socket));
   });
   server.on('timeout', (socket: Socket) => {
@@ -86,26 +97,7 @@ export function limitConnections(server: Server, limits: ConnectionLimits, log: 
       log().warn({ client: clients.get(socket) ?? clientOf(socket.remoteAddress ?? '') }, 'client cut off: request not sent in time');
     }
   });
-}
-
-/**
- * How the server stops: from the moment this is called no connection is taken and none
- * kept alive, requests being answered are answered (in-flight purchases end as they
- * would) on connections that then close, and a client still sending its request is cut
- * off. Whatever is still open after graceMs is cut off too.
- */
-export function gracefulStop(server: Server, graceMs: number): () => void {
-  const sockets = new Set<Socket>();
-  const answering = new Map<Socket, ServerResponse>();
-  server.on('connection', (socket: Socket) => {
-    sockets.add(socket);
-    socket.once('close', () => sockets.delete(socket));
-  });
-  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    answering.set(request.socket, response);
-    response.once('close', () => answering.delete(request.socket));
-  });
-  return () => {
+  return (graceMs) => {
     for (const socket of sockets) {
       const response = answering.get(socket);
       if (response === undefined) {
