@@ -9,6 +9,7 @@ import { et } from './texts/et';
 import { lv } from './texts/lv';
 import { ru } from './texts/ru';
 import type { PageTexts } from './texts/page-texts';
+import { ownTextTable } from './texts/own-texts';
 
 export type PageSetLanguage = Language;
 
@@ -27,8 +28,8 @@ ${screens.map((screen) => screen.markup(lang, stores))}
 }
 
 /**
- * The page set resource of one language: its language, its markup, its message catalogue
- * and the street parking areas. The markup comes in two parts: what start-up places (the
+ * The page set resource of one language: its language, its markup, its message catalogue,
+ * this app's own texts in that language and the street parking areas. The markup comes in two parts: what start-up places (the
  * header bar, the start-up screens and the home screen) and the other screens (`later`),
  * placed after the first screen, so that the first screen waits for none of them. The
  * areas ride with it as data, parsed once with the reply the start waits for anyway,
@@ -39,11 +40,12 @@ export function pageSet(
   stores: StoreLinks,
   screens: readonly ScreenPage[],
   areas: unknown[] = [],
-): { lang: PageSetLanguage; strings: Record<string, string>; html: string; later: string; areas: unknown[] } {
+): { lang: PageSetLanguage; strings: Record<string, string>; own: Readonly<Record<string, string>>; html: string; later: string; areas: unknown[] } {
   const later = screens.filter((screen) => screen.first !== true);
   return {
     lang,
     strings: catalogues[lang],
+    own: ownTextTable(lang),
     html: pageMarkup(lang, stores, screens.filter((screen) => screen.first === true)),
     later: html`${later.map((screen) => screen.markup(lang, stores))}`.text,
     areas,

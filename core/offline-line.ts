@@ -1,7 +1,7 @@
 import { byId } from '../platform/dom';
 import { twoDigits } from '../records/two-digits';
 import type { Language } from '../records/language';
-import { offlineTexts } from './offline-texts';
+import { ownString } from './own-texts';
 
 /** "seis kell 21:04" for a kept state of today, with its date for an older one: a day-old permit must not pass for today's. */
 export function keptStateTime(at: number, now: number, lang: Language): string {
@@ -10,8 +10,8 @@ export function keptStateTime(at: number, now: number, lang: Language): string {
   const time = `${twoDigits(kept.getHours())}:${twoDigits(kept.getMinutes())}`;
   const sameDay =
     kept.getFullYear() === today.getFullYear() && kept.getMonth() === today.getMonth() && kept.getDate() === today.getDate();
-  if (sameDay) return `${offlineTexts.stateAt[lang]} ${time}`;
-  return `${offlineTexts.stateOf[lang]} ${kept.getDate()}.${kept.getMonth() + 1}.${kept.getFullYear()} ${time}`;
+  if (sameDay) return `${ownString('offline.stateAt', lang)} ${time}`;
+  return `${ownString('offline.stateOf', lang)} ${kept.getDate()}.${kept.getMonth() + 1}.${kept.getFullYear()} ${time}`;
 }
 
 /** The line under the header bar while the app shows a kept state: offline since when, and the retry. */
@@ -19,7 +19,7 @@ export function showOfflineLine(at: number, lang: Language, retry: () => void): 
   const line = byId('offline');
   const text = byId('offline-text');
   if (!line || !text) return;
-  text.textContent = `${offlineTexts.offline[lang]} · ${keptStateTime(at, Date.now(), lang)}`;
+  text.textContent = `${ownString('offline.offline', lang)} · ${keptStateTime(at, Date.now(), lang)}`;
   const button = byId('offline-retry');
   if (button instanceof HTMLButtonElement) button.onclick = retry;
   line.hidden = false;
@@ -38,7 +38,7 @@ export function retryBusy(busy: boolean, lang: Language): void {
   for (const id of ['offline-retry', 'p-loading-retry']) {
     const button = byId(id);
     if (!(button instanceof HTMLButtonElement)) continue;
-    button.textContent = busy ? offlineTexts.trying[lang] : (button.getAttribute('o') ?? button.textContent);
+    button.textContent = busy ? ownString('offline.trying', lang) : (button.getAttribute('o') ?? button.textContent);
     button.disabled = false;
     if (busy) button.setAttribute('aria-busy', 'true');
     else button.removeAttribute('aria-busy');
@@ -58,7 +58,7 @@ export function loadingRetry(retry: (() => void) | null, lang: Language): void {
   const text = byId('p-loading')?.querySelector('p');
   if (text) {
     text.dataset.loading ??= text.textContent;
-    text.textContent = retry === null ? text.dataset.loading : offlineTexts.offline[lang];
+    text.textContent = retry === null ? text.dataset.loading : ownString('offline.offline', lang);
   }
   for (const id of ['h-back', 'h-home', 'h-settings']) {
     const header = byId(id);

@@ -8,15 +8,17 @@ import type { App } from './app';
 import { startRefresh } from './offline-start';
 import { keepHeaderInBounds } from './header-height';
 import { whenIdle } from '../platform/idle';
+import { takeOwnTexts } from './own-texts';
 
 /** Delay of the web-mode store hint. */
 export const storeHintMs = 3333;
 
-/** Makes the page set's catalogue and areas current. */
+/** Makes the page set's catalogue, own texts and areas current. */
 function takeCatalogue(app: App, pageSet: PageSet): void {
   app.strings = pageSet.strings;
   window.strings = pageSet.strings;
   if (pageSet.areas !== undefined) window.areas = pageSet.areas as Area[];
+  if (pageSet.own !== undefined) takeOwnTexts(pageSet.lang, pageSet.own);
 }
 
 /** Puts the page set's markup in place of the start page's "...". */

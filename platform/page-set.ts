@@ -7,6 +7,8 @@ export interface PageSet {
   lang: Language;
   strings: Record<string, string>;
   html: string;
+  /** This app's own texts in the page set's language (core/own-texts.ts). */
+  own?: Record<string, string>;
   /** The screens placed after the first screen; in `html` with the others where absent. */
   later?: string;
   /** The street parking areas; a page set of an older build has none. */
@@ -18,9 +20,11 @@ export type LoadPageSet = (resource: string, arrived?: () => void) => Promise<Pa
 
 function isPageSet(value: unknown): value is PageSet {
   if (typeof value !== 'object' || value === null) return false;
-  const { lang, strings, html, later, areas } = value as Record<string, unknown>;
+  const { lang, strings, own, html, later, areas } = value as Record<string, unknown>;
+  const texts = (table: unknown): boolean => typeof table === 'object' && table !== null && Object.values(table).every((text) => typeof text === 'string');
   return (
     isLanguage(lang) &&
+    (own === undefined || texts(own)) &&
     (later === undefined || typeof later === 'string') &&
     (areas === undefined || Array.isArray(areas)) &&
     typeof html === 'string' &&

@@ -5,7 +5,7 @@ import { FastTapGroup, Taps } from '../../../core/fast-button';
 import type { ScreenContext } from '../../../core/screen-context';
 import { translate } from '../../../core/translate';
 import type { MessageKey } from '../../../records/translate';
-import { ownTexts } from '../../../screens/shared/own-texts';
+import { offlineTexts, ownTexts, timeTexts } from '../../../body/texts/own-texts';
 import { downloadTile } from '../../../screens/tiles/other-tiles';
 import { screenPages, testPageMarkup } from '../page-sets';
 
@@ -97,7 +97,7 @@ function estonianIn(lang: Other): Shown[] {
       if (marked ? shown.lang === 'et' : looksEstonian(shown.text, estonian?.lang === 'et' ? estonian.text : undefined, lang)) found.push(shown);
     }),
   );
-  const tables: Readonly<Record<string, unknown>>[] = [pageTexts, ...screenPages.map((page) => page.texts), ...Object.values(ownTexts)];
+  const tables: Readonly<Record<string, unknown>>[] = [pageTexts, ...screenPages.map((page) => page.texts), ...Object.values(ownTexts), ...Object.values(offlineTexts), ...Object.values(timeTexts)];
   for (const table of tables) {
     for (const [text, estonian] of tableTexts(table, lang)) if (looksEstonian(text, estonian, lang)) found.push({ text, lang });
   }
