@@ -81,14 +81,20 @@ export function limitConnections(
       else open.delete(client);
     });
   });
+  // Each connection's latest reply, unfinished while its request is being answered. Kept
+  // without a listener or closure per request: this runs on every request.
+  const latest = new WeakMap<Socket, ServerResponse>();
+  const recordLatest = (request: IncomingMessage, response: ServerResponse) => {
+    latest.set(request.socket, response);
+  };
+  server.on('request', recordLatest);
+  const answering = (socket: Socket): ServerResponse | undefined => {
+    const response = latest.get(socket);
+    return response === undefined || response.writableFinished ? undefined : response;
+  };
   // A kept-alive connection ends quietly; one with a request in it has a client stalling.
-  const answering = new WeakMap<Socket, ServerResponse>();
-  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    answering.set(request.socket, response);
-    response.once('close', () => answering.delete(request.socket));
-  });
   server.on('timeout', (socket: Socket) => {
-    if (answering.has(socket)) log().warn({ client: clients.get(socket) ?? clientOf(socket.remoteAddress ?? '') }, 'client cut off: nothing sent or read for too long');
+    if (answering(socket) !== undefined) log().warn({ client: clients.get(socket) ?? clientOf(socket.remoteAddress ?? '') }, 'client cut off: nothing sent or read for too long');
     socket.destroy();
   });
   // Before the framework answers 408 and closes the socket.
@@ -99,7 +105,7 @@ export function limitConnections(
   });
   return (graceMs) => {
     for (const socket of sockets) {
-      const response = answering.get(socket);
+      const response = answering(socket);
       if (response === undefined) {
         socket.destroy();
       } else if (!response.headersSent) {

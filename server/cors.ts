@@ -9,7 +9,7 @@ export const isPreflightRoute = (route: { method: string | string[]; url: string
 /**
  * CORS for the endpoints under /ovra/: the packaged app calls from a file:// page (Origin
  * "null") and sends no credentials, so any origin may read them, and their preflights are
- * answered. The app's own files get none: their routes turn it off when added, and a
+ * answered. The app's own files get none: their routes send no such header, and a
  * preflight for one is answered as any other method they do not offer (wrongMethod).
  * Replies without a route (404, 405, 400) get it, or lose it, with the others (headersFor).
  */
@@ -19,8 +19,10 @@ export async function registerCors(
   wrongMethod: (request: FastifyRequest, reply: FastifyReply) => boolean,
 ): Promise<void> {
   app.addHook('onRoute', (route) => {
-    // The option @fastify/cors reads from a route's config.
-    if (!route.url.startsWith('/ovra/') && !isPreflightRoute(route)) route.config = { ...route.config, cors: false } as typeof route.config;
+    // The option @fastify/cors reads from a route's config. It answers the preflights only:
+    // the endpoints' one fixed header comes with their other headers (security-headers.ts),
+    // so no request pays for the plugin resolving its options again.
+    if (!isPreflightRoute(route)) route.config = { ...route.config, cors: false } as typeof route.config;
   });
   // Preflights are answered before any route's hooks run: their other headers go by the address.
   app.addHook('onRequest', (request, reply, done) => {

@@ -49,10 +49,9 @@ function helmetHeaders(options: HelmetOptions): Record<string, string> {
   return headers;
 }
 
-// Service pages may carry tokens in their addresses (the payment page): they pass on no referrer.
-const service = helmetHeaders(helmetOptions('no-referrer'));
-// Replies without a route, which no CORS hook sees, may be read from any origin as the others (cors.ts).
-const serviceUnrouted = { ...service, 'access-control-allow-origin': '*' };
+// Service pages may carry tokens in their addresses (the payment page): they pass on no
+// referrer. Any origin may read them, routed or not (cors.ts).
+const service = { ...helmetHeaders(helmetOptions('no-referrer')), 'access-control-allow-origin': '*' };
 
 /**
  * Sets the security headers of every route once, when the route is added: the endpoints
@@ -81,7 +80,7 @@ export function registerSecurityHeaders(app: FastifyInstance, contentSecurityPol
   });
   return (url, reply) => {
     if (normalisedPath(url).startsWith('/ovra/')) {
-      reply.headers(serviceUnrouted);
+      reply.headers(service);
     } else {
       // Without a route, the CORS hook could not tell an app file.
       reply.headers(files).removeHeader('access-control-allow-origin');
