@@ -51,7 +51,9 @@ function helmetHeaders(options: HelmetOptions): Record<string, string> {
 
 // Service pages may carry tokens in their addresses (the payment page): they pass on no
 // referrer. Any origin may read them, routed or not (cors.ts).
-const service = { ...helmetHeaders(helmetOptions('no-referrer')), 'access-control-allow-origin': '*' };
+const serviceHelmet = helmetHeaders(helmetOptions('no-referrer'));
+const service = { 'access-control-allow-origin': '*', ...serviceHelmet };
+const serviceUnrouted = { ...serviceHelmet, 'access-control-allow-origin': '*' };
 
 /**
  * Sets the security headers of every route once, when the route is added: the endpoints
@@ -80,7 +82,7 @@ export function registerSecurityHeaders(app: FastifyInstance, contentSecurityPol
   });
   return (url, reply) => {
     if (normalisedPath(url).startsWith('/ovra/')) {
-      reply.headers(service);
+      reply.headers(serviceUnrouted);
     } else {
       // Without a route, the CORS hook could not tell an app file.
       reply.headers(files).removeHeader('access-control-allow-origin');
