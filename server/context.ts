@@ -62,6 +62,10 @@ export class ServiceContext implements Store {
     return this.store.shared;
   }
 
+  get dialect(): Store['dialect'] {
+    return this.store.dialect;
+  }
+
   statement(sql: string): Statement {
     return this.store.statement(sql);
   }

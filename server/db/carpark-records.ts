@@ -34,7 +34,8 @@ export interface CarparkRecord {
 /** A car park as stored: the seeded fields, with SQLite's 0/1 for the flag. */
 type CarparkRow = Omit<SeedCarpark, 'market' | 'enclosed'> & { enclosed: number };
 
-interface PermitRow {
+/** A permit as stored (flags 0/1). */
+export interface PermitRow {
   id: number;
   carpark_id: number;
   car_reg: string | null;
@@ -122,9 +123,12 @@ function marketReply(store: Store, market: Market): Promise<MarketReply> {
 }
 
 async function permitsByCarpark(store: Store, market: Market, who: PermitHolder): Promise<Map<number, PermitRecord[]>> {
+  if (who.accountId === null && who.entryHash === null) return new Map();
+  return byCarpark((await store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash })) as PermitRow[]);
+}
+
+function byCarpark(rows: PermitRow[]): Map<number, PermitRecord[]> {
   const byCarpark = new Map<number, PermitRecord[]>();
-  if (who.accountId === null && who.entryHash === null) return byCarpark;
-  const rows = (await store.statement(permitsSql).all({ market, account: who.accountId, entry: who.entryHash })) as PermitRow[];
   for (const row of rows) {
     const list = byCarpark.get(row.carpark_id) ?? [];
     list.push(permitRecord(row));
@@ -142,18 +146,29 @@ export async function carparkRecords(store: Store, market: Market, who: PermitHo
   return (await marketCarparks(store, market)).map((c) => ({ ...c, coords: { ...c.coords }, permits: byCarpark.get(c.ID) ?? [] }));
 }
 
+/** Permits in JSON, a list for each car park that has any, in the car parks' order. */
+export type PermitLists = { carparkId: number; json: Buffer }[];
+
+function permitLists(lists: Map<number, PermitRecord[]>): PermitLists {
+  return [...lists].sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: keptBytes(JSON.stringify(permits)) }));
+}
+
+/** PermitLists of permits as stored. */
+export function permitListsOf(rows: PermitRow[]): PermitLists {
+  return permitLists(byCarpark(rows));
+}
+
 /**
  * carparkRecords as JSON in UTF-8, in pieces to be sent one after another: the market's
  * car parks encoded once until one of them changes (encoding the names costs more than all
  * the rest of a request), with the permits of whoever asks put into their lists; those
- * kept until the database changes.
+ * kept until the database changes, unless the caller has read them (`read`).
  */
-export async function carparkRecordsPieces(store: Store, market: Market, who: PermitHolder): Promise<Buffer[]> {
+export async function carparkRecordsPieces(store: Store, market: Market, who: PermitHolder, read?: PermitLists): Promise<Buffer[]> {
   const reply = await marketReply(store, market);
   if (who.accountId === null && who.entryHash === null) return [reply.json];
-  const lists = await store.untilChanged(`permits-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, async () =>
-    [...(await permitsByCarpark(store, market, who))].sort(([a], [b]) => a - b).map(([carparkId, permits]) => ({ carparkId, json: keptBytes(JSON.stringify(permits)) })),
-  );
+  const lists = read ?? await store.untilChanged(`permits-json/${market}/${String(who.accountId)}/${String(who.entryHash)}`, async () =>
+    permitLists(await permitsByCarpark(store, market, who)));
   const pieces: Buffer[] = [];
   let from = 0;
   for (const list of lists) {

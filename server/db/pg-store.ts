@@ -49,6 +49,7 @@ const attempts = 3;
  */
 export class PgStore implements Store {
   readonly shared = true;
+  readonly dialect = 'postgres';
   readonly pool: pg.Pool;
   private readonly statements = new Map<string, Statement>();
   private readonly inside = new AsyncLocalStorage<Open>();

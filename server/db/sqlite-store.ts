@@ -37,6 +37,7 @@ interface Open {
 export class SqliteStore implements Store {
   // The data lock keeps every other service process away.
   readonly shared = false;
+  readonly dialect = 'sqlite';
   private readonly prepared = new Map<string, Statement>();
   private readonly busyWaitMs: number;
   private readonly totalChanges: Prepared;

@@ -31,6 +31,9 @@ export interface Store {
    */
   readonly shared: boolean;
 
+  /** Which database it is, for the few statements written for one of them alone. */
+  readonly dialect: 'sqlite' | 'postgres';
+
   /**
    * The statement for sql. Keep to SQL both databases read alike: `?` or `@name`
    * parameters, integers for flags and money, `INSERT … RETURNING id` for new rows.

@@ -1,6 +1,6 @@
-import { accountState, type AccountState } from '../db/account-records';
+import { accountState, accountStateWithPermits, type AccountState } from '../db/account-records';
 import { bannersJson } from '../db/banner-records';
-import { carparkRecordsPieces } from '../db/carpark-records';
+import { carparkRecordsPieces, permitListsOf, type PermitLists } from '../db/carpark-records';
 import { claimEntryPermits } from '../db/entry-tokens';
 import type { RouteModule } from '../context';
 import { joinPieces, keptBytes } from '../json-pieces';
@@ -28,16 +28,23 @@ export const initRoutes: RouteModule = async (app) => {
     const entryHash = eb === '' ? null : tokenHash(eb);
 
     const accountId = await context.sessions.account(session);
-    // The account's part of the reply, as JSON kept until the database changes.
-    const accountPart = (id: number) =>
-      context.untilChanged(`init-account/${String(id)}`, async () => accountJson(await accountState(context, id)));
-    let state = accountId === null ? null : await accountPart(accountId);
-    const signedIn = accountId !== null && state !== null;
+    // The account's part of the reply (and, on a database server, its permits read with it
+    // in one round trip), as JSON kept until the database changes.
+    const accountPart = (id: number): Promise<{ json: Buffer | null; permits?: PermitLists }> =>
+      context.dialect === 'postgres'
+        ? context.untilChanged(`init-signed-in/${market}/${String(id)}/${String(entryHash)}`, async () => {
+          const read = await accountStateWithPermits(context, id, market, entryHash);
+          return read === null ? { json: null } : { json: accountJson(read.state), permits: permitListsOf(read.permits) };
+        })
+        : context.untilChanged(`init-account/${String(id)}`, async () => ({ json: accountJson(await accountState(context, id)) }));
+    let part = accountId === null ? null : await accountPart(accountId);
+    const signedIn = accountId !== null && part?.json != null;
     // A signed-in refresh takes over the barrier passage of the entry token; what that
     // charged shows in this very reply.
-    if (signedIn && entryHash !== null && (await claimEntryPermits(context, entryHash, accountId))) state = await accountPart(accountId);
+    if (signedIn && entryHash !== null && (await claimEntryPermits(context, entryHash, accountId))) part = await accountPart(accountId);
+    const state = signedIn ? (part?.json ?? null) : null;
 
-    const carparks = await carparkRecordsPieces(context, market, { accountId: signedIn ? accountId : null, entryHash });
+    const carparks = await carparkRecordsPieces(context, market, { accountId: signedIn ? accountId : null, entryHash }, signedIn ? part?.permits : undefined);
     const banners = await bannersJson(context, market);
 
     // The most asked-for reply: it is put together from JSON bytes kept between requests,
