@@ -102,7 +102,8 @@ test.describe('Mobile-ID sign-in', () => {
     expect(alerts).toEqual([]);
     await page.clock.runFor(1234);
     await expect.poll(() => alerts).toEqual(['Mobiil-ID autentimiseks ette nähtud aeg on lõppenud.']);
-    expect(polls).toBe(61);
+    // The alert may reach the test before the last poll's request event does.
+    await expect.poll(() => polls).toBe(61);
     await page.clock.runFor(5 * 1234);
     expect(polls).toBe(61);
   });
