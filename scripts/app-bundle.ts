@@ -132,8 +132,8 @@ export function bundleFaults(stats: BundleStats): string[] {
   }
   for (const module of byChunk.get(startChunk) ?? []) {
     if (module.endsWith('.css')) faults.push(`${module} is imported by the start script: the start page's styles are app.css's (startStyles)`);
-    const screenCode = module.startsWith('screens/') && !/^screens\/([^/]+\/)?index\.ts$/.test(module) && !startScreens.some((dir) => module.startsWith(dir));
-    // A screen's code in the start script would make every start pay for it: its descriptor imports it only by import().
+    const screenCode = module.startsWith('screens/') && module !== 'screens/index.ts' && !startScreens.some((dir) => module.startsWith(dir));
+    // A screen's code in the start script would make every start pay for it: the screens' table imports it only by import().
     if (screenCode) faults.push(`${module} would be in app.js: only the home screen's code belongs there`);
   }
   return faults;
