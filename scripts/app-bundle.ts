@@ -69,9 +69,11 @@ export function appConfig(root: string, dist: string, settings: BuildSettings): 
     },
     plugins: [new rspack.DefinePlugin({ TOLMERA_SETTINGS: JSON.stringify(settings) })],
     optimization: {
-      // Names that say what a file holds; the ids stay the same from build to build.
+      // Names that say what a file holds. Modules are numbered in order, the shortest ids:
+      // stable ids would keep a file the same across builds, but a new build is fetched
+      // whole anyway (the service worker reloads every file, the package ships them all).
       chunkIds: 'named',
-      moduleIds: 'deterministic',
+      moduleIds: 'natural',
       runtimeChunk: false,
       splitChunks: {
         chunks: 'async',
