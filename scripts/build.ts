@@ -17,6 +17,7 @@ import { screenPages } from './screen-pages';
 import { bundleApp } from './app-bundle';
 import { writeServiceWorker } from './service-worker';
 import { faceLinks, icoOfPng, manifestFile, webManifest } from './web-face';
+import { startPictures } from './start-pictures';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -38,9 +39,8 @@ writeFileSync(appScript, `//# allFunctionsCalledOnLoad\n${readFileSync(appScript
 const areasFile = join(root, 'maps/areas.json');
 const areas: unknown[] = existsSync(areasFile) ? (JSON.parse(readFileSync(areasFile, 'utf8')) as unknown[]) : [];
 const pages = await screenPages();
-for (const lang of languages) {
-  writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings, pages, areas)));
-}
+const sets = languages.map((lang) => pageSet(lang, settings, pages, areas));
+for (const set of sets) writeFileSync(join(dist, 'body', `${set.lang}.${version}`), JSON.stringify(set));
 // Their script forms too: a start from file:// takes those first (platform/page-set.ts).
 writePageSetScripts(dist);
 
@@ -65,6 +65,7 @@ writeFileSync(
 <meta name="color-scheme" content="light dark">
 <title>Tolmera</title>
 ${faceLinks.join('\n')}
+${startPictures(sets).map((src) => `<link rel="preload" href="${attribute(src)}" as="image">`).join('\n')}
 <link rel="stylesheet" href="app.css">
 <script src="app.js"></script>
 </head>
