@@ -45,9 +45,9 @@ const early: EarlyPageSet = {
 };
 early.request.catch(() => undefined);
 
-// The first screen's header pictures that hang on the market and the session (the start page
-// asks for the fixed ones): asked for now, its frame finds them ready instead of waiting a
-// reply task for each. Held until then, so that nothing drops them meanwhile.
+// The pictures that the first screen's header adds to the loading screen's (the market's logo,
+// the sign-in or car bar's icon) are asked for now: that screen's frame finds them ready instead
+// of waiting behind a reply task for each. Held until then, so that nothing drops them meanwhile.
 const headerPictures = [`images/logo-${market}.png`, browserStore().get('session') ? 'images/refresh.png' : 'images/user.png'].map((src) => {
   const picture = new Image();
   picture.src = src;

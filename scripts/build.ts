@@ -17,7 +17,6 @@ import { screenPages } from './screen-pages';
 import { bundleApp } from './app-bundle';
 import { writeServiceWorker } from './service-worker';
 import { faceLinks, icoOfPng, manifestFile, webManifest } from './web-face';
-import { startPictures } from './start-pictures';
 
 const root = join(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -39,8 +38,9 @@ writeFileSync(appScript, `//# allFunctionsCalledOnLoad\n${readFileSync(appScript
 const areasFile = join(root, 'maps/areas.json');
 const areas: unknown[] = existsSync(areasFile) ? (JSON.parse(readFileSync(areasFile, 'utf8')) as unknown[]) : [];
 const pages = await screenPages();
-const sets = languages.map((lang) => pageSet(lang, settings, pages, areas));
-for (const set of sets) writeFileSync(join(dist, 'body', `${set.lang}.${version}`), JSON.stringify(set));
+for (const lang of languages) {
+  writeFileSync(join(dist, 'body', `${lang}.${version}`), JSON.stringify(pageSet(lang, settings, pages, areas)));
+}
 // Their script forms too: a start from file:// takes those first (platform/page-set.ts).
 writePageSetScripts(dist);
 
@@ -65,7 +65,6 @@ writeFileSync(
 <meta name="color-scheme" content="light dark">
 <title>Tolmera</title>
 ${faceLinks.join('\n')}
-${startPictures(sets).map((src) => `<link rel="preload" href="${attribute(src)}" as="image">`).join('\n')}
 <link rel="stylesheet" href="app.css">
 <script src="app.js"></script>
 </head>

@@ -3,7 +3,6 @@ import { pageTexts, type PageSetLanguage } from '../../../body/page-set';
 import { catalogues } from '../../../body/catalogues/catalogues';
 import { languages } from '../../../records/language';
 import { screenPages, testPageSet as pageSet } from '../page-sets';
-import { startPictures } from '../../../scripts/start-pictures';
 
 const stores = { playStore: 'https://play.example/a', appStore: 'https://apps.example/a' };
 // Attributes that carry a language's texts; everything else must match across languages.
@@ -25,13 +24,6 @@ describe('page sets', () => {
     const estonian = shape('et');
     expect(estonian.length).toBeGreaterThan(10);
     for (const lang of languages.slice(1)) expect(shape(lang)).toEqual(estonian);
-  });
-
-  it('name for the start page to ask early exactly the pictures their placed markup shows at once', () => {
-    const sets = languages.map((lang) => pageSet(lang, stores));
-    const shown = new Set(sets.flatMap((set) => [...new DOMParser().parseFromString(set.html, 'text/html').querySelectorAll('img[src]')].map((img) => img.getAttribute('src'))));
-    expect(shown).toContain('images/logo.png');
-    expect(startPictures(sets).sort()).toEqual([...shown].sort());
   });
 
   it('carry their own language catalogue', () => {
