@@ -75,6 +75,8 @@ export function appConfig(root: string, dist: string, settings: BuildSettings): 
       chunkIds: 'named',
       moduleIds: 'natural',
       runtimeChunk: false,
+      // The names by which the files reach one another's exports, as short as they go.
+      mangleExports: 'size',
       splitChunks: {
         chunks: 'async',
         cacheGroups: {
