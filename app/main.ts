@@ -28,8 +28,7 @@ const code = screenCode(screens);
 
 // The page set is asked for at once, before the document has been read and the App made:
 // its reply is on its way meanwhile. A language that the App then sees otherwise asks anew.
-const market = marketOf(browserStartAddress().host);
-const lang = startLanguage(browserStore().get('lang'), market);
+const lang = startLanguage(browserStore().get('lang'), marketOf(browserStartAddress().host));
 let arrived = false;
 let onArrival = (): void => undefined;
 const early: EarlyPageSet = {
@@ -45,15 +44,6 @@ const early: EarlyPageSet = {
 };
 early.request.catch(() => undefined);
 
-// The pictures that the first screen's header adds to the loading screen's (the market's logo,
-// the sign-in or car bar's icon) are asked for now: that screen's frame finds them ready instead
-// of waiting behind a reply task for each. Held until then, so that nothing drops them meanwhile.
-const headerPictures = [`images/logo-${market}.png`, browserStore().get('session') ? 'images/refresh.png' : 'images/user.png'].map((src) => {
-  const picture = new Image();
-  picture.src = src;
-  return picture;
-});
-
 // In the phone package the plugins (the position above all) are in place only at deviceready.
 const readyEvent = 'cordova' in window ? 'deviceready' : 'DOMContentLoaded';
 // The notification plugin holds a tap that started the app until the reminders listen for it.
@@ -64,7 +54,6 @@ document.addEventListener(readyEvent, () => {
   // Fast taps exist only from here on, so their ghost clicks need swallowing only from here on.
   app.taps.listen(document);
   window.quenzo = { FastButton: app.taps.FastButton };
-  app.afterFirstScreen(() => headerPictures.splice(0));
   // Only the purchase screen needs the wheel picker, and the home screen's taps lead to few
   // screens: their files are fetched when the main thread is idle after the first screen, so
   // that start-up neither waits for them nor spends time on them.
