@@ -1,8 +1,14 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { placeCall } from '../../platform/phone-call';
+import { fetchCallCode, placeCall } from '../../platform/lazy-call';
+import { whenIdle } from '../../platform/idle';
 
 /** The number that stops street parking. */
 export const stopCallNumber = '1903';
+
+/** A stop by call is on offer: the call's code, which no start needs, is fetched when the main thread is idle, so that the press finds it here. */
+export function offerStopByCall(): void {
+  whenIdle(() => void fetchCallCode().catch(() => undefined));
+}
 
 /** Stops street parking by a call; success forgets the record and rebuilds the home screen. */
 export function stopByCall(app: ScreenContext, call: (number: string) => Promise<void> = placeCall): Promise<void> {

@@ -7,7 +7,7 @@ import { ownText } from '../shared/own-texts';
 import { plannedEndElement } from '../shared/planned-end';
 import { timeLineElement } from '../shared/time-lines';
 import { isOpenableAddress } from './banner-address';
-import { stopByCall } from '../shared/stop-by-call';
+import { offerStopByCall, stopByCall } from '../shared/stop-by-call';
 import { onTap } from './tap';
 import { mapTileHeight, type TileSizes } from './tile-sizes';
 
@@ -30,6 +30,7 @@ export function parkedTile(app: ScreenContext, taps: FastTapGroup, zone: string,
   if (end !== undefined) text.append(' ', plannedEndElement(end, app.lang));
   const stop = button('tile-action is-stop', app._('lõpeta'));
   onTap(taps, stop, () => void stopByCall(app));
+  offerStopByCall();
   tile.append(text, stop);
   return tile;
 }

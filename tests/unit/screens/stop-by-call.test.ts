@@ -101,6 +101,26 @@ describe("placeCall on iOS: the tel: address, and the app's state for the answer
   });
 });
 
+describe('the call service\'s code, fetched when first wanted', () => {
+  it('rejects readably while it cannot be had, and is asked for again at the next call', async () => {
+    vi.resetModules();
+    vi.doMock('../../../platform/phone-call', () => {
+      throw new Error('offline');
+    });
+    try {
+      const lazy = await import('../../../platform/lazy-call');
+      await expect(lazy.placeCall('1903')).rejects.toThrow(lazy.callCodeMissing);
+      vi.doUnmock('../../../platform/phone-call');
+      const { host, calls } = fakePlugin({ ok: true });
+      Object.assign(window, host);
+      await expect(lazy.placeCall('1903')).resolves.toBeUndefined();
+      expect(calls).toEqual([['1903', true]]);
+    } finally {
+      vi.doUnmock('../../../platform/phone-call');
+    }
+  });
+});
+
 describe('the stop by call from the parked tile', () => {
   const parked = () => {
     const fixture = screenApp([carpark(1)], { protocol: 'file:', host: '', stored: { sms: '{"zone":"KESK","start":1700000000000}' } });
