@@ -1,9 +1,6 @@
 // The composition root: the only module that knows the application object and the screens.
 // It makes the App, gives it its screens and starts it. Every screen's code but the home
 // screen's arrives by the bundler's chunks (screens/<route>.js), fetched when wanted.
-import '../core/base.css';
-import '../core/header.css';
-import '../core/start-screens.css';
 import { App } from '../core/app';
 import { sendsSmsDirectly, version } from '../shared/build-settings';
 import { settings } from '../core/build-settings';

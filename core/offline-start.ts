@@ -1,8 +1,10 @@
 import type { Language } from '../records/language';
 import type { Position } from '../records/types';
+import { byId } from '../platform/dom';
 import { readKeptState } from './kept-state';
-import { hideOfflineLine, loadingRetry, retryBusy, showOfflineLine } from './offline-line';
 import { applyRecords, init, type RefreshTarget } from './state-refresh';
+
+type OfflineLine = typeof import('./offline-line');
 
 /** How long after the page began to load start-up waits for the first reply before it shows a kept state instead. */
 export const keptStateWaitMs = 3000;
@@ -42,6 +44,48 @@ export function startRefresh(app: OfflineApp): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Counts the runs of attempts: only the newest one's replies count. */
   let run = 0;
+  /** The attempts of a first start have run out: the loading screen offers its retry until a success. */
+  let gaveUp = false;
+  /**
+   * The offline line's and the retry buttons' code, fetched the first time one is to be shown:
+   * a start that is answered never fetches it. Where it cannot be had (a first visit that lost
+   * the network before anything was kept), the markup's own line and buttons are shown bare,
+   * pressing them retries all the same, and the next attempt asks for the code again.
+   */
+  let line: OfflineLine | null = null;
+  let fetching: Promise<OfflineLine> | null = null;
+  const bare = (): void => {
+    for (const [id, shown] of [['p-loading-retry', gaveUp], ['offline', app.offline]] as const) {
+      const element = byId(id);
+      if (element) element.hidden = !shown;
+    }
+    for (const id of ['p-loading-retry', 'offline-retry']) {
+      const button = byId(id);
+      if (button) button.onclick = retry;
+    }
+  };
+  /** Sets the line and the buttons for the state now; every call does all of it, so late arrivals do no harm. */
+  const sync = (): void => {
+    if (line === null) {
+      if (!gaveUp && !app.offline) {
+        bare();
+        return;
+      }
+      fetching ??= import(/* webpackChunkName: "offline" */ './offline-line').catch((error: unknown) => {
+        fetching = null;
+        throw error;
+      });
+      fetching.then((arrived) => {
+        line = arrived;
+        sync();
+      }, bare);
+      return;
+    }
+    line.retryBusy(running, app.lang);
+    line.loadingRetry(gaveUp ? retry : null, app.lang);
+    if (app.offline && kept !== null) line.showOfflineLine(kept.at, app.lang, retry);
+    else line.hideOfflineLine();
+  };
 
   const startRouter = (): void => {
     if (routerStarted) return;
@@ -55,10 +99,10 @@ export function startRefresh(app: OfflineApp): () => void {
   const attempts = (failed?: (attempt: number) => void): void => {
     const mine = ++run;
     running = true;
-    retryBusy(true, app.lang);
+    sync();
     const over = (): void => {
       running = false;
-      retryBusy(false, app.lang);
+      sync();
     };
     init(
       app,
@@ -68,8 +112,8 @@ export function startRefresh(app: OfflineApp): () => void {
         startRouter();
       },
       () => {
+        gaveUp = !routerStarted;
         over();
-        if (!routerStarted) loadingRetry(retry, app.lang);
       },
       failed,
       () => mine === run,
@@ -83,13 +127,13 @@ export function startRefresh(app: OfflineApp): () => void {
   };
 
   app.events.on('refreshed', () => {
-    loadingRetry(null, app.lang);
+    gaveUp = false;
     clearTimeout(timer);
-    if (!app.offline && !app.provisional) return;
+    const shown = app.offline || app.provisional;
     app.offline = false;
     app.provisional = false;
-    hideOfflineLine();
-    app.rebuild();
+    sync();
+    if (shown) app.rebuild();
   });
   window.addEventListener('online', () => {
     if (app.offline || !routerStarted) retryIdle();
@@ -113,8 +157,7 @@ export function startRefresh(app: OfflineApp): () => void {
     if (!app.provisional) return;
     app.provisional = false;
     app.offline = true;
-    showOfflineLine(kept.at, app.lang, retry);
-    retryBusy(running, app.lang);
+    sync();
     // A screen that needs the service, waiting for the answer, gives way to the notice.
     app.serviceSettled();
   };

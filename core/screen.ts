@@ -41,9 +41,11 @@ export interface ScreenInfo {
   readonly access?: ScreenAccess;
 }
 
+/** What only some screens have: who may enter, and whether they need the service. */
+export type ScreenRules = Pick<ScreenInfo, 'access' | 'needsService'>;
+
 /**
- * One screen: its data and its code. Each screen folder exports one from its index;
- * screens/index.ts lists them. The home screen's `load` comes with the start page's script;
+ * One screen: its data and its code, from screens/index.ts. The home screen's `load` comes with the start page's script;
  * every other screen has `code`, one `import()` named `screens/<route>`, which the bundler
  * makes a file of its own, fetched when the route is first entered.
  */

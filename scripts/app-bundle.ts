@@ -4,11 +4,25 @@
 // beside a file: page where it refuses module scripts. A later piece is one `import()` with
 // its chunk's name; the bundler writes the files and the loading, and its stats are checked
 // here: every chunk named, no module in two chunks, no screen's code in the start script.
+// Where the page's policy lets style elements in, a later piece's styles travel in its script
+// and go in as it runs: no style sheet to fetch beside it, no loader of style sheets in the
+// start script. Elsewhere they stay style sheets of their own.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { rspack, type Configuration, type StatsCompilation } from '@rspack/core';
 import type { BuildSettings } from '../shared/build-settings';
+import { inlineStylesAllowed } from '../shared/content-security-policy';
 
 /** The start page's script and style sheet: dist/app.js, dist/app.css. */
 export const startChunk = 'app';
+
+/**
+ * The start page's style sheet, dist/app.css: the core's and the home screen's styles, an
+ * entry of their own rather than imports of the start script (which would then carry the
+ * loading of style sheets). Its script, only the bundler's runtime, is not kept.
+ */
+export const startStyles = ['core/base.css', 'core/header.css', 'core/start-screens.css', 'screens/shared/map-note.css', 'screens/tiles/tiles.css'];
+const styleChunk = 'app-style';
 
 /** Folders of screens whose code the start script may carry: the home screen's and the screens' shared helpers. */
 const startScreens = ['screens/tiles/', 'screens/shared/'];
@@ -19,14 +33,14 @@ export function appConfig(root: string, dist: string, settings: BuildSettings): 
     context: root,
     mode: 'production',
     target: ['web', 'es2019'],
-    entry: { [startChunk]: './app/main.ts' },
+    entry: { [startChunk]: './app/main.ts', [styleChunk]: startStyles.map((file) => `./${file}`) },
     output: {
       path: dist,
       // Relative to the page, so dist/ serves from any origin and from file://.
       publicPath: '',
       filename: '[name].js',
       chunkFilename: '[name].js',
-      cssFilename: '[name].css',
+      cssFilename: ({ chunk }) => (chunk?.name === styleChunk ? `${startChunk}.css` : '[name].css'),
       cssChunkFilename: '[name].css',
       chunkLoadingGlobal: 'tolmeraChunks',
       crossOriginLoading: false,
@@ -40,14 +54,26 @@ export function appConfig(root: string, dist: string, settings: BuildSettings): 
           options: { jsc: { parser: { syntax: 'typescript' }, assumptions: { setPublicClassFields: true, noDocumentAll: true }, transform: { useDefineForClassFields: false } } },
           type: 'javascript/auto',
         },
-        { test: /\.css$/, type: 'css' },
+        {
+          test: /\.css$/,
+          type: 'css',
+          oneOf: [
+            { include: startStyles.map((file) => join(root, file)) },
+            // Text in a script is not the minifier's to shorten, so the loader does it, for the minifier's browsers.
+            inlineStylesAllowed(settings)
+              ? { parser: { exportType: 'style' }, use: [{ loader: 'builtin:lightningcss-loader', options: { minify: true, targets: 'fully supports es6' } }] }
+              : {},
+          ],
+        },
       ],
     },
     plugins: [new rspack.DefinePlugin({ TOLMERA_SETTINGS: JSON.stringify(settings) })],
     optimization: {
-      // Names that say what a file holds; the ids stay the same from build to build.
+      // Names that say what a file holds. Modules are numbered in order, the shortest ids:
+      // stable ids would keep a file the same across builds, but a new build is fetched
+      // whole anyway (the service worker reloads every file, the package ships them all).
       chunkIds: 'named',
-      moduleIds: 'deterministic',
+      moduleIds: 'natural',
       runtimeChunk: false,
       splitChunks: {
         chunks: 'async',
@@ -107,8 +133,9 @@ export function bundleFaults(stats: BundleStats): string[] {
     }
   }
   for (const module of byChunk.get(startChunk) ?? []) {
-    const screenCode = module.startsWith('screens/') && !/^screens\/([^/]+\/)?index\.ts$/.test(module) && !startScreens.some((dir) => module.startsWith(dir));
-    // A screen's code in the start script would make every start pay for it: its descriptor imports it only by import().
+    if (module.endsWith('.css')) faults.push(`${module} is imported by the start script: the start page's styles are app.css's (startStyles)`);
+    const screenCode = module.startsWith('screens/') && module !== 'screens/index.ts' && !startScreens.some((dir) => module.startsWith(dir));
+    // A screen's code in the start script would make every start pay for it: the screens' table imports it only by import().
     if (screenCode) faults.push(`${module} would be in app.js: only the home screen's code belongs there`);
   }
   return faults;
@@ -146,6 +173,8 @@ export async function bundleApp(root: string, dist: string, settings: BuildSetti
   if (messages.length > 0) throw new Error(`the app's compile failed:\n${messages.join('\n')}`);
   const faults = bundleFaults(stats);
   if (faults.length > 0) throw new Error(`the app's chunks are wrong:\n${faults.join('\n')}`);
-  return (stats.assets ?? []).map((asset) => asset.name);
+  const styleScript = `${styleChunk}.js`;
+  rmSync(join(dist, styleScript), { force: true });
+  return (stats.assets ?? []).map((asset) => asset.name).filter((name) => name !== styleScript);
 }
 

@@ -32,8 +32,19 @@ window.fetch = function (input, init) {
 };`;
 }
 
+/** A start's two moments: the first screen in place of the loading screen, and its frame painted. */
+interface Moments {
+  shown: number;
+  painted: number;
+}
+
+function momentsOfStart(): Moments {
+  const marks = window as Window & { firstScreenAt?: number; firstPaintAt?: number };
+  return { shown: marks.firstScreenAt ?? NaN, painted: marks.firstPaintAt ?? NaN };
+}
+
 /** One start: a good start keeps the state, then the measured start in a new page of the same context. */
-async function startOnce(browser: Browser, service: RunningService, kind: ServiceKind, rate: number): Promise<number> {
+async function startOnce(browser: Browser, service: RunningService, kind: ServiceKind, rate: number): Promise<Moments> {
   const context = await benchContext(browser);
   await context.addInitScript({ content: watch });
   try {
@@ -56,14 +67,14 @@ async function startOnce(browser: Browser, service: RunningService, kind: Servic
     const shown = page.waitForEvent('console', { predicate: (message) => message.text() === signal, timeout: 20_000 });
     await page.goto(`${service.url}/`);
     await shown;
-    return await page.evaluate(() => (window as Window & { firstScreenAt?: number }).firstScreenAt ?? NaN);
+    return await page.evaluate(momentsOfStart);
   } finally {
     await context.close();
   }
 }
 
 /** The floor page in a fresh context, its state refresh answered `lateMs` late: the first screen's moment. */
-async function floorOnce(browser: Browser, service: RunningService, rate: number): Promise<number> {
+async function floorOnce(browser: Browser, service: RunningService, rate: number): Promise<Moments> {
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
@@ -74,7 +85,7 @@ async function floorOnce(browser: Browser, service: RunningService, rate: number
     const shown = page.waitForEvent('console', { predicate: (message) => message.text() === signal, timeout: 20_000 });
     await page.goto(`${service.url}/floor.html`);
     await shown;
-    return await page.evaluate(() => (window as Window & { firstScreenAt?: number }).firstScreenAt ?? NaN);
+    return await page.evaluate(momentsOfStart);
   } finally {
     await context.close();
   }
@@ -96,13 +107,17 @@ export async function benchOffline(browser: Browser, builds: readonly OfflineBui
   for (const rate of rates) {
     // Rounds of every kind and build in turn, so that a busy moment of the machine falls on all of them.
     for (let i = 0; i < runs; i++) {
-      const floor = first === undefined ? NaN : await floorOnce(browser, first.service, rate);
-      add(`floor@${String(rate)}`, floor);
+      const floor = first === undefined ? { shown: NaN, painted: NaN } : await floorOnce(browser, first.service, rate);
+      add(`floor@${String(rate)}`, floor.shown);
+      add(`floor painted@${String(rate)}`, floor.painted);
       for (const build of builds) {
         for (const kind of serviceKinds) {
           const time = await startOnce(browser, build.service, kind, rate);
-          add(`${build.mark}${kind}@${String(rate)}`, time);
-          if (kind === 'answers after 400 ms') add(`${build.mark}÷floor@${String(rate)}`, time / floor);
+          add(`${build.mark}${kind}@${String(rate)}`, time.shown);
+          if (kind === 'answers after 400 ms') {
+            add(`${build.mark}÷floor@${String(rate)}`, time.shown / floor.shown);
+            add(`${build.mark}÷floor, painted@${String(rate)}`, time.painted / floor.painted);
+          }
         }
       }
     }
@@ -110,12 +125,13 @@ export async function benchOffline(browser: Browser, builds: readonly OfflineBui
   const figures: OfflineFigures = {};
   for (const build of builds) {
     const byKind: Record<string, Record<number, number>> = {};
-    for (const kind of [...serviceKinds, '÷floor']) {
+    for (const kind of [...serviceKinds, '÷floor', '÷floor, painted']) {
       byKind[kind] = Object.fromEntries(rates.map((rate) => [rate, median(lists.get(`${build.mark}${kind}@${String(rate)}`) ?? [])]));
     }
     figures[build.mark] = byKind;
   }
-  figures.floor = { floor: Object.fromEntries(rates.map((rate) => [rate, median(lists.get(`floor@${String(rate)}`) ?? [])])) };
+  const floorOf = (key: string): Record<number, number> => Object.fromEntries(rates.map((rate) => [rate, median(lists.get(`${key}@${String(rate)}`) ?? [])]));
+  figures.floor = { floor: floorOf('floor'), painted: floorOf('floor painted') };
   return figures;
 }
 
@@ -123,14 +139,16 @@ export function printOffline(figures: OfflineFigures, rates: readonly number[], 
   const marks = Object.keys(figures).filter((mark) => mark !== 'floor');
   console.log(`\nStart-up with a kept state to the first screen, signed in, web mode (ms, median of ${runs} rounds; ÷floor: the late answer against the floor page waiting for the same late reply)`);
   console.log(`  ${'the state refresh'.padEnd(28)}${marks.flatMap((mark) => rates.map((r) => `${r}×${mark}`.padStart(9))).join('')}`);
-  for (const kind of [...serviceKinds, '÷floor']) {
-    const cells = marks.flatMap((mark) => rates.map((r) => (figures[mark]?.[kind]?.[r] ?? NaN).toFixed(kind === '÷floor' ? 2 : 1).padStart(9)));
+  for (const kind of [...serviceKinds, '÷floor', '÷floor, painted']) {
+    const cells = marks.flatMap((mark) => rates.map((r) => (figures[mark]?.[kind]?.[r] ?? NaN).toFixed(kind.startsWith('÷floor') ? 2 : 1).padStart(9)));
     console.log(`  ${kind.padEnd(28)}${cells.join('')}`);
   }
   console.log(`  ${'floor, answer 400 ms late'.padEnd(28)}${rates.map((r) => (figures.floor?.floor?.[r] ?? NaN).toFixed(1).padStart(9)).join('')}`);
+  console.log(`  ${'floor, painted'.padEnd(28)}${rates.map((r) => (figures.floor?.painted?.[r] ?? NaN).toFixed(1).padStart(9)).join('')}`);
   const own = figures[''] ?? {};
   return [
     atMost('returning start at 4×, the refresh answering 400 ms late, against the floor waiting for it', own['÷floor']?.[4] ?? NaN, 0.7, '×', 2),
+    atMost('returning start painted at 4×, the refresh answering 400 ms late, against the floor painted', own['÷floor, painted']?.[4] ?? NaN, 0.7, '×', 2),
     atMost('start-up offline with a kept state to the first screen at 4×, service never answers', own['never answers']?.[4] ?? NaN, 3500, 'ms', 0),
     atMost('start-up offline with a kept state to the first screen at 4×, service refuses at once', own['refuses at once']?.[4] ?? NaN, 500, 'ms', 0),
   ];

@@ -18,7 +18,10 @@ export async function benchContext(browser: Browser): Promise<BrowserContext> {
 
 /** One start-up: the first screen's moment and the segments between the two requests, in ms. */
 export interface StartUpRun {
+  /** The loading screen hidden, the first screen in its place. */
   firstScreen: number;
+  /** The first frame with the first screen styled, laid out and painted. */
+  painted: number;
   /** Navigation to the page-set request sent. */
   toPageSet: number;
   /** Page-set reply to state request sent. */
@@ -51,28 +54,46 @@ export function startUpCases(service: RunningService, distDir: string, mark = ''
   return cases;
 }
 
-// Records the moment the first screen replaces the loading screen, and says so on the
-// console: waiting with page.waitForFunction would inject Playwright's own script into
-// the page in the middle of start-up, which costs more than start-up itself. Kept as
-// text: functions compiled by tsx carry helpers that do not exist in the page.
+// Records the moment the first screen replaces the loading screen and the moment the frame
+// showing it has been styled, laid out and painted (the task after the frame's animation
+// callbacks runs once that work is done; should the screen come inside an animation callback,
+// this counts one frame more, never less), and says so on the console: waiting with
+// page.waitForFunction would inject Playwright's own script into the page in the middle of
+// start-up, which costs more than start-up itself. Kept as text: functions compiled by tsx
+// carry helpers that do not exist in the page.
 export const firstScreenSignal = 'tolmera-bench-first-screen';
-export const watchFirstScreen = `
+const afterFrame = `
+function tolmeraAfterFrame() {
+  requestAnimationFrame(function () {
+    var channel = new MessageChannel();
+    channel.port1.onmessage = function () {
+      window.firstPaintAt = performance.now();
+      console.debug('${firstScreenSignal}');
+    };
+    channel.port2.postMessage(null);
+  });
+}`;
+export const watchFirstScreen = `${afterFrame}
 new MutationObserver(function () {
   var loading = document.getElementById('p-loading');
   if (window.firstScreenAt === undefined && loading && loading.hidden) {
     window.firstScreenAt = performance.now();
-    console.debug('${firstScreenSignal}');
+    tolmeraAfterFrame();
   }
 }).observe(document, { subtree: true, attributes: true, childList: true });`;
 
-// The floor: a page that only loads the page set and then sends the state refresh.
-export const floorPage = `<!DOCTYPE html><html><body><script>
+// The floor: a page that only loads the page set, then sends the state refresh, then shows
+// one element.
+export const floorPage = `<!DOCTYPE html><html><body><script>${afterFrame}
 var x = new XMLHttpRequest();
 x.open('GET', 'body/et.19');
 x.onload = function () {
   fetch('ovra/init?session=&phonegap=&eb=&v=19').then(function (r) { return r.json(); }).then(function () {
+    var shown = document.createElement('p');
+    shown.textContent = 'Tolmera';
+    document.body.appendChild(shown);
     window.firstScreenAt = performance.now();
-    console.debug('${firstScreenSignal}');
+    tolmeraAfterFrame();
   });
 };
 x.send();
@@ -81,16 +102,19 @@ x.send();
 /** What the page knows once its first screen is up: when that was and the images it shows. */
 interface PageFigures {
   firstScreen: number;
+  firstPaint: number;
   timeOrigin: number;
   shownImages: string[];
 }
 
 function pageFigures(): PageFigures {
-  const firstScreen = (window as Window & { firstScreenAt?: number }).firstScreenAt ?? NaN;
+  const marks = window as Window & { firstScreenAt?: number; firstPaintAt?: number };
+  const firstScreen = marks.firstScreenAt ?? NaN;
+  const firstPaint = marks.firstPaintAt ?? NaN;
   const shownImages = Array.from(document.images)
     .filter((img) => img.getClientRects().length > 0)
     .map((img) => img.currentSrc || img.src);
-  return { firstScreen, timeOrigin: performance.timeOrigin, shownImages };
+  return { firstScreen, firstPaint, timeOrigin: performance.timeOrigin, shownImages };
 }
 
 /** One request as the browser saw it, on the wall clock in ms; `end` once its reply is complete. */
@@ -190,6 +214,7 @@ export async function startUpOnce(browser: Browser, service: RunningService, ent
   const state = sent.find((r) => kindOf(r.url, shown) === 'state refresh');
   return {
     firstScreen: figures.firstScreen,
+    painted: figures.firstPaint,
     toPageSet: pageSet ? pageSet.sent - figures.timeOrigin : NaN,
     pageSetToState: pageSet && state ? state.sent - pageSet.end : NaN,
     stateToScreen: state ? firstAt - state.end : NaN,

@@ -105,37 +105,43 @@ async function measureStartUps(browser: Browser, builds: readonly Build[]): Prom
   return results;
 }
 
+/** Which moment of a start a figure counts to: the loading screen hidden, or the frame showing the first screen painted. */
+type Moment = 'firstScreen' | 'painted';
+const momentText: Record<Moment, string> = { firstScreen: 'the first screen in place of the loading screen', painted: 'the first screen\'s frame painted' };
+
 /** The median of the rounds' ratios to the floor run of the same round. */
-const floorRatio = (results: StartUps, name: string, rate: number): number => {
+const floorRatio = (results: StartUps, name: string, rate: number, moment: Moment = 'firstScreen'): number => {
   const floor = results.floor?.[rate] ?? [];
-  return median((results[name]?.[rate] ?? []).map((run, i) => run.firstScreen / (floor[i]?.firstScreen ?? NaN)));
+  return median((results[name]?.[rate] ?? []).map((run, i) => run[moment] / (floor[i]?.[moment] ?? NaN)));
 };
 
-const pick = (list: StartUpRun[] | undefined, key: 'firstScreen' | 'toPageSet' | 'pageSetToState' | 'stateToScreen'): number =>
+const pick = (list: StartUpRun[] | undefined, key: Moment | 'toPageSet' | 'pageSetToState' | 'stateToScreen'): number =>
   median((list ?? []).map((run) => run[key]));
 
 function printStartUps(results: StartUps): void {
   const names = Object.keys(results);
-  console.log(`\nNavigation to the first screen in Chromium at 360 px (ms, median of ${runs} rounds, fresh context each; ÷floor: median of the rounds' ratios)`);
-  console.log(`  ${''.padEnd(28)}${rates.map((r) => `${r}×`.padStart(8)).join('')}${rates.map((r) => `÷floor ${r}×`.padStart(12)).join('')}`);
-  for (const name of names) {
-    const cells = rates.map((rate) => ms(pick(results[name]?.[rate], 'firstScreen'))).join('');
-    const ratios = rates
-      .map((rate) => `×${floorRatio(results, name, rate).toFixed(2)}`.padStart(12))
-      .join('');
-    console.log(`  ${name.padEnd(28)}${cells}${ratios}`);
-  }
-  // Side by side with a compared build: in how many of the rounds each mode was ahead of it.
-  const compared = names.filter((name) => results[`${name}*`] !== undefined);
-  if (compared.length > 0) {
-    console.log(`\nRounds in which the first screen came before the compared build's (of ${runs})`);
-    for (const name of compared) {
-      const cells = rates.map((rate) => {
-        const own = results[name]?.[rate] ?? [];
-        const other = results[`${name}*`]?.[rate] ?? [];
-        return `${own.filter((run, i) => run.firstScreen < (other[i]?.firstScreen ?? NaN)).length} at ${rate}×`.padStart(10);
-      });
-      console.log(`  ${name.padEnd(28)}${cells.join('')}`);
+  for (const moment of ['firstScreen', 'painted'] as const) {
+    console.log(`\nNavigation to ${momentText[moment]} in Chromium at 360 px (ms, median of ${runs} rounds, fresh context each; ÷floor: median of the rounds' ratios)`);
+    console.log(`  ${''.padEnd(28)}${rates.map((r) => `${r}×`.padStart(8)).join('')}${rates.map((r) => `÷floor ${r}×`.padStart(12)).join('')}`);
+    for (const name of names) {
+      const cells = rates.map((rate) => ms(pick(results[name]?.[rate], moment))).join('');
+      const ratios = rates
+        .map((rate) => `×${floorRatio(results, name, rate, moment).toFixed(2)}`.padStart(12))
+        .join('');
+      console.log(`  ${name.padEnd(28)}${cells}${ratios}`);
+    }
+    // Side by side with a compared build: in how many of the rounds each mode was ahead of it.
+    const compared = names.filter((name) => results[`${name}*`] !== undefined);
+    if (compared.length > 0) {
+      console.log(`  Rounds in which it came before the compared build's (of ${runs})`);
+      for (const name of compared) {
+        const cells = rates.map((rate) => {
+          const own = results[name]?.[rate] ?? [];
+          const other = results[`${name}*`]?.[rate] ?? [];
+          return `${own.filter((run, i) => run[moment] < (other[i]?.[moment] ?? NaN)).length} at ${rate}×`.padStart(10);
+        });
+        console.log(`  ${name.padEnd(28)}${cells.join('')}`);
+      }
     }
   }
   for (const rate of rates) {
@@ -163,6 +169,7 @@ function startUpBudgets(results: StartUps): Budget[] {
   const budgets: Budget[] = [];
   for (const name of ['web', 'demo', 'packaged']) {
     budgets.push(atMost(`start-up to the first screen at 4×, ${name}, against the floor`, floorRatio(results, name, 4), 1.3, '×', 2));
+    budgets.push(atMost(`start-up to the first screen painted at 4×, ${name}, against the floor`, floorRatio(results, name, 4, 'painted'), 1.5, '×', 2));
   }
   for (const name of ['web', 'demo', 'packaged']) {
     const others = median((results[name]?.[4] ?? []).map((r) => r.requests.other));

@@ -30,6 +30,12 @@ const mapsLibrary = {
   worker: ['blob:'],
 };
 
+/** Whether the policy lets style elements in: only the Google maps library needs it, and only its builds have it. */
+export function inlineStylesAllowed(settings: BuildSettings): boolean {
+  const maps = originOf(settings.staticMapsHost);
+  return maps !== null && /(^|\.)googleapis\.com$/.test(new URL(maps).hostname);
+}
+
 /**
  * The app's content security policy, as a meta element can carry it: its own files, the
  * service (same origin in web mode, the market hosts when packaged) for requests and
@@ -39,7 +45,7 @@ const mapsLibrary = {
  */
 export function contentSecurityPolicy(settings: BuildSettings): string {
   const maps = originOf(settings.staticMapsHost);
-  const google = maps !== null && /(^|\.)googleapis\.com$/.test(new URL(maps).hostname);
+  const google = inlineStylesAllowed(settings);
   const extra = (list: string[]) => (google ? list : []);
   const services = [`https://${settings.eeHost}`, `https://${settings.lvHost}`].map(originOf);
   const directives: [string, string][] = [

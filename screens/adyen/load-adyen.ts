@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext } from '../../core/screen-context';
 import { settlePayment } from '../../records/history-aside';
 import { paymentResultKey } from './payment-result';
@@ -11,3 +12,6 @@ export function loadAdyen(ctx: ScreenContext, result: string | undefined): void 
   settlePayment(ctx.platform.store, key === 'Ost õnnestus!');
   void ctx.platform.alert(ctx._(key)).then(() => ctx.go('#tiles'));
 }
+
+/** How the router enters the payment provider's return: "#adyen-<result>". */
+export const screenLoad: ScreenLoad = (ctx, [result]) => loadAdyen(ctx, result);

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { button, element } from '../shared/dom';
@@ -77,3 +78,6 @@ export function loadCar(ctx: ScreenContext, show: ShowAction): void {
   add.onclick = () => ctx.go('#newcar');
   show();
 }
+
+/** How the router enters the car screen: "#car", and "#car-<ms>" after a car was removed. */
+export const screenLoad: ScreenLoad = (ctx, _segments, show) => loadCar(ctx, show);

@@ -3,7 +3,6 @@ import { photoAddress } from '../../core/requests';
 import { decimal, roundHalfUp } from '../../records/numbers';
 import type { Carpark } from '../../records/types';
 import { ownText } from '../shared/own-texts';
-import '../shared/map-note.css';
 
 /** The details screen's photo and map size for screen width `screenWidth`. */
 export function detailImageSize(screenWidth: number): { width: number; height: number } {

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext } from '../../core/screen-context';
 import { carparkRow } from '../shared/carpark-row';
 import { findCarpark } from '../../records/find-carpark';
@@ -81,3 +82,6 @@ export function loadCarpark(app: ScreenContext, id: string | undefined, show: ()
   show();
   followTimeLines();
 }
+
+/** How the router enters the car park details: "#carpark-<ID>". */
+export const screenLoad: ScreenLoad = (ctx, [id], show) => loadCarpark(ctx, id, show);

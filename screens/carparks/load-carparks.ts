@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext } from '../../core/screen-context';
 import { currentAreas } from '../../maps/areas-list';
 import { byId } from '../../platform/dom';
@@ -115,3 +116,6 @@ export function loadCarparks(app: ScreenContext, show: () => void): void {
   }
   show();
 }
+
+/** How the router enters the car park list: "#carparks". */
+export const screenLoad: ScreenLoad = (ctx, _segments, show) => loadCarparks(ctx, show);

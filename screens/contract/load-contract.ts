@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import { decodeReturnRoute } from '../../core/return-route';
@@ -91,3 +92,6 @@ export function loadContract(ctx: ScreenContext, returnRoute: string | undefined
     else await ctx.platform.alert(ctx._('Lepingudokumentide laadimisel tekkis viga'));
   });
 }
+
+/** How the router enters the contract screen: "#contract-<return route>". */
+export const screenLoad: ScreenLoad = (ctx, [returnRoute], show) => loadContract(ctx, returnRoute, show);

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { findCarpark } from '../../records/find-carpark';
@@ -84,3 +85,6 @@ export function loadEnclosed(ctx: ScreenContext, id: string | undefined, show: S
   }
   show();
 }
+
+/** How the router enters the barrier screen "#enclosed-<car park ID>". */
+export const screenLoad: ScreenLoad = (ctx, [id], show) => loadEnclosed(ctx, id, show);

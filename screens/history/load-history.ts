@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { shareFile } from '../../platform/share-file';
 import type { HistoryEntry } from '../../records/history-entry';
@@ -107,3 +108,6 @@ export function loadHistory(ctx: ScreenContext, segment: string | undefined, sho
   }
   show();
 }
+
+/** How the router enters the device's history: "#history", and "#history-<moment>" for one entry's receipt. */
+export const screenLoad: ScreenLoad = (ctx, [segment], show) => loadHistory(ctx, segment, show);

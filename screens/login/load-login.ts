@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
@@ -40,3 +41,6 @@ export function loadLogin(ctx: ScreenContext, returnRoute: string | undefined, s
   logo.onclick = ctx.market() === 'EE' ? () => ctx.go(`#mobid-${back}`) : null;
   show();
 }
+
+/** How the router enters the sign-in screen: "#login-<return route>". */
+export const screenLoad: ScreenLoad = (ctx, [returnRoute], show) => loadLogin(ctx, returnRoute, show);

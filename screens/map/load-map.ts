@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import { settings } from '../../core/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
 import { zoneWindowContent } from '../../maps/dynamic-map';
@@ -112,3 +113,6 @@ export function loadMap(app: ScreenContext, lat: string | undefined, lng: string
   app.geo.addWatcher('map', (position) => mapAction(app, position, show));
   app.geo.startWatching();
 }
+
+/** How the router enters the interactive map: "#map" follows the user, "#map-<lat>-<lng>" centres on a point. */
+export const screenLoad: ScreenLoad = (ctx, [lat, lng], show) => loadMap(ctx, lat, lng, show);

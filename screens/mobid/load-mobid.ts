@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import type { GetOptions } from '../../platform/http';
@@ -80,3 +81,6 @@ export function loadMobid(ctx: ScreenContext, returnRoute: string | undefined, s
   field.onkeydown = pressOnEnter(button);
   show();
 }
+
+/** How the router enters the Mobile-ID screen: "#mobid-<return route>", market EE's other way to sign in. */
+export const screenLoad: ScreenLoad = (ctx, [returnRoute], show) => loadMobid(ctx, returnRoute, show);

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import { restoreButton, setBusy } from '../../core/busy-button';
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
@@ -42,3 +43,6 @@ export function loadNewCar(ctx: ScreenContext, show: ShowAction): void {
   };
   show();
 }
+
+/** How the router enters the new-car screen "#newcar", where the guard sends a signed-in user without cars. */
+export const screenLoad: ScreenLoad = (ctx, _segments, show) => loadNewCar(ctx, show);

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext } from '../../core/screen-context';
 import { screenElements } from '../shared/screen-elements';
 import './nocred.css';
@@ -11,3 +12,6 @@ export function loadNocred(ctx: ScreenContext, show: () => void): void {
   link.href = ctx.host;
   show();
 }
+
+/** How the router enters the no-credit screen of market LV: "#nocred". */
+export const screenLoad: ScreenLoad = (ctx, _segments, show) => loadNocred(ctx, show);

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { screenElements } from '../shared/screen-elements';
 import { restartAddress } from '../shared/restart-address';
@@ -20,3 +21,6 @@ export function loadNoloc(ctx: ScreenContext, show: ShowAction): void {
   retry.onclick = () => ctx.platform.navigation.open(restartAddress(ctx.platform.address.search, Date.now(), false));
   show();
 }
+
+/** How the router enters the no-location screen "#noloc", where every position error leads. */
+export const screenLoad: ScreenLoad = (ctx, _segments, show) => loadNoloc(ctx, show);

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
@@ -66,3 +67,6 @@ export function loadPin(ctx: ScreenContext, segment: string | undefined, returnR
   sms.onclick = () => void recover(ctx, idcode, field, sms);
   show();
 }
+
+/** How the router enters the PIN screen: "#pin-<ID code>-<return route>". */
+export const screenLoad: ScreenLoad = (ctx, [idcode, returnRoute], show) => loadPin(ctx, idcode, returnRoute, show);

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext } from '../../core/screen-context';
 import { carparkRow } from '../shared/carpark-row';
 import { findCarpark } from '../../records/find-carpark';
@@ -96,3 +97,6 @@ export function loadPurchase(ctx: ScreenContext, segment: string | undefined, sh
   el.buy.element.onclick = () => void buy(ctx, el, { carpark: carparkId, method, later: start });
   show();
 }
+
+/** How the router enters permit purchase: "#purchase-<car park ID>/<payment method>". */
+export const screenLoad: ScreenLoad = (ctx, [segment], show) => loadPurchase(ctx, segment, show);

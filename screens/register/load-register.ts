@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { version } from '../../shared/build-settings';
 import { restoreButton, setBusy } from '../../core/busy-button';
@@ -58,3 +59,6 @@ export function loadRegister(ctx: ScreenContext, segment: string | undefined, re
   button.onclick = () => void register(ctx, idcode, button, returnRoute);
   show();
 }
+
+/** How the router enters the registration screen: "#register-<ID code>_<name>-<return route>". */
+export const screenLoad: ScreenLoad = (ctx, [combined, returnRoute], show) => loadRegister(ctx, combined, returnRoute, show);

@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { isLanguage } from '../../records/language';
 import { version } from '../../shared/build-settings';
@@ -56,3 +57,6 @@ export function loadSettings(ctx: ScreenContext, show: ShowAction): void {
   logout.onclick = () => signOut(ctx);
   show();
 }
+
+/** How the router enters the settings screen "#settings". */
+export const screenLoad: ScreenLoad = (ctx, _segments, show) => loadSettings(ctx, show);

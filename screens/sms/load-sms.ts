@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import type { ScreenContext } from '../../core/screen-context';
 import { currentAreas } from '../../maps/areas-list';
 import { demoPosition } from '../../maps/geolocator';
@@ -151,3 +152,6 @@ export function loadSms(app: ScreenContext, segment: string, show: () => void): 
   show();
   if (stopping) followTimeLines();
 }
+
+/** How the router enters street parking by SMS: "#sms-<zone code>". */
+export const screenLoad: ScreenLoad = (ctx, [zone], show) => loadSms(ctx, zone ?? '', show);

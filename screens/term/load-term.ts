@@ -1,3 +1,4 @@
+import type { ScreenLoad } from '../../core/screen';
 import { version } from '../../shared/build-settings';
 import type { ScreenContext, ShowAction } from '../../core/screen-context';
 import { recordInHistory } from '../../records/history-store';
@@ -90,3 +91,6 @@ export function loadTerm(ctx: ScreenContext, id: string | undefined, show: ShowA
   send();
   show();
 }
+
+/** How the router enters the termination screen "#term-<permit ID>". */
+export const screenLoad: ScreenLoad = (ctx, [id], show) => loadTerm(ctx, id, show);

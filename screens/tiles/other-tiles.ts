@@ -10,7 +10,6 @@ import { isOpenableAddress } from './banner-address';
 import { stopByCall } from '../shared/stop-by-call';
 import { onTap } from './tap';
 import { mapTileHeight, type TileSizes } from './tile-sizes';
-import '../shared/map-note.css';
 
 /** A banner: the service's text on the brand colour; only web addresses are opened. */
 export function bannerTile(app: ScreenContext, taps: FastTapGroup, address: string, label: string): HTMLButtonElement {

@@ -10,7 +10,6 @@ import { renderTiles } from './render-tiles';
 import { tapGroupOf } from './tap';
 import { planTiles, tileCandidates, type Device, type Tile } from './tile-plan';
 import { mapTileHeight, tileSizes } from './tile-sizes';
-import './tiles.css';
 
 function device(app: ScreenContext): Device {
   return app.is.Android() ? 'android' : app.is.iOS() ? 'ios' : 'desktop';

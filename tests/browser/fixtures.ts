@@ -74,6 +74,17 @@ export function chunkRan(page: Page, name: string): Promise<boolean> {
   }, name);
 }
 
+/** Whether a style element of the page has a rule for `selector`: a later piece's styles come with its script. */
+export function hasStyleRule(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      [...document.querySelectorAll('style')].some((style) =>
+        [...(style.sheet?.cssRules ?? [])].some((rule) => rule instanceof CSSStyleRule && rule.selectorText === wanted),
+      ),
+    selector,
+  );
+}
+
 /** A script or style sheet element the page put in, and how its file's loading ended ("" while under way). */
 export interface FileElement {
   url: string;

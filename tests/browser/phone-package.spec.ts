@@ -5,7 +5,7 @@ import { pathToFileURL } from 'node:url';
 import { chromiumArgs, findChromium } from '../../scripts/chromium-path';
 import { writePageSetScripts } from '../../scripts/phone/page-set-scripts';
 import { withoutManifest } from '../../scripts/phone/start-page';
-import { distDir, expect, expectFirstScreen, expectScreen, routeServiceHost, standInGeolocation, test } from './fixtures';
+import { distDir, expect, expectFirstScreen, expectScreen, hasStyleRule, routeServiceHost, standInGeolocation, test } from './fixtures';
 
 // As in iOS's WebView, a file:// page may run the scripts beside it but not request files.
 test.use({
@@ -56,7 +56,7 @@ test.describe('phone package www/', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test('opens each screen from its own script and style sheet there too', async ({ page, service }) => {
+  test('opens each screen from its own script, its styles with it, there too', async ({ page, service }) => {
     await routeServiceHost(page, service);
     await standInGeolocation(page);
     await page.goto(pathToFileURL(join(www, 'index.html')).href);
@@ -66,8 +66,7 @@ test.describe('phone package www/', () => {
     await page.locator('#h-home').click();
     await page.locator('.tile-carpark .tile-name').first().click();
     await expectScreen(page, 'p-carpark');
-    const sheet = await page.evaluate(() => (document.querySelector<HTMLLinkElement>('link[href="screens/carpark.css"]')?.sheet ?? null) !== null);
-    expect(sheet).toBe(true);
+    expect(await hasStyleRule(page, '.p-carpark')).toBe(true);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 });

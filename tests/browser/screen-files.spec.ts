@@ -47,7 +47,7 @@ test.describe('screens on demand', () => {
 
   for (const [name, file, start, enter, screen] of [
     ['a screen entered from the header', 'settings.js', '/', '#h-settings', 'p-settings'],
-    ['a screen whose fetch in the background failed too', 'carpark.css', '/', '.tile-carpark[data-id="103"] .tile-name', 'p-carpark'],
+    ['a screen whose fetch in the background failed too', 'carpark.js', '/', '.tile-carpark[data-id="103"] .tile-name', 'p-carpark'],
     ['the first screen of a start address', 'settings.js', '/#settings', '#h-settings', 'p-settings'],
   ] as const) {
     test(`${name}: a file that fails to load shows the network message, and entering again loads it`, async ({ page, service }) => {

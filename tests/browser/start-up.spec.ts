@@ -31,37 +31,46 @@ test.describe('start-up', () => {
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
-  test('a refresh that fails eleven times shows one network alert and no screen; its retry starts the attempts anew and reaches home', async ({ page, service }) => {
-    await standInGeolocation(page);
-    let attempts = 0;
-    await page.route('**/ovra/init?**', (route) => {
-      attempts += 1;
-      return route.fulfill({ status: 503, body: 'down' });
-    });
-    const alerts = recordAlerts(page);
-    // The waits between the attempts pass on the page's own clock, run ahead by the test.
-    await page.clock.install();
-    await page.goto(`${service.url}/`);
-    for (let attempt = 1; attempt <= 10; attempt += 1) {
-      await expect.poll(() => attempts).toBeGreaterThanOrEqual(attempt);
-      await page.clock.runFor(attempt * 123);
-    }
-    await expect.poll(() => alerts).toEqual(['Võrgu viga..']);
-    // Nothing more comes, however long the page waits.
-    await page.clock.runFor(60_000);
-    expect(attempts).toBe(11);
-    expect(alerts).toHaveLength(1);
-    await expect(page.locator('#p-loading')).toBeVisible();
-    await expect(page.locator('#offline')).toBeHidden();
-    expect(await page.evaluate(() => window.app?.hash)).toBeNull();
+  for (const [name, lineCode] of [
+    ['', true],
+    // A first visit that lost the network after its page set, before anything was kept: the line's code cannot be had.
+    [", also without the offline line's code", false],
+  ] as const) {
+    test(`a refresh that fails eleven times shows one network alert and no screen; its retry starts the attempts anew and reaches home${name}`, async ({ page, service }) => {
+      await standInGeolocation(page);
+      let attempts = 0;
+      await page.route('**/ovra/init?**', (route) => {
+        attempts += 1;
+        return route.fulfill({ status: 503, body: 'down' });
+      });
+      if (!lineCode) await page.route('**/offline.js', (route) => route.abort('internetdisconnected'));
+      const alerts = recordAlerts(page);
+      // The waits between the attempts pass on the page's own clock, run ahead by the test.
+      await page.clock.install();
+      await page.goto(`${service.url}/`);
+      for (let attempt = 1; attempt <= 10; attempt += 1) {
+        await expect.poll(() => attempts).toBeGreaterThanOrEqual(attempt);
+        await page.clock.runFor(attempt * 123);
+      }
+      await expect.poll(() => alerts).toEqual(['Võrgu viga..']);
+      // Nothing more comes, however long the page waits.
+      await page.clock.runFor(60_000);
+      expect(attempts).toBe(11);
+      expect(alerts).toHaveLength(1);
+      await expect(page.locator('#p-loading')).toBeVisible();
+      await expect(page.locator('#offline')).toBeHidden();
+      expect(await page.evaluate(() => window.app?.hash)).toBeNull();
 
-    await expect(page.locator('#p-loading-retry')).toHaveText('Proovi uuesti');
-    await page.unroute('**/ovra/init?**');
-    await page.locator('#p-loading-retry').click();
-    await expectFirstScreen(page);
-    await expect(page.locator('#p-tiles')).toBeVisible();
-    expect(alerts).toHaveLength(1);
-  });
+      await expect(page.locator('#p-loading-retry')).toHaveText('Proovi uuesti');
+      // With its code, the loading screen says there is no connection; bare, it keeps its text.
+      await expect(page.locator('#p-loading p')).toHaveText(lineCode ? 'Võrguühendus puudub' : /^(?!Võrguühendus puudub)/);
+      await page.unroute('**/ovra/init?**');
+      await page.locator('#p-loading-retry').click();
+      await expectFirstScreen(page);
+      await expect(page.locator('#p-tiles')).toBeVisible();
+      expect(alerts).toHaveLength(1);
+    });
+  }
 
   test('an init reply of the wrong shape is retried, not fatal', async ({ page, service }) => {
     let attempts = 0;

@@ -2,9 +2,9 @@ import type { JSHandle, Page } from '@playwright/test';
 import { build } from 'esbuild';
 import { join } from 'node:path';
 import type { DateWheel, KeyedWheel } from '../../platform/wheel-picker/types';
-import { chunkRan, expect, expectFirstScreen, fileElements, packagedUrl, routeServiceHost, standInGeolocation, test, watchFileElements } from './fixtures';
+import { chunkRan, expect, expectFirstScreen, fileElements, hasStyleRule, packagedUrl, routeServiceHost, standInGeolocation, test, watchFileElements } from './fixtures';
 
-const wheelFiles = /\/wheel\.(js|css)$/;
+const wheelFiles = /\/wheel\.js$/;
 
 /** The control alone (wheel-bench.ts), built once: its script and its styles. */
 const benchFiles = build({
@@ -108,11 +108,11 @@ test.describe('wheel picker', () => {
     const timing = await page.evaluate(() => {
       const load = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart;
       const started = (name: string) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(name))?.startTime ?? -1;
-      return { load, script: started('/wheel.js'), sheet: started('/wheel.css') };
+      return { load, script: started('/wheel.js') };
     });
     expect(timing.script).toBeGreaterThanOrEqual(timing.load);
-    expect(timing.sheet).toBeGreaterThanOrEqual(timing.load);
-    expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.endsWith('/wheel.css')))).toBe(true);
+    // Its styles came with its script.
+    expect(await hasStyleRule(page, '.wp')).toBe(true);
   });
 
   test('is neither fetched nor run before the first screen, however long that takes', async ({ page, service }) => {
@@ -152,7 +152,7 @@ test.describe('wheel picker', () => {
     await page.goto(`${service.url}/`);
     await expectFirstScreen(page);
     // Both failures have reached the page: what it does about them ran in those events' tasks.
-    await expect.poll(async () => (await fileElements(page, wheelFiles)).map((file) => file.end)).toEqual(['error', 'error']);
+    await expect.poll(async () => (await fileElements(page, wheelFiles)).map((file) => file.end)).toEqual(['error']);
     expect(errors).toEqual([]);
     expect(await chunkRan(page, 'wheel')).toBe(false);
   });
@@ -163,7 +163,7 @@ test.describe('wheel picker', () => {
     await page.goto(packagedUrl);
     await expectFirstScreen(page);
     await expect.poll(() => chunkRan(page, 'wheel')).toBe(true);
-    expect(await page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.endsWith('/wheel.css')))).toBe(true);
+    expect(await hasStyleRule(page, '.wp')).toBe(true);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -29,9 +29,10 @@ describe('the checks of the app\'s chunks', () => {
     ],
     [
       'a screen\'s code in the start script',
-      stats([['app/main.ts', ['app'], ['screens/carpark/index.ts', 'screens/carpark/load-carpark.ts']]]),
+      stats([['app/main.ts', ['app'], ['screens/index.ts', 'screens/carpark/load-carpark.ts']]]),
       ['screens/carpark/load-carpark.ts would be in app.js: only the home screen\'s code belongs there'],
     ],
+    ['a style sheet imported by the start script', stats([['app/main.ts', ['app'], ['core/base.css']]]), ['core/base.css is imported by the start script: the start page\'s styles are app.css\'s (startStyles)']],
     ['a chunk without a name', stats([['app/main.ts', ['app']], ['screens/term/load-term.ts', ['17']]], ['17']), ['chunk #17 has no name: give its import() a webpackChunkName']],
   ])('%s', (_name, compiled, faults) => {
     expect(bundleFaults(compiled)).toEqual(faults);
@@ -42,11 +43,26 @@ describe('the checks of the app\'s chunks', () => {
     try {
       const root = join(import.meta.dirname, '..', '..');
       const files = await bundleApp(root, dist, buildSettings({}));
-      // Each screen folder's route is its name.
-      const folders = readdirSync(join(root, 'screens')).filter((name) => name !== 'tiles' && existsSync(join(root, 'screens', name, 'index.ts')));
+      // Each screen folder's route is its name; tiles/ is the home screen's, in app.js.
+      const folders = readdirSync(join(root, 'screens'), { withFileTypes: true })
+        .filter((entry) => entry.isDirectory() && entry.name !== 'tiles' && readdirSync(join(root, 'screens', entry.name)).some((file) => /^load-.*\.ts$/.test(file)))
+        .map((entry) => entry.name);
       const routes = folders.map((name) => `screens/${name}.js`);
-      expect(files).toEqual(expect.arrayContaining(['app.js', 'app.css', 'wheel.js', 'wheel.css', 'reminders.js', 'sanitiser.js', ...routes]));
-      expect(files.filter((file) => file.endsWith('.js'))).toHaveLength(routes.length + 5);
+      expect(files).toEqual(expect.arrayContaining(['app.js', 'app.css', 'wheel.js', 'reminders.js', 'sanitiser.js', 'offline.js', ...routes]));
+      expect(files.filter((file) => file.endsWith('.js'))).toHaveLength(routes.length + 6);
+      // The later pieces' styles travel in their scripts: the one style sheet is the start page's.
+      expect(files.filter((file) => file.endsWith('.css'))).toEqual(['app.css']);
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
+  }, 60_000);
+
+  it('keeps the later pieces\' styles as style sheets where the page\'s policy lets no style element in', async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'tolmera-bundle-'));
+    try {
+      const root = join(import.meta.dirname, '..', '..');
+      const files = await bundleApp(root, dist, buildSettings({ TOLMERA_STATIC_MAPS: 'https://maps.example.net' }));
+      expect(files).toEqual(expect.arrayContaining(['app.css', 'wheel.css', 'screens/carpark.css']));
     } finally {
       rmSync(dist, { recursive: true, force: true });
     }

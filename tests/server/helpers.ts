@@ -13,6 +13,7 @@ import { SqliteStore } from '../../server/db/sqlite-store';
 import type { RunResult, SqlParams, Store } from '../../server/db/store';
 import pg from 'pg';
 import { randomBytes } from 'node:crypto';
+import { afterEach } from 'vitest';
 
 /** A seeded service on a fresh temporary database, for inject() tests. */
 export interface TestService {
@@ -36,6 +37,31 @@ export function tempDirs(): { dir: string; dataDir: string; distDir: string; rem
   mkdirSync(distDir);
   writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Tolmera</title>');
   return { dir, dataDir: join(dir, 'data'), distDir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** What to undo after each test of the file that asks for it, last first: services, sockets, folders. */
+export interface CleanUps {
+  add(cleanup: () => Promise<void> | void): void;
+  /** Drops the last one added, already done by the test itself. */
+  dropLast(): void;
+  /** Temporary folders (`tempDirs`) removed after the test. */
+  dirs(): ReturnType<typeof tempDirs>;
+}
+
+export function cleanUpsAfterEach(): CleanUps {
+  const pending: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    for (const cleanup of pending.splice(0).reverse()) await cleanup();
+  });
+  return {
+    add: (cleanup) => void pending.push(cleanup),
+    dropLast: () => void pending.pop(),
+    dirs: () => {
+      const d = tempDirs();
+      pending.push(() => d.remove());
+      return d;
+    },
+  };
 }
 
 /** The PostgreSQL server the server tests run on in the store's second run; undefined in the run on SQLite. */

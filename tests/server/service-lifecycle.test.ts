@@ -2,21 +2,13 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { outboxKeyFile } from '../../server/accounts/outbox-key';
 import { startService } from '../../server/service';
-import { tempDirs, testService } from './helpers';
+import { cleanUpsAfterEach, testService } from './helpers';
 
-const cleanups: (() => Promise<void> | void)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
-
-function dirs() {
-  const d = tempDirs();
-  cleanups.push(() => d.remove());
-  return d;
-}
+const cleanups = cleanUpsAfterEach();
+const dirs = (): ReturnType<typeof cleanups.dirs> => cleanups.dirs();
 
 describe('the parts of a service', () => {
   it('are closed with it: the data, and the folder is free for the next start', async () => {
@@ -25,7 +17,7 @@ describe('the parts of a service', () => {
     await first.close();
     await expect((async () => first.store.statement('SELECT 1 AS one').get())()).rejects.toThrow();
     const second = await startService(d);
-    cleanups.push(() => second.close());
+    cleanups.add(() => second.close());
     expect((await fetch(`${second.url}/ovra/logout?session=x`)).status).toBe(200);
   });
 
@@ -37,7 +29,7 @@ describe('the parts of a service', () => {
     await expect(startService(d)).rejects.toThrow(/holds no outbox key/);
     rmSync(join(d.dataDir, outboxKeyFile));
     const started = await startService(d);
-    cleanups.push(() => started.close());
+    cleanups.add(() => started.close());
     expect(started.url).toMatch(/^http:/);
   });
 });
@@ -57,7 +49,7 @@ async function rawConnection(port: number): Promise<{ socket: Socket; received: 
 describe('a stop', () => {
   it('answers the requests under way, cuts off a request still being sent, and takes no new connection', async () => {
     const service = await testService();
-    cleanups.push(() => service.close());
+    cleanups.add(() => service.close());
     let entered = () => {};
     const inHandler = new Promise<void>((resolve) => (entered = resolve));
     let release = () => {};

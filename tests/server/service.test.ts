@@ -5,28 +5,20 @@ import { createServer } from 'node:http';
 import { get as httpsGet } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoPinFile } from '../../server/demo-pin';
 import { verifyPin } from '../../server/pins';
 import { startService, type RunningService } from '../../server/service';
-import { tempDirs } from './helpers';
+import { cleanUpsAfterEach } from './helpers';
 import { nowSeconds, tallinnText } from './sale-helpers';
 
 const root = join(import.meta.dirname, '..', '..');
-const cleanups: (() => Promise<void> | void)[] = [];
-afterEach(async () => {
-  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
-});
-
-function dirs() {
-  const d = tempDirs();
-  cleanups.push(() => d.remove());
-  return d;
-}
+const cleanups = cleanUpsAfterEach();
+const dirs = (): ReturnType<typeof cleanups.dirs> => cleanups.dirs();
 
 async function start(options: Parameters<typeof startService>[0]): Promise<RunningService> {
   const service = await startService(options);
-  cleanups.push(() => service.close());
+  cleanups.add(() => service.close());
   return service;
 }
 
@@ -82,7 +74,7 @@ describe('startService', () => {
     expect(await verifyPin('x', hash)).toBe(false);
     const pin = first.demoPin;
     await first.close();
-    cleanups.pop();
+    cleanups.dropLast();
 
     const second = await start(d);
     expect(second.demoPin).toBe(pin);
@@ -99,7 +91,7 @@ describe('startService', () => {
     expect(await (await fetch(`${first.url}/dev/outbox`)).text()).toContain(`Your Tolmera PIN code is ${pin}.`);
     expect(await verifyPin(pin, storedPin(first))).toBe(true);
     await first.close();
-    cleanups.pop();
+    cleanups.dropLast();
     expect((await start(d)).demoPin).toBe(pin);
   });
 
@@ -114,7 +106,7 @@ describe('startService', () => {
   it('makes no PIN when the port is taken, so the next start makes and shows one', async () => {
     const blocker = createServer();
     await new Promise<void>((resolve) => blocker.listen(0, '127.0.0.1', resolve));
-    cleanups.push(() => new Promise<void>((resolve) => blocker.close(() => resolve())));
+    cleanups.add(() => new Promise<void>((resolve) => blocker.close(() => resolve())));
     const port = (blocker.address() as AddressInfo).port;
     const d = dirs();
     await expect(startService({ ...d, port })).rejects.toThrow(/EADDRINUSE/);
@@ -130,7 +122,7 @@ describe('startService', () => {
     const first = await start(d);
     await expect(startService(d)).rejects.toThrow(/Another parking service is already running/);
     await first.close();
-    cleanups.pop();
+    cleanups.dropLast();
     const again = await start(d);
     expect(again.demoPin).toBe(first.demoPin);
   });
@@ -152,7 +144,7 @@ describe('startService', () => {
     const d = dirs();
     const results = await Promise.allSettled([startService(d), startService(d)]);
     const started = results.flatMap((r) => (r.status === 'fulfilled' ? [r.value] : []));
-    for (const s of started) cleanups.push(() => s.close());
+    for (const s of started) cleanups.add(() => s.close());
     expect(started).toHaveLength(1);
     const [service] = started;
     if (service === undefined) throw new Error('no service started');
@@ -163,7 +155,7 @@ describe('startService', () => {
     const d = dirs();
     const first = await start(d);
     await first.close();
-    cleanups.pop();
+    cleanups.dropLast();
     const second = await start({ ...d, demoPin: '2580' });
     expect(second.demoPin).toBe('2580');
     expect(await verifyPin('2580', storedPin(second))).toBe(true);

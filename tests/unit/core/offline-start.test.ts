@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
 import { keptStateKey, keptText } from '../../../core/kept-state';
 import { keptStateWaitMs } from '../../../core/offline-start';
+// The line's code, which start-up fetches at the first failure, is here already, as once fetched.
+import '../../../core/offline-line';
 import { parseInitReply } from '../../../core/init-reply';
 import type { ScreenDescriptor } from '../../../core/screen';
 import { startUp } from '../../../core/start-up';
@@ -214,5 +216,30 @@ describe('first start without a kept state', () => {
     expect(initRequests(fake.requests)).toBe(13);
     expect(fake.loads).toEqual(['tiles:Fresh']);
     expect(visible('p-loading-retry')).toBe(false);
+  });
+
+  it('offers its retry bare when the line\'s code cannot be had either, and asks for it again at the next attempt', async () => {
+    vi.doMock('../../../core/offline-line', () => {
+      throw new Error('no network');
+    });
+    try {
+      const fake = start({ kept: false, answers: ['fail'] });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(fake.alerts).toEqual(['Network error']);
+      // Once the fetch of the line's code has failed.
+      await vi.waitFor(() => expect(visible('p-loading-retry')).toBe(true));
+      expect(document.querySelector('#p-loading-retry')?.textContent).toBe('Try again');
+      // Bare: the loading screen's text is the markup's, not the line code's "no connection".
+      expect(document.querySelector('#p-loading p')?.textContent).not.toContain('No connection');
+      vi.doUnmock('../../../core/offline-line');
+      fake.answers.splice(0, 1, 'hang');
+      document.getElementById('p-loading-retry')?.click();
+      await vi.advanceTimersByTimeAsync(0);
+      // The network is back: the code came with the next attempt, and says what happens.
+      await vi.waitFor(() => expect(document.querySelector('#p-loading-retry')?.textContent).toBe('Trying…'));
+      expect(initRequests(fake.requests)).toBe(12);
+    } finally {
+      vi.doUnmock('../../../core/offline-line');
+    }
   });
 });

@@ -3,14 +3,20 @@ import { App } from '../../../core/app';
 import type { ScreenDescriptor } from '../../../core/screen';
 import { screens } from '../../../screens';
 import { loadedScreens, loadOf } from '../loaded-screens';
-import { contractScreen } from '../../../screens/contract';
-import { loginScreen } from '../../../screens/login';
-import { mobidScreen } from '../../../screens/mobid';
 import { pollIntervalMs } from '../../../screens/mobid/mobid-polling';
-import { pinScreen } from '../../../screens/pin';
-import { registerScreen } from '../../../screens/register';
 import { fakePlatform } from '../fake-platform';
 import { testPageMarkup } from '../page-sets';
+
+const screenOf = (route: string): ScreenDescriptor => {
+  const screen = screens.find((candidate) => candidate.route === route);
+  if (!screen) throw new Error(`no screen ${route}`);
+  return screen;
+};
+const contractScreen = screenOf('contract');
+const loginScreen = screenOf('login');
+const mobidScreen = screenOf('mobid');
+const pinScreen = screenOf('pin');
+const registerScreen = screenOf('register');
 
 type Responder = (endpoint: string, query: URLSearchParams) => unknown;
 
