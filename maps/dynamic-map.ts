@@ -1,7 +1,10 @@
 import type { Position } from '../records/types';
 import type { Area } from './area';
+import { currentAreas } from './areas-list';
+import type { GMap } from './gmap';
 import { mapColour } from './map-colour';
 import type { MapsApi, MapsMap, MapsMouseEvent } from './maps-api';
+import type { MapsLibrary } from './maps-library';
 
 /** Everything one interactive map is built from, taken when the map was asked for. */
 export interface DynamicMapPlan {
@@ -68,4 +71,23 @@ export function zoneWindowContent(area: Area, startText: string, onZone: (zone: 
     box.append(button, ' ');
   }
   return box;
+}
+
+/**
+ * Builds `gmap`'s interactive map in `canvas` once the library has loaded. The zoom and the
+ * markers are taken now: the home screen may replace both for its image while the library
+ * is still on its way.
+ */
+export function buildDynamic(
+  gmap: GMap,
+  library: Pick<MapsLibrary, 'load'>,
+  canvas: HTMLElement,
+  centre: Position,
+  options: { markerIcon: string; zoneWindow: ((area: Area) => Element) | null },
+): Promise<MapsMap> {
+  const plan = { centre, zoom: gmap.zoom, markers: [...gmap.markers], areas: currentAreas(), ...options };
+  return library.load().then((api) => {
+    gmap.lazy = false;
+    return buildDynamicMap(api, canvas, plan);
+  });
 }

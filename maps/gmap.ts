@@ -1,8 +1,5 @@
 import type { Position } from '../records/types';
-import type { Area } from './area';
 import { currentAreas } from './areas-list';
-import type { MapsMap } from './maps-api';
-import type { MapsLibrary } from './maps-library';
 import type { Geolocator } from './geolocator';
 import { pixelsPerLongitude } from './pixels-per-longitude';
 import { staticMapSrc, type StaticMapConfig } from './static-map';
@@ -18,6 +15,7 @@ export class GMap {
   zoom = 14;
   height = 222;
   markers: Marker[] = [];
+  /** No interactive map has been built yet (maps/dynamic-map.ts builds them). */
   lazy = true;
   readonly pxPerLon: readonly number[] = pixelsPerLongitude();
 
@@ -46,26 +44,6 @@ export class GMap {
   /** Removes all markers. */
   resetMarkers(): void {
     this.markers = [];
-  }
-
-  /**
-   * Builds the interactive map in `canvas` once the library has loaded. The zoom and the
-   * markers are taken now: the home screen may replace both for its image while the
-   * library is still on its way.
-   */
-  buildDynamic(
-    library: Pick<MapsLibrary, 'load'>,
-    canvas: HTMLElement,
-    centre: Position,
-    options: { markerIcon: string; zoneWindow: ((area: Area) => Element) | null },
-  ): Promise<MapsMap> {
-    const plan = { centre, zoom: this.zoom, markers: [...this.markers], areas: currentAreas(), ...options };
-    // The map's glue is a file of its own, fetched beside the library: only the map screen needs it.
-    const glue = import(/* webpackChunkName: "maps" */ './dynamic-map');
-    return Promise.all([library.load(), glue]).then(([api, { buildDynamicMap }]) => {
-      this.lazy = false;
-      return buildDynamicMap(api, canvas, plan);
-    });
   }
 
   /** Address of the static map image centred on `centre`, with the areas in their current order. */

@@ -1,6 +1,6 @@
 // The app's code in one compile: the start page's script (the core and the home screen) and
 // every piece loaded later — each screen, the wheel picker, the reminders, the sanitiser and
-// the interactive map's glue — as classic-script chunks (JSONP), which a phone's WebView runs
+// the offline line — as classic-script chunks (JSONP), which a phone's WebView runs
 // beside a file: page where it refuses module scripts. A later piece is one `import()` with
 // its chunk's name; the bundler writes the files and the loading, and its stats are checked
 // here: every chunk named, no module in two chunks, no screen's code in the start script.
@@ -75,6 +75,8 @@ export function appConfig(root: string, dist: string, settings: BuildSettings): 
       chunkIds: 'named',
       moduleIds: 'natural',
       runtimeChunk: false,
+      // The names by which the files reach one another's exports, as short as they go.
+      mangleExports: 'size',
       splitChunks: {
         chunks: 'async',
         cacheGroups: {

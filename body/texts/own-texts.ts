@@ -25,6 +25,13 @@ export const ownTexts = {
     lv: 'Karte pašlaik nav pieejama',
     ru: 'Карта сейчас недоступна',
   },
+  /** The planned end of street parking ("{}": its time), and that it does not stop there: the operator charges until the stop. */
+  plannedEnd: {
+    et: 'plaanitud lõpp kell {}, ei lõpe iseenesest',
+    en: 'planned end {}, does not stop by itself',
+    lv: 'plānotās beigas plkst. {}, pati nebeidzas',
+    ru: 'планируемое окончание в {}, сама не закончится',
+  },
   /** A refusal of the service that came without a message of its own. */
   requestRefused: {
     et: 'Teenus ei saanud päringut täita. Palun proovige hiljem uuesti.',

@@ -1,7 +1,7 @@
 import type { ScreenLoad } from '../../core/screen';
 import { settings } from '../../core/build-settings';
 import type { ScreenContext } from '../../core/screen-context';
-import { zoneWindowContent } from '../../maps/dynamic-map';
+import { buildDynamic, zoneWindowContent } from '../../maps/dynamic-map';
 import type { MapsMap } from '../../maps/maps-api';
 import { libraryAddress, MapsLibrary } from '../../maps/maps-library';
 import type { Position } from '../../records/types';
@@ -62,7 +62,7 @@ function build(app: ScreenContext, state: MapState): void {
   failed.hidden = true;
   loading.hidden = false;
   canvas.replaceChildren(loading);
-  gmap.buildDynamic(state.library, canvas, centre, { markerIcon: markerIconAddress, zoneWindow }).then(
+  buildDynamic(gmap, state.library, canvas, centre, { markerIcon: markerIconAddress, zoneWindow }).then(
     (map) => {
       loading.hidden = true;
       loading.remove();

@@ -4,7 +4,7 @@ import { placeCall } from '../../platform/phone-call';
 /** The number that stops street parking. */
 export const stopCallNumber = '1903';
 
-/** Stops street parking by a call; success forgets the record and rebuilds the home screen. */
+/** Stops street parking by a call (fetched by stop-offer.ts when a stop is on offer); success forgets the record and rebuilds the home screen. */
 export function stopByCall(app: ScreenContext, call: (number: string) => Promise<void> = placeCall): Promise<void> {
   return call(stopCallNumber).then(
     async () => {
