@@ -54,42 +54,65 @@ export function startUpCases(service: RunningService, distDir: string, mark = ''
   return cases;
 }
 
-// Records the moment the first screen replaces the loading screen and the moment the frame
-// showing it has been styled, laid out and painted (the task after the frame's animation
-// callbacks runs once that work is done; should the screen come inside an animation callback,
-// this counts one frame more, never less), and says so on the console: waiting with
-// page.waitForFunction would inject Playwright's own script into the page in the middle of
-// start-up, which costs more than start-up itself. Kept as text: functions compiled by tsx
-// carry helpers that do not exist in the page.
+// Records the moment the first screen replaces the loading screen and the moment its first
+// frame was presented: every element with text outside the loading screen is named for the
+// browser's element timing then, and the earliest render time of those painted afterwards is
+// taken (elements painted before, like the header, report nothing). Where element timing is
+// missing, the task after the next animation frame stands in (later than the pixels, never
+// sooner). Says so on the console: waiting with page.waitForFunction would inject Playwright's
+// own script into the page in the middle of start-up, which costs more than start-up itself.
+// Kept as text: functions compiled by tsx carry helpers that do not exist in the page.
 export const firstScreenSignal = 'tolmera-bench-first-screen';
-const afterFrame = `
+const timing = 'tolmera-first-screen';
+const watchPaint = `
+function tolmeraPainted(at) {
+  if (window.firstPaintAt !== undefined) return;
+  window.firstPaintAt = at;
+  console.debug('${firstScreenSignal}');
+}
+var tolmeraElementTiming = typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes || []).indexOf('element') >= 0;
+if (tolmeraElementTiming) {
+  new PerformanceObserver(function (list) {
+    var first = Infinity;
+    list.getEntries().forEach(function (entry) {
+      if (entry.identifier === '${timing}') first = Math.min(first, entry.renderTime || entry.loadTime);
+    });
+    if (first < Infinity) tolmeraPainted(first);
+  }).observe({ type: 'element', buffered: true });
+}
 function tolmeraAfterFrame() {
+  if (tolmeraElementTiming) return;
   requestAnimationFrame(function () {
     var channel = new MessageChannel();
-    channel.port1.onmessage = function () {
-      window.firstPaintAt = performance.now();
-      console.debug('${firstScreenSignal}');
-    };
+    channel.port1.onmessage = function () { tolmeraPainted(performance.now()); };
     channel.port2.postMessage(null);
   });
 }`;
-export const watchFirstScreen = `${afterFrame}
-new MutationObserver(function () {
+export const watchFirstScreen = `${watchPaint}
+var tolmeraWatch = new MutationObserver(function () {
   var loading = document.getElementById('p-loading');
   if (window.firstScreenAt === undefined && loading && loading.hidden) {
     window.firstScreenAt = performance.now();
+    tolmeraWatch.disconnect();
+    var texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (var node = texts.nextNode(); node; node = texts.nextNode()) {
+      var element = node.parentElement;
+      if (element && node.nodeValue.trim() !== '' && !loading.contains(element)) element.setAttribute('elementtiming', '${timing}');
+    }
     tolmeraAfterFrame();
   }
-}).observe(document, { subtree: true, attributes: true, childList: true });`;
+});
+tolmeraWatch.observe(document, { subtree: true, attributes: true, childList: true });`;
 
 // The floor: a page that only loads the page set, then sends the state refresh, then shows
 // one element.
-export const floorPage = `<!DOCTYPE html><html><body><script>${afterFrame}
+export const floorPage = `<!DOCTYPE html><html><body><script>${watchPaint}
 var x = new XMLHttpRequest();
 x.open('GET', 'body/et.19');
 x.onload = function () {
   fetch('ovra/init?session=&phonegap=&eb=&v=19').then(function (r) { return r.json(); }).then(function () {
     var shown = document.createElement('p');
+    shown.setAttribute('elementtiming', '${timing}');
     shown.textContent = 'Tolmera';
     document.body.appendChild(shown);
     window.firstScreenAt = performance.now();

@@ -1,16 +1,10 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { fetchCallCode, placeCall } from '../../platform/lazy-call';
-import { whenIdle } from '../../platform/idle';
+import { placeCall } from '../../platform/phone-call';
 
 /** The number that stops street parking. */
 export const stopCallNumber = '1903';
 
-/** A stop by call is on offer: the call's code, which no start needs, is fetched when the main thread is idle, so that the press finds it here. */
-export function offerStopByCall(): void {
-  whenIdle(() => void fetchCallCode().catch(() => undefined));
-}
-
-/** Stops street parking by a call; success forgets the record and rebuilds the home screen. */
+/** Stops street parking by a call (fetched by stop-offer.ts when a stop is on offer); success forgets the record and rebuilds the home screen. */
 export function stopByCall(app: ScreenContext, call: (number: string) => Promise<void> = placeCall): Promise<void> {
   return call(stopCallNumber).then(
     async () => {

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../core/screen-context';
 import { plannedEndElement } from '../shared/planned-end';
-import { offerStopByCall, stopByCall } from '../shared/stop-by-call';
+import { offerStopByCall, stopParkingByCall } from '../shared/stop-offer';
 import { timeLineElement } from '../shared/time-lines';
 
 /** What the stop part of the SMS screen uses. */
@@ -33,7 +33,7 @@ export function fillStopPart(app: ScreenContext, el: StopElements, zone: string)
     // One press, one call: a second press while the first is on its way would call twice.
     if (el.stop.disabled) return;
     el.stop.disabled = true;
-    void stopByCall(app).finally(() => {
+    void stopParkingByCall(app).finally(() => {
       el.stop.disabled = false;
     });
   };

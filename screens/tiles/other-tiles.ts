@@ -7,7 +7,7 @@ import { ownText } from '../shared/own-texts';
 import { plannedEndElement } from '../shared/planned-end';
 import { timeLineElement } from '../shared/time-lines';
 import { isOpenableAddress } from './banner-address';
-import { offerStopByCall, stopByCall } from '../shared/stop-by-call';
+import { offerStopByCall, stopParkingByCall } from '../shared/stop-offer';
 import { onTap } from './tap';
 import { mapTileHeight, type TileSizes } from './tile-sizes';
 
@@ -29,7 +29,7 @@ export function parkedTile(app: ScreenContext, taps: FastTapGroup, zone: string,
   text.append(' ', timeLineElement({ kind: 'parked', at: start / 1000 }, app.lang));
   if (end !== undefined) text.append(' ', plannedEndElement(end, app.lang));
   const stop = button('tile-action is-stop', app._('lõpeta'));
-  onTap(taps, stop, () => void stopByCall(app));
+  onTap(taps, stop, () => void stopParkingByCall(app));
   offerStopByCall();
   tile.append(text, stop);
   return tile;

@@ -20,6 +20,12 @@ function fakePlugin(outcome: { ok: true } | { ok: false; error: unknown } | { th
   return { host: { plugins: { CallNumber: { callNumber } } }, calls };
 }
 
+const parked = () => {
+  const fixture = screenApp([carpark(1)], { protocol: 'file:', host: '', stored: { sms: '{"zone":"KESK","start":1700000000000}' } });
+  rebuildTiles(fixture.app, demoPosition, () => undefined);
+  return fixture;
+};
+
 afterEach(() => {
   vi.useRealTimers();
   Reflect.deleteProperty(window, 'plugins');
@@ -101,32 +107,32 @@ describe("placeCall on iOS: the tel: address, and the app's state for the answer
   });
 });
 
-describe('the call service\'s code, fetched when first wanted', () => {
-  it('rejects readably while it cannot be had, and is asked for again at the next call', async () => {
+describe('the stop\'s code, fetched when first wanted', () => {
+  it('says the stop failed while it cannot be had, keeping the record, and is asked for again at the next press', async () => {
     vi.resetModules();
-    vi.doMock('../../../platform/phone-call', () => {
+    vi.doMock('../../../screens/shared/stop-by-call', () => {
       throw new Error('offline');
     });
     try {
-      const lazy = await import('../../../platform/lazy-call');
-      await expect(lazy.placeCall('1903')).rejects.toThrow(lazy.callCodeMissing);
-      vi.doUnmock('../../../platform/phone-call');
+      const offer = await import('../../../screens/shared/stop-offer');
+      const { app, alerts, routes } = parked();
+      await offer.stopParkingByCall(app);
+      expect(alerts).toEqual([`Parkimise lõpetamine ebaõnnestus: ${offer.stopCodeMissing}`]);
+      expect(app.sms).toEqual({ zone: 'KESK', start: 1700000000000 });
+      vi.doUnmock('../../../screens/shared/stop-by-call');
       const { host, calls } = fakePlugin({ ok: true });
       Object.assign(window, host);
-      await expect(lazy.placeCall('1903')).resolves.toBeUndefined();
+      await offer.stopParkingByCall(app);
       expect(calls).toEqual([['1903', true]]);
+      expect(app.sms).toBeNull();
+      expect(routes).toHaveLength(1);
     } finally {
-      vi.doUnmock('../../../platform/phone-call');
+      vi.doUnmock('../../../screens/shared/stop-by-call');
     }
   });
 });
 
 describe('the stop by call from the parked tile', () => {
-  const parked = () => {
-    const fixture = screenApp([carpark(1)], { protocol: 'file:', host: '', stored: { sms: '{"zone":"KESK","start":1700000000000}' } });
-    rebuildTiles(fixture.app, demoPosition, () => undefined);
-    return fixture;
-  };
 
   it('clears the record in the app and in storage, then rebuilds the home screen by a new route', async () => {
     const { host, calls } = fakePlugin({ ok: true });
