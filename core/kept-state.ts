@@ -1,16 +1,13 @@
 import type { KeyValueStore } from '../platform/storage';
 import { storedJson } from '../records/stored-json';
-import type { Carpark, Position } from '../records/types';
+import type { Position } from '../records/types';
 import { parseInitReply, type InitReply } from './init-reply';
 
 /** Storage key of the last good state refresh reply. */
 export const keptStateKey = 'kept';
 
 /** Form of the kept value; another one is not ours to read. */
-const keptVersion = 1;
-
-/** At most this many car parks are kept: those with permits first, then the nearest. */
-export const maxKeptCarparks = 100;
+export const keptVersion = 1;
 
 /** At most this many characters are kept (about half a megabyte in a WebView's UTF-16 storage). */
 export const maxKeptChars = 256 * 1024;
@@ -22,56 +19,6 @@ export interface KeptState {
   reply: InitReply;
   /** The phone's position when it arrived, if known: the screens show the state as they showed it then. */
   position: Position | null;
-}
-
-type Distance = (from: Position, to: Position) => number;
-
-/** The car parks worth keeping: every one with permits, then the nearest to `position` (reply order without one). */
-export function keptCarparks(carparks: readonly Carpark[], limit: number, position: Position | null, dist: Distance): Carpark[] {
-  if (carparks.length <= limit) return [...carparks];
-  const far = (carpark: Carpark): number => {
-    if (position === null) return 0;
-    const d = dist(carpark.coords, position);
-    return Number.isFinite(d) ? d : Infinity;
-  };
-  const ranked = carparks.map((carpark, index) => ({ carpark, index, permits: carpark.permits.length > 0, d: far(carpark) }));
-  ranked.sort((a, b) => Number(b.permits) - Number(a.permits) || a.d - b.d || a.index - b.index);
-  return ranked.slice(0, limit).map((entry) => entry.carpark);
-}
-
-/** A car park without its distance, which belongs to the position of that run. */
-function withoutDistance(carpark: Carpark): Carpark {
-  const copy = { ...carpark };
-  delete copy.dist;
-  return copy;
-}
-
-/** The stored text of a reply, within the bounds; null when even no car parks would not fit. */
-export function keptText(
-  reply: InitReply,
-  at: number,
-  position: Position | null,
-  dist: Distance,
-  limits = { carparks: maxKeptCarparks, chars: maxKeptChars },
-): string | null {
-  let limit = limits.carparks;
-  for (;;) {
-    const chosen = keptCarparks(reply.carparks, limit, position, dist);
-    const text = JSON.stringify({
-      v: keptVersion,
-      at,
-      pos: position,
-      reply: { ...reply, success: true, message: '', carparks: chosen.map(withoutDistance) },
-    });
-    if (text.length <= limits.chars) return text;
-    if (chosen.length === 0) return null;
-    limit = Math.floor(chosen.length / 2);
-  }
-}
-
-/** Keeps a good reply, or removes the kept one when this reply cannot be kept within the bounds. */
-export function keepState(store: KeyValueStore, reply: InitReply, at: number, position: Position | null, dist: Distance): void {
-  store.set(keptStateKey, keptText(reply, at, position, dist) ?? '');
 }
 
 /** Forgets the kept state (the user signed out without a refresh). */

@@ -4,7 +4,6 @@ import type { Platform } from '../platform/platform';
 import { version } from '../shared/build-settings';
 import { parseInitReply, type InitReply } from './init-reply';
 import { requestAddress } from './requests';
-import { keepState } from './kept-state';
 import { whenIdle } from '../platform/idle';
 import type { AppEmitter } from './app-events';
 
@@ -61,10 +60,16 @@ function apply(app: RefreshTarget, reply: InitReply): void {
   app.sess(reply.session);
   if (reply.session !== '') app.setEntryToken('');
   applyRecords(app, reply);
-  // Kept when the main thread is idle, not on the way to the screen; unless the session changed meanwhile (a sign-out forgets it).
+  // Kept when the main thread is idle, not on the way to the screen, by code fetched then; unless
+  // the session changed meanwhile (a sign-out forgets it). Should the code not come, nothing is kept.
   const at = Date.now();
   whenIdle(() => {
-    if (app.session === reply.session) keepState(app.platform.store, reply, at, app.geo.coords, (from, to) => app.geo.dist(from, to));
+    import(/* webpackChunkName: "kept" */ './kept-state-write').then(
+      ({ keepState }) => {
+        if (app.session === reply.session) keepState(app.platform.store, reply, at, app.geo.coords, (from, to) => app.geo.dist(from, to));
+      },
+      () => undefined,
+    );
   });
   app.events.emit('refreshed', undefined);
 }

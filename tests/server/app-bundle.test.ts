@@ -48,8 +48,8 @@ describe('the checks of the app\'s chunks', () => {
         .filter((entry) => entry.isDirectory() && entry.name !== 'tiles' && readdirSync(join(root, 'screens', entry.name)).some((file) => /^load-.*\.ts$/.test(file)))
         .map((entry) => entry.name);
       const routes = folders.map((name) => `screens/${name}.js`);
-      expect(files).toEqual(expect.arrayContaining(['app.js', 'app.css', 'wheel.js', 'reminders.js', 'sanitiser.js', 'offline.js', 'call.js', ...routes]));
-      expect(files.filter((file) => file.endsWith('.js'))).toHaveLength(routes.length + 7);
+      expect(files).toEqual(expect.arrayContaining(['app.js', 'app.css', 'wheel.js', 'reminders.js', 'sanitiser.js', 'offline.js', 'call.js', 'kept.js', ...routes]));
+      expect(files.filter((file) => file.endsWith('.js'))).toHaveLength(routes.length + 8);
       // The later pieces' styles travel in their scripts: the one style sheet is the start page's.
       expect(files.filter((file) => file.endsWith('.css'))).toEqual(['app.css']);
     } finally {

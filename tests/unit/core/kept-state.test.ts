@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { keepState, keptCarparks, keptStateKey, keptText, maxKeptChars, readKeptState } from '../../../core/kept-state';
+import { keptStateKey, maxKeptChars, readKeptState } from '../../../core/kept-state';
+import { keepState, keptCarparks, keptText } from '../../../core/kept-state-write';
 import { parseInitReply, type InitReply } from '../../../core/init-reply';
 import { memoryStore } from '../../../platform/storage';
 import type { Carpark } from '../../../records/types';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { App } from '../../../core/app';
-import { keptStateKey, keptText } from '../../../core/kept-state';
+import { keptStateKey } from '../../../core/kept-state';
+import { keptText } from '../../../core/kept-state-write';
 import { keptStateWaitMs } from '../../../core/offline-start';
 // The line's code, which start-up fetches at the first failure, is here already, as once fetched.
 import '../../../core/offline-line';
