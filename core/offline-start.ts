@@ -1,7 +1,7 @@
 import type { Language } from '../records/language';
 import type { Position } from '../records/types';
 import { byId } from '../platform/dom';
-import { readKeptState } from './kept-state';
+import { readKeptState, type KeptState } from './kept-state';
 import { applyRecords, init, type RefreshTarget } from './state-refresh';
 
 type OfflineLine = typeof import('./offline-line');
@@ -35,7 +35,8 @@ export interface OfflineApp extends RefreshTarget {
  * once the page set is in place: the router waits for it, and a kept state is shown then.
  */
 export function startRefresh(app: OfflineApp): () => void {
-  const kept = readKeptState(app.platform.store, app.session);
+  /** Read once the refresh is sent, while its reply is on its way. */
+  let kept: KeptState | null = null;
   let routerStarted = false;
   /** The page set is in place; until then a reply that came first only marks the router as wanted. */
   let placed = false;
@@ -139,16 +140,10 @@ export function startRefresh(app: OfflineApp): () => void {
     if (app.offline || !routerStarted) retryIdle();
   });
 
-  if (kept === null) {
-    attempts();
-    return () => {
-      placed = true;
-      if (routerWanted) startRouter();
-    };
-  }
   /** Offline was found before the kept state could be shown: it is said once it is. */
   let offlineDue = false;
   const goOffline = (): void => {
+    if (kept === null) return;
     if (!placed) {
       offlineDue = true;
       return;
@@ -161,19 +156,27 @@ export function startRefresh(app: OfflineApp): () => void {
     // A screen that needs the service, waiting for the answer, gives way to the notice.
     app.serviceSettled();
   };
-  timer = setTimeout(goOffline, Math.max(0, keptStateWaitMs - performance.now()));
-  // Sent before the screen is built from the kept state: the reply is on its way meanwhile.
+  // Sent first, before the screen is built from the kept state: the reply is on its way meanwhile.
   attempts((attempt) => {
     if (attempt === 0) goOffline();
   });
+  kept = readKeptState(app.platform.store, app.session);
+  if (kept === null) {
+    return () => {
+      placed = true;
+      if (routerWanted) startRouter();
+    };
+  }
+  const keptState = kept;
+  timer = setTimeout(goOffline, Math.max(0, keptStateWaitMs - performance.now()));
   return () => {
     placed = true;
     // A reply that came before the page set was placed makes the kept state needless.
     if (routerWanted) startRouter();
     if (routerStarted) return;
-    applyRecords(app, kept.reply);
+    applyRecords(app, keptState.reply);
     // Until the phone's first fix, the screens stand where they stood: underground there may be none for long.
-    if (app.geo.coords === null) app.geo.coords = kept.position;
+    if (app.geo.coords === null) app.geo.coords = keptState.position;
     app.provisional = true;
     startRouter();
     if (offlineDue) goOffline();

@@ -36,8 +36,16 @@ function start(options: { kept?: boolean; answers: Answer[]; route?: string; sen
     });
   }
   const answers = [...options.answers];
+  /** The state refresh's sends and the kept state's reads, in their order. */
+  const order: string[] = [];
+  const read = fake.store.get.bind(fake.store);
+  fake.store.get = (key) => {
+    if (key === keptStateKey) order.push('kept read');
+    return read(key);
+  };
   fake.platform.getJson.mockImplementation((url: string) => {
     fake.requests.push(url);
+    order.push('refresh sent');
     const answer = answers.length > 1 ? answers.shift() : answers[0];
     if (answer === 'hang') return new Promise(() => undefined);
     if (answer === 'fail' || answer === undefined) return Promise.reject(new Error('offline'));
@@ -59,7 +67,7 @@ function start(options: { kept?: boolean; answers: Answer[]; route?: string; sen
   if (options.route !== undefined) fake.platform.navigation.setRoute(options.route);
   const app = new App(fake.platform, [screen('tiles'), screen('purchase', true)]);
   startUp(app);
-  return { ...fake, app, loads, answers };
+  return { ...fake, app, loads, answers, order };
 }
 
 /** Long enough for work left until the main thread is idle (jsdom has no idle callbacks: a timer). */
@@ -75,8 +83,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('start-up with a kept state', () => {
   it('shows the kept state at once, says so when the first attempt fails, and replaces it at the first success', async () => {
-    const fake = start({ answers: ['fail'] });
-    await vi.advanceTimersByTimeAsync(0);
+    const fake = start({ answers: ['fail'], sentAtArrival: true });
+    await vi.advanceTimersByTimeAsync(idleMs);
+    // The refresh goes out first: the kept state is read while its reply is on its way.
+    expect(fake.order.slice(0, 2)).toEqual(['refresh sent', 'kept read']);
     expect(fake.loads).toEqual(['tiles:Kept']);
     expect(fake.app.offline).toBe(true);
     expect(fake.app.provisional).toBe(false);
