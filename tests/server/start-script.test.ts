@@ -53,9 +53,11 @@ function run(command: string, args: string[], cwd: string, env: Record<string, s
   return { child, output, ended };
 }
 
+/** The signal the stand-in service wrote; waits for its text, not only for the file, which exists empty for a moment while it is written. */
 async function markOf(mark: string): Promise<string> {
-  for (let i = 0; i < 100 && !existsSync(mark); i++) await new Promise((resolve) => setTimeout(resolve, 50));
-  return existsSync(mark) ? readFileSync(mark, 'utf8') : '';
+  const text = (): string => (existsSync(mark) ? readFileSync(mark, 'utf8') : '');
+  for (let i = 0; i < 300 && text() === ''; i++) await new Promise((resolve) => setTimeout(resolve, 50));
+  return text();
 }
 
 describe('npm start', () => {
