@@ -187,7 +187,13 @@ async function main(): Promise<void> {
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'tolmera-bench-'));
   const service = await startService({ port: 0, dataDir, distDir: dist, demoPin: '2468' });
-  const browser = await chromium.launch({ executablePath, args: chromiumArgs });
+  // With a DevTools client attached, as Playwright is, every request a script makes has its stack
+  // captured for the request's initiator, and V8 then re-parses the whole calling script for its
+  // source positions: 30-40 ms at 4× per request from app.js, which a motorist's browser never
+  // pays (the floor's tiny script barely does). Made at compile instead, they cost what compiling
+  // costs. BENCH_LAZY_POSITIONS=1 measures as before.
+  const positions = process.env.BENCH_LAZY_POSITIONS === '1' ? [] : ['--js-flags=--no-enable-lazy-source-positions'];
+  const browser = await chromium.launch({ executablePath, args: [...chromiumArgs, ...positions] });
   const base = process.env.BENCH_BASE;
   const baseDir = base === undefined ? null : mkdtempSync(join(tmpdir(), 'tolmera-bench-base-'));
   const baseService = base === undefined || baseDir === null ? null : await startService({ port: 0, dataDir: baseDir, distDir: base, demoPin: '2468' });
