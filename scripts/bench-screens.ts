@@ -82,7 +82,9 @@ function detailsLoaded(): Promise<void> {
   const app = window.app;
   const loadCarpark = app?.loadCarpark;
   const target = app?.carparks[0];
-  if (!loadCarpark || !target) throw new Error('the app is not running');
+  if (!app || !loadCarpark || !target) throw new Error('the app is not running');
+  // As the router does before any route but the home screen's: the other screens' markup may still wait for an idle moment.
+  app.placeScreens();
   return new Promise((resolve) => loadCarpark(String(target.ID), () => resolve()));
 }
 
