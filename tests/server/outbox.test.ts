@@ -58,7 +58,8 @@ describe('the outbox in the database', () => {
 
   it.each([
     ['sealed under another key', (): Promise<unknown> => Promise.resolve(), randomBytes(32)],
-    ['altered', () => service.db.prepare("UPDATE outbox SET sealed = 'A' || substr(sealed, 2) WHERE kind = 'sms'").run(), key],
+    // Its first character made another: one in 64 sealed texts already begins with any given one.
+    ['altered', () => service.db.prepare("UPDATE outbox SET sealed = CASE WHEN substr(sealed, 1, 1) = 'A' THEN 'B' ELSE 'A' END || substr(sealed, 2) WHERE kind = 'sms'").run(), key],
     ['passed off as an e-mail', () => service.db.prepare("UPDATE outbox SET kind = 'mail'").run(), key],
   ])('leaves out a message %s and shows the rest', async (_case, spoil, readKey) => {
     await recover();
