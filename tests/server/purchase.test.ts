@@ -5,13 +5,16 @@ import { ask, boughtPermits, funds, nowSeconds, purchaseQuery, tallinnText } fro
 
 let service: TestService;
 let session: string;
+// One start text per test: taken at each request, a replay across a minute's turn would be another purchase.
+let start: string;
 beforeEach(async () => {
   service = await testService();
   session = await service.session();
+  start = tallinnText(nowSeconds());
 });
 afterEach(() => service.close());
 
-const buy = (over: Record<string, string> = {}, headers: Record<string, string> = {}) => ask(service, 'purchase', purchaseQuery(session, over), headers);
+const buy = (over: Record<string, string> = {}, headers: Record<string, string> = {}) => ask(service, 'purchase', purchaseQuery(session, { start, ...over }), headers);
 
 describe('/ovra/purchase from funds', () => {
   it('charges the person, writes the permit from now for its length, and a replay charges nothing more', async () => {

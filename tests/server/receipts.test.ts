@@ -1,17 +1,20 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testService, type TestService } from './helpers';
-import { ask, boughtPermits, funds, purchaseQuery } from './sale-helpers';
+import { ask, boughtPermits, funds, nowSeconds, purchaseQuery, tallinnText } from './sale-helpers';
 
 let service: TestService;
 let session: string;
+// One start text per test: taken at each request, a replay across a minute's turn would be another purchase.
+let start: string;
 beforeEach(async () => {
   service = await testService();
   session = await service.session();
+  start = tallinnText(nowSeconds());
 });
 afterEach(() => service.close());
 
-const buy = (over: Record<string, string> = {}) => ask(service, 'purchase', purchaseQuery(session, over));
+const buy = (over: Record<string, string> = {}) => ask(service, 'purchase', purchaseQuery(session, { start, ...over }));
 const mails = () => service.context.outbox.mails;
 /** The receipts once `count` of them are in the outbox: they are written after the reply. */
 const receipts = async (count: number) => {
