@@ -1,6 +1,7 @@
 import type { Language } from '../records/language';
 import type { Position } from '../records/types';
 import { byId } from '../platform/dom';
+import { fetchedOnce } from '../platform/fetched-once';
 import { readKeptState, type KeptState } from './kept-state';
 import { applyRecords, init, type RefreshTarget } from './state-refresh';
 
@@ -54,7 +55,7 @@ export function startRefresh(app: OfflineApp): () => void {
    * pressing them retries all the same, and the next attempt asks for the code again.
    */
   let line: OfflineLine | null = null;
-  let fetching: Promise<OfflineLine> | null = null;
+  const fetchLine = fetchedOnce(() => import(/* webpackChunkName: "offline" */ './offline-line'));
   const bare = (): void => {
     for (const [id, shown] of [['p-loading-retry', gaveUp], ['offline', app.offline]] as const) {
       const element = byId(id);
@@ -72,11 +73,7 @@ export function startRefresh(app: OfflineApp): () => void {
         bare();
         return;
       }
-      fetching ??= import(/* webpackChunkName: "offline" */ './offline-line').catch((error: unknown) => {
-        fetching = null;
-        throw error;
-      });
-      fetching.then((arrived) => {
+      fetchLine().then((arrived) => {
         line = arrived;
         sync();
       }, bare);

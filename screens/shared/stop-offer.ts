@@ -1,4 +1,5 @@
 import type { ScreenContext } from '../../core/screen-context';
+import { fetchedOnce } from '../../platform/fetched-once';
 import { whenIdle } from '../../platform/idle';
 
 type StopCode = typeof import('./stop-by-call');
@@ -7,19 +8,8 @@ type StopCode = typeof import('./stop-by-call');
 export const stopCodeMissing = 'the call service could not be loaded';
 
 let code: StopCode | null = null;
-let fetching: Promise<StopCode> | null = null;
-
 /** Fetches the stop by call's code (the call service's with it) once; again after a failure. */
-function fetchStop(): Promise<StopCode> {
-  fetching ??= import(/* webpackChunkName: "call" */ './stop-by-call').then(
-    (arrived) => (code = arrived),
-    (error: unknown) => {
-      fetching = null;
-      throw error;
-    },
-  );
-  return fetching;
-}
+const fetchStop = fetchedOnce(() => import(/* webpackChunkName: "call" */ './stop-by-call').then((arrived) => (code = arrived)));
 
 /** A stop by call is on offer: its code, which no start needs, is fetched when the main thread is idle, so that the press finds it here. */
 export function offerStopByCall(): void {

@@ -45,7 +45,7 @@ export interface CleanUps {
   /** Drops the last one added, already done by the test itself. */
   dropLast(): void;
   /** Temporary folders (`tempDirs`) removed after the test. */
-  dirs(): ReturnType<typeof tempDirs>;
+  dirs: () => ReturnType<typeof tempDirs>;
 }
 
 export function cleanUpsAfterEach(): CleanUps {

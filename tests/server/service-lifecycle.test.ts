@@ -8,7 +8,7 @@ import { startService } from '../../server/service';
 import { cleanUpsAfterEach, testService } from './helpers';
 
 const cleanups = cleanUpsAfterEach();
-const dirs = (): ReturnType<typeof cleanups.dirs> => cleanups.dirs();
+const { dirs } = cleanups;
 
 describe('the parts of a service', () => {
   it('are closed with it: the data, and the folder is free for the next start', async () => {

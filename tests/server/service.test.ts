@@ -14,7 +14,7 @@ import { nowSeconds, tallinnText } from './sale-helpers';
 
 const root = join(import.meta.dirname, '..', '..');
 const cleanups = cleanUpsAfterEach();
-const dirs = (): ReturnType<typeof cleanups.dirs> => cleanups.dirs();
+const { dirs } = cleanups;
 
 async function start(options: Parameters<typeof startService>[0]): Promise<RunningService> {
   const service = await startService(options);
